@@ -1,0 +1,119 @@
+import type { Box, BoxValue } from './store/box';
+
+/** Where the sign-in flow stands; the order is the members' index. */
+export enum ApplicationLoginState {
+  emailAddress = 0,
+  register = 1,
+  password = 2,
+  loggedIn = 3,
+  forgotPassword = 4,
+}
+
+/** The user document of the last token check: JSON values by key, all optional. */
+export type UserDocument = Record<string, unknown>;
+
+/** Raised when a stored value has another type than its accessor reads. */
+export class StoreTypeError extends Error {
+  constructor(key: string, expected: string, value: BoxValue) {
+    super(`Stored "${key}" is ${value === null ? 'null' : typeof value}, expected ${expected}`);
+    this.name = 'StoreTypeError';
+  }
+}
+
+function readText(box: Box, key: string): string | undefined {
+  const value = box.get(key);
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new StoreTypeError(key, 'text', value);
+  return value;
+}
+
+function readInteger(box: Box, key: string): number | undefined {
+  const value = box.get(key);
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new StoreTypeError(key, 'an integer', value);
+  }
+  return value;
+}
+
+function writeInteger(box: Box, key: string, value: number | undefined | null): void {
+  if (value !== undefined && value !== null && !Number.isInteger(value)) {
+    throw new StoreTypeError(key, 'an integer', value);
+  }
+  box.put(key, value ?? null);
+}
+
+/** Process-wide memory of who the user is, and the typed keys of the local store. */
+export class UserState {
+  static _box: Box;
+  static user: UserDocument = {};
+  static loginState: ApplicationLoginState = ApplicationLoginState.emailAddress;
+  static version: string | undefined = undefined;
+  static roomStatus: string | undefined = undefined;
+
+  /** True when `key` exists in the user document with a non-null value. */
+  static has(key: string): boolean {
+    return UserState.user[key] !== undefined && UserState.user[key] !== null;
+  }
+
+  static isUserEmpty(): boolean {
+    return Object.keys(UserState.user).length === 0;
+  }
+
+  static getToken(): string | undefined {
+    return readText(UserState._box, 'token');
+  }
+  static setToken(token: string): void {
+    UserState._box.put('token', token);
+  }
+  static removeToken(): void {
+    UserState._box.delete('token');
+  }
+
+  static getLanguage(): string | undefined {
+    return readText(UserState._box, 'language');
+  }
+  static setLanguage(language: string): void {
+    UserState._box.put('language', language);
+  }
+
+  static getRating(): number | undefined {
+    return readInteger(UserState._box, 'rating');
+  }
+  static setRating(rating: number | undefined | null): void {
+    writeInteger(UserState._box, 'rating', rating);
+  }
+
+  static getRatingLevel(): number | undefined {
+    return readInteger(UserState._box, 'ratingLevel');
+  }
+  static setRatingLevel(level: number | undefined | null): void {
+    writeInteger(UserState._box, 'ratingLevel', level);
+  }
+
+  static getReviewTime(): string | undefined {
+    return readText(UserState._box, 'reviewTime');
+  }
+  static setReviewTime(time: string): void {
+    UserState._box.put('reviewTime', time);
+  }
+
+  static getReviewAttempt(): number | undefined {
+    return readInteger(UserState._box, 'reviewAttempt');
+  }
+  static setReviewAttempt(attempt: number): void {
+    writeInteger(UserState._box, 'reviewAttempt', attempt);
+  }
+
+  static getGameStartNotification(): boolean {
+    return UserState._notificationOn('game_start_notification');
+  }
+
+  static getNewPublicRoomNotification(): boolean {
+    return UserState._notificationOn('new_public_room_notification');
+  }
+
+  private static _notificationOn(key: string): boolean {
+    return !UserState.isUserEmpty() && UserState.user[key] === 1;
+  }
+}
