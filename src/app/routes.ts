@@ -1,0 +1,34 @@
+/** The locations of the app, in matching order; query parameters are not part of a match. */
+export const routePaths = [
+  '/',
+  '/rooms',
+  '/settings',
+  '/achievements',
+  '/top',
+  '/create_room',
+  '/waiting_for_players',
+  '/game',
+  '/verify',
+  '/ban_screen',
+  '/name',
+  '/update_version',
+] as const;
+
+export type RoutePath = (typeof routePaths)[number];
+
+export interface Location {
+  path: string;
+  /** The `id` query parameter (a room id), when given. */
+  id: string | undefined;
+}
+
+export function parseLocation(location: string): Location {
+  const queryStart = location.indexOf('?');
+  const path = queryStart < 0 ? location : location.slice(0, queryStart);
+  const query = new URLSearchParams(queryStart < 0 ? '' : location.slice(queryStart + 1));
+  return { path, id: query.get('id') ?? undefined };
+}
+
+export function isRoutePath(path: string): path is RoutePath {
+  return (routePaths as readonly string[]).includes(path);
+}
