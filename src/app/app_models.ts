@@ -1,0 +1,41 @@
+import { GameViewModel } from '../view_models/game_view_model';
+import { LocaleViewModel } from '../view_models/locale_view_model';
+import { PlayersViewModel } from '../view_models/players_view_model';
+import { RatingViewModel } from '../view_models/rating_view_model';
+import { RoomViewModel } from '../view_models/room_view_model';
+import { RoomsViewModel } from '../view_models/rooms_view_model';
+import type { UserViewModel } from '../view_models/user_view_model';
+
+/**
+ * The seven shared models, one instance each for the life of the app. The account model
+ * exists from the start; the others are made when a screen first asks for one.
+ */
+export class AppModels {
+  private _rating?: RatingViewModel;
+  private _locale?: LocaleViewModel;
+  private _rooms?: RoomsViewModel;
+  private _room?: RoomViewModel;
+  private _players?: PlayersViewModel;
+  private _game?: GameViewModel;
+
+  constructor(readonly userViewModel: UserViewModel) {}
+
+  get ratingViewModel(): RatingViewModel {
+    return (this._rating ??= new RatingViewModel());
+  }
+  get localeViewModel(): LocaleViewModel {
+    return (this._locale ??= new LocaleViewModel());
+  }
+  get roomsViewModel(): RoomsViewModel {
+    return (this._rooms ??= new RoomsViewModel());
+  }
+  get roomViewModel(): RoomViewModel {
+    return (this._room ??= new RoomViewModel(this.userViewModel));
+  }
+  get playersViewModel(): PlayersViewModel {
+    return (this._players ??= new PlayersViewModel(this.userViewModel));
+  }
+  get gameViewModel(): GameViewModel {
+    return (this._game ??= new GameViewModel(this.userViewModel));
+  }
+}

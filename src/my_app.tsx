@@ -1,0 +1,85 @@
+import { useEffect, type ReactElement } from 'react';
+import type { Root } from 'react-dom/client';
+import { AppModels } from './app/app_models';
+import { LocalizationsContext, ModelsContext, NavigateContext } from './app/app_context';
+import { browserLocation } from './app/browser_location';
+import { navigatorKey } from './app/navigator_key';
+import { redirect } from './app/redirect';
+import { Router } from './app/router';
+import { screenTable } from './app/screen_table';
+import { useModel } from './lib/use_model';
+import { languageInForce, lookupAppLocalizations } from './l10n/app_localizations';
+import { UserState } from './user_state';
+import { UserViewModel } from './view_models/user_view_model';
+import { DialogHost } from './widgets/common/common';
+import { dialogStack } from './widgets/common/dialog_stack';
+
+/** The application object: the account model, the router it refreshes, and the shared models. */
+export class MyApp {
+  readonly userViewModel: UserViewModel;
+  readonly _router: Router;
+  readonly models: AppModels;
+
+  constructor() {
+    this.userViewModel = new UserViewModel();
+    this.models = new AppModels(this.userViewModel);
+    this._router = new Router(
+      (path) =>
+        redirect(
+          path,
+          {
+            loginState: UserState.loginState,
+            user: UserState.user,
+            version: UserState.version,
+            roomStatus: UserState.roomStatus,
+          },
+          new Date(),
+        ),
+      browserLocation,
+    );
+    this.userViewModel.addListener(() => this._router.refresh());
+    // Dialogs belong to the screen they were opened over.
+    this._router.addListener(() => dialogStack.closeAll());
+    navigatorKey.go = (location) => this._router.go(location);
+  }
+
+  run(root: Root): void {
+    root.render(this.build());
+  }
+
+  build(): ReactElement {
+    return <AppFrame app={this} />;
+  }
+}
+
+function AppFrame({ app }: { app: MyApp }): ReactElement {
+  const localeViewModel = useModel(app.models.localeViewModel);
+  const router = useModel(app._router);
+  const language = languageInForce(localeViewModel, navigator.language);
+  const view = router.view;
+
+  useEffect(() => {
+    document.title = 'Velmora';
+    document.documentElement.lang = language;
+  }, [language]);
+
+  const Screen = view.kind === 'route' ? screenTable[view.path] : undefined;
+  return (
+    <ModelsContext.Provider value={app.models}>
+      <LocalizationsContext.Provider value={lookupAppLocalizations(language)}>
+        <NavigateContext.Provider value={(location) => app._router.go(location)}>
+          {Screen && view.kind === 'route' ? (
+            <Screen key={view.location} id={view.id} />
+          ) : (
+            <ErrorPage message={view.kind === 'error' ? view.message : ''} />
+          )}
+          <DialogHost />
+        </NavigateContext.Provider>
+      </LocalizationsContext.Provider>
+    </ModelsContext.Provider>
+  );
+}
+
+function ErrorPage({ message }: { message: string }): ReactElement {
+  return <main className="error-page">{message}</main>;
+}

@@ -1,0 +1,8 @@
+import { ChangeNotifier } from '../lib/change_notifier';
+import type { UserViewModel } from './user_view_model';
+
+export class GameViewModel extends ChangeNotifier {
+  constructor(readonly userViewModel: UserViewModel) {
+    super();
+  }
+}

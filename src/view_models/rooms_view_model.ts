@@ -1,0 +1,3 @@
+import { ChangeNotifier } from '../lib/change_notifier';
+
+export class RoomsViewModel extends ChangeNotifier {}

@@ -1,0 +1,233 @@
+import { useEffect, useReducer, useRef, type ReactElement, type ReactNode } from 'react';
+import { useL10n } from '../../app/app_context';
+import { useModel } from '../../lib/use_model';
+import { dialogStack, type DialogStack } from './dialog_stack';
+import { useResponsive } from './responsive_hook';
+import { TapGuard } from './tap_guard';
+import './common.css';
+
+/** The black pill button, 150 × 40, label centred. */
+export function StyledButton({
+  label,
+  onPress,
+  disabled,
+  width = 150,
+  height = 40,
+}: {
+  label: ReactNode;
+  onPress: () => void;
+  disabled?: boolean;
+  width?: number;
+  height?: number;
+}): ReactElement {
+  const size = useResponsive();
+  return (
+    <button
+      type="button"
+      className="styled-button"
+      style={{ width: size(width), height: size(height) }}
+      onClick={onPress}
+      disabled={disabled}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** White label text of a button, at a design size. */
+export function ButtonText({ text, size = 16 }: { text: string; size?: number }): ReactElement {
+  const rs = useResponsive();
+  return <span style={{ fontSize: rs(size), color: '#fff' }}>{text}</span>;
+}
+
+export function Header({ text }: { text: string }): ReactElement {
+  const size = useResponsive();
+  return (
+    <h2 className="header" style={{ fontSize: size(24) }}>
+      {text}
+    </h2>
+  );
+}
+
+/** The spinner over a button's content while its action runs. */
+export function WaitingSign({
+  child,
+  spinning,
+}: {
+  child: ReactNode;
+  spinning: boolean;
+}): ReactElement {
+  const size = useResponsive();
+  if (!spinning) return <>{child}</>;
+  return (
+    <span className="waiting-sign">
+      {child}
+      <span
+        className="waiting-sign__box"
+        style={{ width: size(20), height: size(20), padding: size(2) }}
+      >
+        <span
+          className="waiting-sign__spinner"
+          role="progressbar"
+          style={{ borderWidth: size(3) }}
+        />
+      </span>
+    </span>
+  );
+}
+
+/**
+ * The tap guard of a screen: `handleTap` ignores taps while its action runs, and
+ * `waitingSign` shows the spinner meanwhile.
+ */
+export function usePreventMultipleTap(): {
+  isProcessing: boolean;
+  handleTap: (action: () => Promise<unknown>) => Promise<void>;
+  waitingSign: (child: ReactNode, isManualProcessing?: boolean) => ReactElement;
+} {
+  const [, refresh] = useReducer((count: number) => count + 1, 0);
+  const mounted = useRef(true);
+  const guard = useRef<TapGuard | null>(null);
+  guard.current ??= new TapGuard(refresh, () => mounted.current);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const current = guard.current;
+  return {
+    isProcessing: current.isProcessing,
+    handleTap: (action) => current.handleTap(action),
+    waitingSign: (child, isManualProcessing) => (
+      <WaitingSign child={child} spinning={current.showsSpinner(isManualProcessing)} />
+    ),
+  };
+}
+
+function MessageDialogBox({
+  title,
+  text,
+  close,
+}: {
+  title: string;
+  text: string;
+  close: () => void;
+}): ReactElement {
+  const l10n = useL10n();
+  const size = useResponsive();
+  return (
+    <div
+      className="dialog-box"
+      role="dialog"
+      aria-label={title}
+      style={{ padding: size(20), gap: size(16) }}
+    >
+      <h3 className="dialog-title" style={{ fontSize: size(24) }}>
+        {title}
+      </h3>
+      <div className="dialog-text" style={{ fontSize: size(18), width: size(300) }}>
+        {text}
+      </div>
+      <StyledButton label={<ButtonText text={l10n.nextButton} size={16} />} onPress={close} />
+    </div>
+  );
+}
+
+function ErrorDialogBox({
+  title,
+  text,
+  onRepeat,
+  onLeave,
+  close,
+}: {
+  title: string;
+  text: string;
+  onRepeat: () => void;
+  onLeave: () => void;
+  close: () => void;
+}): ReactElement {
+  const l10n = useL10n();
+  const size = useResponsive();
+  return (
+    <div
+      className="dialog-box"
+      role="alertdialog"
+      aria-label={title}
+      style={{ padding: size(20), gap: size(16) }}
+    >
+      <h3 className="dialog-title" style={{ fontSize: size(24) }}>
+        {title}
+      </h3>
+      <div className="dialog-text" style={{ fontSize: size(18), width: size(300) }}>
+        {text}
+      </div>
+      <div className="dialog-actions">
+        <StyledButton
+          label={<ButtonText text={l10n.repeat} size={14} />}
+          onPress={() => {
+            onRepeat();
+            close();
+          }}
+        />
+        <StyledButton
+          label={<ButtonText text={l10n.leave} size={14} />}
+          onPress={() => {
+            onLeave();
+            close();
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The two standard dialogs; both return at once and stay until closed. */
+export const Dialogs = {
+  showCustomDialog(title: string, text: string, stack: DialogStack = dialogStack): void {
+    void stack.push((close) => <MessageDialogBox title={title} text={text} close={close} />, {
+      dismissible: true,
+    });
+  },
+
+  showErrorDialogWithRepeat(
+    title: string,
+    text: string,
+    onRepeat: () => void,
+    onLeave: () => void,
+    stack: DialogStack = dialogStack,
+  ): void {
+    void stack.push(
+      (close) => (
+        <ErrorDialogBox
+          title={title}
+          text={text}
+          onRepeat={onRepeat}
+          onLeave={onLeave}
+          close={close}
+        />
+      ),
+      { dismissible: false },
+    );
+  },
+};
+
+/** Draws the dialog stack over the screen; a tap on the barrier closes a dismissible dialog. */
+export function DialogHost({ stack = dialogStack }: { stack?: DialogStack }): ReactElement {
+  useModel(stack);
+  return (
+    <>
+      {stack.entries.map((entry) => (
+        <div
+          key={entry.id}
+          className="dialog-barrier"
+          onClick={(event) => {
+            if (event.target === event.currentTarget && entry.dismissible) stack.close(entry.id);
+          }}
+        >
+          {entry.render(() => stack.close(entry.id))}
+        </div>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../../lib/change_notifier';
+
+export interface DialogEntry {
+  readonly id: number;
+  /** Draws the dialog's box; `close` pops it. */
+  readonly render: (close: () => void) => ReactNode;
+  /** A tap outside the box closes the dialog. */
+  readonly dismissible: boolean;
+  readonly onClosed: () => void;
+}
+
+/** Dialogs pushed over the current screen, topmost last. */
+export class DialogStack extends ChangeNotifier {
+  private _entries: DialogEntry[] = [];
+  private _nextId = 1;
+
+  get entries(): readonly DialogEntry[] {
+    return this._entries;
+  }
+
+  /** Pushes a dialog; the promise settles when it is closed, however that happens. */
+  push(render: DialogEntry['render'], options: { dismissible: boolean }): Promise<void> {
+    return new Promise((resolve) => {
+      this._entries = [
+        ...this._entries,
+        { id: this._nextId++, render, dismissible: options.dismissible, onClosed: resolve },
+      ];
+      this.notifyListeners();
+    });
+  }
+
+  close(id: number): void {
+    const entry = this._entries.find((candidate) => candidate.id === id);
+    if (!entry) return;
+    this._entries = this._entries.filter((candidate) => candidate !== entry);
+    this.notifyListeners();
+    entry.onClosed();
+  }
+
+  /** Screens change by replacing one another; their dialogs go with them. */
+  closeAll(): void {
+    for (const entry of [...this._entries]) this.close(entry.id);
+  }
+}
+
+/** The one stack the app frame draws. */
+export const dialogStack = new DialogStack();
