@@ -1,0 +1,271 @@
+import type { Box, BoxValue } from './box';
+import { decodeFrame, encodeFrame, type Frame, type StoreKey } from './frame';
+import {
+  StoreLockedError,
+  type StoreDirectory,
+  type StoreFile,
+  type StoreLock,
+} from './store_directory';
+
+/** Where a live key's frame sits in the data file, and the value it holds. */
+interface LiveFrame {
+  readonly value: BoxValue;
+  readonly offset: number;
+  readonly length: number;
+}
+
+/** Names of a store's files: its name in lower case with one extension each. */
+export function storeFileNames(storeName: string) {
+  const base = storeName.toLowerCase();
+  return { data: `${base}.hive`, lock: `${base}.lock`, compaction: `${base}.hivec` };
+}
+
+const COMPACTION_BUFFER_SIZE = 64000;
+const COMPACTION_MIN_DELETED = 60;
+const COMPACTION_MIN_RATIO = 0.15;
+
+class StoreClosedError extends Error {
+  constructor(storeName: string) {
+    super(`The store "${storeName}" is closed`);
+    this.name = 'StoreClosedError';
+  }
+}
+
+/**
+ * Opens the store `storeName` in `directory`: recovers its files, drops a damaged tail and
+ * loads every live key into memory.
+ */
+export async function openBox(storeName: string, directory: StoreDirectory): Promise<Box> {
+  const names = storeFileNames(storeName);
+  // The lock comes first: recovery renames and deletes files another holder may be writing.
+  const lock = await directory.lock(names.lock);
+  if (!lock) throw new StoreLockedError(storeName);
+  try {
+    if (await directory.exists(names.data)) {
+      await directory.delete(names.compaction);
+    } else if (await directory.exists(names.compaction)) {
+      await directory.rename(names.compaction, names.data);
+    }
+    const file = await directory.open(names.data);
+    try {
+      const log = await readLog(file);
+      return new LogBox(storeName, directory, file, lock, log);
+    } catch (error) {
+      await file.close();
+      throw error;
+    }
+  } catch (error) {
+    await lock.release();
+    throw error;
+  }
+}
+
+interface Log {
+  live: Map<StoreKey, LiveFrame>;
+  deletedEntries: number;
+  end: number;
+}
+
+/** Applies the valid frames in file order and cuts the file at the first damaged one. */
+async function readLog(file: StoreFile): Promise<Log> {
+  const size = await file.size();
+  const bytes = await file.read(0, size);
+  const live = new Map<StoreKey, LiveFrame>();
+  let deletedEntries = 0;
+  let offset = 0;
+  while (offset < bytes.length) {
+    const decoded = decodeFrame(bytes, offset);
+    if (!decoded) break;
+    if (applyFrame(live, decoded.frame, offset, decoded.length)) deletedEntries++;
+    offset += decoded.length;
+  }
+  if (offset < size) await file.truncate(offset);
+  return { live, deletedEntries, end: offset };
+}
+
+/** Records `frame` in `live`; answers whether it replaced or removed an earlier frame. */
+function applyFrame(
+  live: Map<StoreKey, LiveFrame>,
+  frame: Frame,
+  offset: number,
+  length: number,
+): boolean {
+  const existed = live.has(frame.key);
+  if (frame.deleted) live.delete(frame.key);
+  else live.set(frame.key, { value: frame.value, offset, length });
+  return existed;
+}
+
+class LogBox implements Box {
+  /** What reads see: the file's live keys with every queued change already applied. */
+  private readonly memory = new Map<StoreKey, BoxValue>();
+  /** The newest queued change of each key that has not reached the file yet. */
+  private readonly pendingChange = new Map<StoreKey, number>();
+  private changeCount = 0;
+  private queue: Promise<void> = Promise.resolve();
+  private closed = false;
+  private readonly live: Map<StoreKey, LiveFrame>;
+  private deletedEntries: number;
+  /** Where the next frame is written: the end of the valid log. */
+  private end: number;
+
+  constructor(
+    private readonly storeName: string,
+    private readonly directory: StoreDirectory,
+    private file: StoreFile,
+    private readonly lock: StoreLock,
+    log: Log,
+  ) {
+    this.live = log.live;
+    this.deletedEntries = log.deletedEntries;
+    this.end = log.end;
+    for (const [key, frame] of this.live) this.memory.set(key, frame.value);
+  }
+
+  get(key: string): BoxValue | undefined {
+    this.checkOpen();
+    return this.memory.get(key);
+  }
+
+  keys(): string[] {
+    this.checkOpen();
+    return [...this.memory.keys()].filter((key): key is string => typeof key === 'string');
+  }
+
+  put(key: string, value: BoxValue): void {
+    this.change({ key, deleted: false, value });
+  }
+
+  delete(key: string): void {
+    if (this.get(key) === undefined) return;
+    this.change({ key, deleted: true });
+  }
+
+  flush(): Promise<void> {
+    return this.queue;
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.queue;
+    try {
+      await this.file.close();
+    } finally {
+      await this.lock.release();
+    }
+  }
+
+  private checkOpen(): void {
+    if (this.closed) throw new StoreClosedError(this.storeName);
+  }
+
+  private change(frame: Frame): void {
+    this.checkOpen();
+    const bytes = encodeFrame(frame);
+    const id = ++this.changeCount;
+    if (frame.deleted) this.memory.delete(frame.key);
+    else this.memory.set(frame.key, frame.value);
+    this.pendingChange.set(frame.key, id);
+    this.enqueue(() => this.append(frame, bytes, id));
+  }
+
+  private enqueue(task: () => Promise<void>): void {
+    // A failed task has already been dealt with; the queue itself never rejects.
+    this.queue = this.queue.then(task).catch(() => undefined);
+  }
+
+  private async append(frame: Frame, bytes: Uint8Array<ArrayBuffer>, id: number): Promise<void> {
+    const offset = this.end;
+    try {
+      await this.file.write(offset, bytes);
+    } catch (error) {
+      await this.file.truncate(offset).catch(() => undefined);
+      this.settle(frame.key, id, true);
+      throw error;
+    }
+    this.end = offset + bytes.length;
+    if (applyFrame(this.live, frame, offset, bytes.length)) this.deletedEntries++;
+    this.settle(frame.key, id, false);
+    if (this.needsCompaction()) await this.compact();
+  }
+
+  /** Ends change `id`; a failed change is undone in memory unless a newer one replaced it. */
+  private settle(key: StoreKey, id: number, failed: boolean): void {
+    if (this.pendingChange.get(key) !== id) return;
+    this.pendingChange.delete(key);
+    if (!failed) return;
+    const onFile = this.live.get(key);
+    if (onFile) this.memory.set(key, onFile.value);
+    else this.memory.delete(key);
+  }
+
+  private needsCompaction(): boolean {
+    const d = this.deletedEntries;
+    return d > COMPACTION_MIN_DELETED && d / this.live.size > COMPACTION_MIN_RATIO;
+  }
+
+  /** Rewrites the data file with only the live frames; on failure the old file stays. */
+  private async compact(): Promise<void> {
+    const names = storeFileNames(this.storeName);
+    const target = await this.directory.open(names.compaction);
+    let moved: Map<StoreKey, LiveFrame>;
+    let size: number;
+    try {
+      await target.truncate(0);
+      ({ moved, size } = await copyLiveFrames(this.file, target, this.live));
+      await target.sync();
+    } catch (error) {
+      await target.close().catch(() => undefined);
+      await this.directory.delete(names.compaction).catch(() => undefined);
+      throw error;
+    }
+    await target.close();
+    await this.file.close();
+    try {
+      await this.directory.rename(names.compaction, names.data);
+    } catch (error) {
+      this.file = await this.directory.open(names.data);
+      throw error;
+    }
+    for (const [key, frame] of moved) this.live.set(key, frame);
+    this.end = size;
+    this.deletedEntries = 0;
+    this.file = await this.directory.open(names.data);
+  }
+}
+
+/**
+ * Copies the live frames in file order, byte for byte, through one buffer; answers their new
+ * places and the size written. Fails when the source ends before a frame does.
+ */
+async function copyLiveFrames(
+  source: StoreFile,
+  target: StoreFile,
+  live: Map<StoreKey, LiveFrame>,
+): Promise<{ moved: Map<StoreKey, LiveFrame>; size: number }> {
+  const buffer = new Uint8Array(COMPACTION_BUFFER_SIZE);
+  let buffered = 0;
+  let written = 0;
+  const moved = new Map<StoreKey, LiveFrame>();
+  const inFileOrder = [...live].sort(([, a], [, b]) => a.offset - b.offset);
+  for (const [key, frame] of inFileOrder) {
+    moved.set(key, { ...frame, offset: written + buffered });
+    let copied = 0;
+    while (copied < frame.length) {
+      const wanted = Math.min(frame.length - copied, buffer.length - buffered);
+      const chunk = await source.read(frame.offset + copied, wanted);
+      if (chunk.length < wanted) throw new Error('The data file ends inside a live frame');
+      buffer.set(chunk, buffered);
+      buffered += wanted;
+      copied += wanted;
+      if (buffered === buffer.length) {
+        await target.write(written, buffer);
+        written += buffered;
+        buffered = 0;
+      }
+    }
+  }
+  if (buffered > 0) await target.write(written, buffer.subarray(0, buffered));
+  return { moved, size: written + buffered };
+}

@@ -1,0 +1,14 @@
+import type { Box } from './box';
+import { openBox } from './open_box';
+import { opfsStoreDirectory } from './opfs_directory';
+
+/** Name of the store that holds the user's token, language, rating and review prompt state. */
+export const USER_DATA_STORE = 'UserData';
+
+/**
+ * Opens the user's store in the documents directory. Fails with `StoreLockedError` while
+ * another tab of the app has it open.
+ */
+export async function openUserData(): Promise<Box> {
+  return openBox(USER_DATA_STORE, await opfsStoreDirectory());
+}
