@@ -1,0 +1,275 @@
+import { useEffect, type ReactElement } from 'react';
+import { useL10n, useModels } from '../../app/app_context';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useModel } from '../../lib/use_model';
+import { ApplicationLoginState, UserState } from '../../user_state';
+import type { ApiError } from '../../services/api_client';
+import { UserViewModel } from '../../view_models/user_view_model';
+import { ButtonText, Dialogs, Header, StyledButton } from '../common/common';
+import { useResponsive } from '../common/responsive_hook';
+import { AuthTextFormField } from './auth_text_form_field';
+import { useFormFields, type Validator } from './form_fields';
+import { useCountdown } from '../common/resend_countdown';
+import './authentication.css';
+
+function emailValidator(l10n: AppLocalizations): Validator {
+  return (text) => {
+    if (text === '') return l10n.enterYourEmailAddressToContinue;
+    if (!UserViewModel.isEmail(text)) return l10n.enterValidEmailAddress;
+    return undefined;
+  };
+}
+
+function required(message: string): Validator {
+  return (text) => (text === '' ? message : undefined);
+}
+
+function newPasswordValidator(emptyMessage: string, l10n: AppLocalizations): Validator {
+  return (text) => {
+    if (text === '') return emptyMessage;
+    if ([...text].length <= 5) return l10n.passwordMustBeMore;
+    return undefined;
+  };
+}
+
+/** Reports a failed operation in the message dialog, the typed texts staying behind it. */
+function reportTo(title: string): (error: ApiError) => void {
+  return (error) => Dialogs.showCustomDialog(title, error.message);
+}
+
+function Buttons({ children }: { children: ReactElement[] | ReactElement }): ReactElement {
+  const size = useResponsive();
+  return (
+    <div className="auth-buttons" style={{ gap: size(12), marginTop: size(8) }}>
+      {children}
+    </div>
+  );
+}
+
+function EmailForm(): ReactElement {
+  const l10n = useL10n();
+  const { userViewModel } = useModels();
+  const size = useResponsive();
+  const form = useFormFields({ email: '' }, { email: emailValidator(l10n) });
+
+  useEffect(() => {
+    // Restores an earlier Google session quietly; the result is not used.
+    void userViewModel.googleSignIn.signInSilently().catch(() => undefined);
+  }, [userViewModel]);
+
+  const submit = () => {
+    if (form.validate()) {
+      void userViewModel.verifyEmail(form.texts().email, reportTo(l10n.errorInvalidEmailTitle));
+    }
+  };
+  return (
+    <form className="auth-form" onSubmit={(event) => event.preventDefault()}>
+      <Header text={l10n.signInWithEmail} />
+      <AuthTextFormField
+        field={form.fields.email}
+        hint={l10n.enterYourEmail}
+        onSubmit={submit}
+        autoComplete="email"
+      />
+      <Buttons>
+        <StyledButton label={<ButtonText text={l10n.nextButton} />} onPress={submit} />
+      </Buttons>
+      <button
+        type="button"
+        className="google-button"
+        style={{ height: size(40), fontSize: size(16), gap: size(10), padding: `0 ${size(20)}px` }}
+        onClick={() => void userViewModel.signInWithGoogle(reportTo(l10n.loginFailed))}
+      >
+        <img src="/images/google.png" alt="" style={{ width: size(25), height: size(25) }} />
+        {l10n.signInGoogle}
+      </button>
+    </form>
+  );
+}
+
+function PasswordForm(): ReactElement {
+  const l10n = useL10n();
+  const { userViewModel } = useModels();
+  const size = useResponsive();
+  const form = useFormFields(
+    { email: userViewModel.email ?? '', password: '' },
+    { email: emailValidator(l10n), password: required(l10n.enterYourPassword) },
+  );
+  const submit = () => {
+    if (!form.validate()) return;
+    const { email, password } = form.texts();
+    void userViewModel.signInWithEmailAndPassword(
+      email,
+      password,
+      reportTo(l10n.errorFailedToSignInTitle),
+    );
+  };
+  return (
+    <form className="auth-form" onSubmit={(event) => event.preventDefault()}>
+      <Header text={l10n.signIn} />
+      <AuthTextFormField field={form.fields.email} hint={l10n.enterYourEmail} onSubmit={submit} autoComplete="email" />
+      <AuthTextFormField
+        field={form.fields.password}
+        hint={l10n.password}
+        maxLength={15}
+        obscure
+        onSubmit={submit}
+        autoComplete="current-password"
+      />
+      <Buttons>
+        <StyledButton label={<ButtonText text={l10n.cancelButton} />} onPress={() => userViewModel.cancel()} />
+        <StyledButton label={<ButtonText text={l10n.signIn} />} onPress={submit} />
+      </Buttons>
+      <button
+        type="button"
+        className="auth-link"
+        style={{ fontSize: size(14) }}
+        onClick={() => userViewModel.forgotPassword()}
+      >
+        {l10n.forgotPassword}
+      </button>
+    </form>
+  );
+}
+
+function RegisterForm(): ReactElement {
+  const l10n = useL10n();
+  const { userViewModel } = useModels();
+  const form = useFormFields(
+    { email: userViewModel.email ?? '', nickname: '', password: '' },
+    {
+      email: emailValidator(l10n),
+      nickname: required(l10n.enterYourAccountName),
+      password: newPasswordValidator(l10n.enterYourPassword, l10n),
+    },
+  );
+  const submit = () => {
+    if (!form.validate()) return;
+    const { email, nickname, password } = form.texts();
+    void userViewModel.registerAccount(
+      email,
+      nickname,
+      password,
+      reportTo(l10n.errorFailedToCreateAccountTitle),
+    );
+  };
+  return (
+    <form className="auth-form" onSubmit={(event) => event.preventDefault()}>
+      <Header text={l10n.createAccount} />
+      <AuthTextFormField field={form.fields.email} hint={l10n.enterYourEmail} onSubmit={submit} autoComplete="email" />
+      <AuthTextFormField field={form.fields.nickname} hint={l10n.nickname} maxLength={15} onSubmit={submit} />
+      <AuthTextFormField
+        field={form.fields.password}
+        hint={l10n.createPassword}
+        maxLength={15}
+        obscure
+        onSubmit={submit}
+        autoComplete="new-password"
+      />
+      <Buttons>
+        <StyledButton label={<ButtonText text={l10n.cancelButton} />} onPress={() => userViewModel.cancel()} />
+        <StyledButton label={<ButtonText text={l10n.saveButton} />} onPress={submit} />
+      </Buttons>
+    </form>
+  );
+}
+
+function ForgotPasswordForm(): ReactElement {
+  const l10n = useL10n();
+  const { userViewModel } = useModels();
+  const size = useResponsive();
+  const countdown = useCountdown();
+  const form = useFormFields(
+    { email: userViewModel.email ?? '', code: '', newPassword: '', repeat: '' },
+    {
+      email: emailValidator(l10n),
+      code: required(l10n.enterCodeFromEmail),
+      newPassword: newPasswordValidator(l10n.enterNewPassword, l10n),
+      repeat: (text, all) => {
+        if (text === '') return l10n.repeatPassword;
+        return text !== all.newPassword ? l10n.passwordMismatch : undefined;
+      },
+    },
+  );
+  const sendCode = () =>
+    countdown.start(() =>
+      userViewModel.sendCode(form.texts().email, reportTo(l10n.errorFailedToSendTheCodeTitle)),
+    );
+  const submit = () => {
+    if (!form.validate()) return;
+    const { email, code, newPassword } = form.texts();
+    void userViewModel.rewritePassword(
+      email,
+      code,
+      newPassword,
+      reportTo(l10n.errorFailedToCreateNewPasswordTitle),
+    );
+  };
+  return (
+    <form className="auth-form" onSubmit={(event) => event.preventDefault()}>
+      <Header text={l10n.passwordRecovery} />
+      <AuthTextFormField field={form.fields.email} hint={l10n.enterYourEmail} autoComplete="email" />
+      <button
+        type="button"
+        className="styled-button"
+        style={{ height: size(40), padding: `0 ${size(20)}px` }}
+        onClick={sendCode}
+      >
+        <ButtonText
+          size={14}
+          text={countdown.seconds === 0 ? l10n.sendCodeToEmail : l10n.resendingCode(countdown.seconds)}
+        />
+      </button>
+      <AuthTextFormField field={form.fields.code} hint={l10n.codeFromEmail} onSubmit={submit} />
+      <AuthTextFormField
+        field={form.fields.newPassword}
+        hint={l10n.newPassword}
+        maxLength={15}
+        obscure
+        onSubmit={submit}
+        autoComplete="new-password"
+      />
+      <AuthTextFormField
+        field={form.fields.repeat}
+        hint={l10n.repeatPassword}
+        maxLength={15}
+        obscure
+        onSubmit={submit}
+        autoComplete="new-password"
+      />
+      <Buttons>
+        <StyledButton label={<ButtonText text={l10n.cancelButton} />} onPress={() => userViewModel.cancel()} />
+        <StyledButton label={<ButtonText text={l10n.saveButton} />} onPress={submit} />
+      </Buttons>
+    </form>
+  );
+}
+
+function SignOutButton(): ReactElement {
+  const l10n = useL10n();
+  const { userViewModel } = useModels();
+  return (
+    <StyledButton
+      label={<ButtonText text={l10n.menuLogout} />}
+      onPress={() => void userViewModel.signOut(reportTo(l10n.errorFailedToLogoutTitle))}
+    />
+  );
+}
+
+const forms: Record<ApplicationLoginState, () => ReactElement> = {
+  [ApplicationLoginState.emailAddress]: EmailForm,
+  [ApplicationLoginState.register]: RegisterForm,
+  [ApplicationLoginState.password]: PasswordForm,
+  [ApplicationLoginState.loggedIn]: SignOutButton,
+  [ApplicationLoginState.forgotPassword]: ForgotPasswordForm,
+};
+
+/** The sign-in panel: the form of the current sign-in state, or the sign-out button. */
+export function Authentication(): ReactElement {
+  useModel(useModels().userViewModel);
+  const state = UserState.loginState;
+  const Form = forms[state];
+  // A new state shows a fresh form: typed texts and countdowns are discarded.
+  return <Form key={state} />;
+}
+

@@ -1,0 +1,37 @@
+import { ResendCountdown } from './resend_countdown';
+
+describe('ResendCountdown', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('counts down each second after a successful send and ignores presses meanwhile', async () => {
+    const countdown = new ResendCountdown(() => {});
+    const send = vi.fn(async () => true);
+    await countdown.start(send);
+    expect(countdown.seconds).toBe(120);
+    await countdown.start(send);
+    expect(send).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(3000);
+    expect(countdown.seconds).toBe(117);
+    vi.advanceTimersByTime(117_000);
+    expect(countdown.seconds).toBe(0);
+    await countdown.start(send);
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  it('goes back to 0 when the send fails', async () => {
+    const countdown = new ResendCountdown(() => {});
+    await countdown.start(async () => false);
+    expect(countdown.seconds).toBe(0);
+    vi.advanceTimersByTime(5000);
+    expect(countdown.seconds).toBe(0);
+  });
+
+  it('stops counting once stopped', async () => {
+    const countdown = new ResendCountdown(() => {});
+    await countdown.start(async () => true);
+    countdown.stop();
+    vi.advanceTimersByTime(5000);
+    expect(countdown.seconds).toBe(120);
+  });
+});
