@@ -1,3 +1,12 @@
+import { createServer, type IncomingMessage } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { WebSocketServer } from 'ws';
+import { refuseSession, startSession } from './client_session';
+import { handleEventsApi } from './events_api';
+import { Hub, type Subscriber } from './hub';
+import { CloseCode, PROTOCOL_VERSION } from './protocol';
+import { channelAuth } from './signature';
+
 /**
  * Realtime service of the stand-in server: the Pusher channels protocol (version 7) over
  * WebSocket at `/app/{key}`, plus the signed Pusher HTTP events API on the same port.
@@ -15,19 +24,14 @@ export interface RealtimeOptions {
   activityTimeoutSeconds?: number;
   /** Seconds a pinged socket has to answer before it is closed (default 30). */
   pongTimeoutSeconds?: number;
-  /** Receives one line per connection, refusal and events API request. */
+  /** Receives one line per refused connection or subscription, dropped socket and API request. */
   log?: (line: string) => void;
 }
 
-/** What one subscriber receives: the same value for all, or a copy made for its user. */
-export type EventPayload = unknown | PayloadForUser;
+export type { Subscriber };
+
 /** Builds the copy for one subscriber; `userId` is null when the socket never authorised. */
 export type PayloadForUser = (userId: number | null) => unknown;
-
-export interface Subscriber {
-  socketId: string;
-  userId: number | null;
-}
 
 export interface RealtimeServer {
   readonly host: string;
@@ -36,7 +40,8 @@ export interface RealtimeServer {
    * Sends `event` to every subscriber of `channel`. Values are sent as their JSON text; a
    * function is called once per distinct subscriber user and its result sent as JSON text.
    */
-  publish(channel: string, event: string, data: EventPayload): void;
+  publish(channel: string, event: string, data: PayloadForUser): void;
+  publish(channel: string, event: string, data: unknown): void;
   /** The `"key:signature"` text that lets `socketId` subscribe to the private `channelName`. */
   signChannel(socketId: string, channelName: string): string;
   /**
@@ -51,6 +56,83 @@ export interface RealtimeServer {
 }
 
 export async function createRealtimeServer(options: RealtimeOptions): Promise<RealtimeServer> {
-  void options;
-  throw new Error('not built yet');
+  const { host, appId, key, secret } = options;
+  const log = options.log ?? (() => {});
+  const activityTimeoutSeconds = options.activityTimeoutSeconds ?? 120;
+  const sessionSettings = {
+    hub: new Hub(),
+    key,
+    secret,
+    activityTimeoutSeconds,
+    pongTimeoutSeconds: options.pongTimeoutSeconds ?? 30,
+    log,
+  };
+  const { hub } = sessionSettings;
+  // Client frames are small control messages; nothing legitimate comes near this.
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
+
+  const http = createServer((request, response) => {
+    handleEventsApi(request, response, { hub, appId, key, secret, log }).catch((error: unknown) => {
+      log(`realtime ${request.method} ${request.url} failed: ${String(error)}`);
+      if (!response.headersSent) response.writeHead(500).end();
+    });
+  });
+  http.on('upgrade', (request: IncomingMessage, socket: Socket, head: Buffer) => {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    const match = /^\/app\/([^/]+)$/.exec(url.pathname);
+    if (!match) {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
+    sockets.handleUpgrade(request, socket, head, (ws) => {
+      if (match[1] !== key) {
+        log(`realtime refused connection: unknown key`);
+        refuseSession(ws, CloseCode.applicationDoesNotExist, 'Application does not exist');
+      } else if (url.searchParams.get('protocol') !== PROTOCOL_VERSION) {
+        refuseSession(ws, CloseCode.unsupportedProtocol, 'Unsupported protocol version');
+      } else {
+        startSession(ws, sessionSettings);
+      }
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    http.once('error', reject);
+    http.listen(options.port, host, () => {
+      http.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = http.address() as AddressInfo;
+  log(`realtime listening on ${host}:${port}`);
+
+  return {
+    host,
+    port,
+    publish(channel: string, event: string, data: unknown) {
+      const textFor =
+        typeof data === 'function'
+          ? (userId: number | null) => jsonText((data as PayloadForUser)(userId))
+          : constant(jsonText(data));
+      hub.deliver(channel, event, textFor);
+    },
+    signChannel: (socketId, channelName) => channelAuth(key, secret, socketId, channelName),
+    bindSocketUser: (socketId, userId) => hub.bindUser(socketId, userId),
+    subscribers: (channel) => hub.subscribers(channel),
+    async close() {
+      for (const ws of sockets.clients) ws.terminate();
+      sockets.close();
+      http.closeAllConnections();
+      await new Promise<void>((resolve) => http.close(() => resolve()));
+    },
+  };
+}
+
+/** `undefined` has no JSON text; it goes out as null, which handlers ignore. */
+function jsonText(value: unknown): string {
+  return JSON.stringify(value) ?? 'null';
+}
+
+function constant(text: string): () => string {
+  return () => text;
 }
