@@ -25,7 +25,10 @@ export function AuthTextFormField({
   const id = useId();
   const count = [...field.text].length;
   return (
-    <div className={`auth-field${field.error ? ' auth-field--error' : ''}`} style={{ maxWidth: size(500) }}>
+    <div
+      className={`auth-field${field.error ? ' auth-field--error' : ''}`}
+      style={{ maxWidth: size(500) }}
+    >
       <label htmlFor={id} className="auth-field__label" style={{ fontSize: size(14) }}>
         {hint}
       </label>

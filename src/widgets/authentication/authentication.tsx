@@ -107,7 +107,12 @@ function PasswordForm(): ReactElement {
   return (
     <form className="auth-form" onSubmit={(event) => event.preventDefault()}>
       <Header text={l10n.signIn} />
-      <AuthTextFormField field={form.fields.email} hint={l10n.enterYourEmail} onSubmit={submit} autoComplete="email" />
+      <AuthTextFormField
+        field={form.fields.email}
+        hint={l10n.enterYourEmail}
+        onSubmit={submit}
+        autoComplete="email"
+      />
       <AuthTextFormField
         field={form.fields.password}
         hint={l10n.password}
@@ -117,7 +122,10 @@ function PasswordForm(): ReactElement {
         autoComplete="current-password"
       />
       <Buttons>
-        <StyledButton label={<ButtonText text={l10n.cancelButton} />} onPress={() => userViewModel.cancel()} />
+        <StyledButton
+          label={<ButtonText text={l10n.cancelButton} />}
+          onPress={() => userViewModel.cancel()}
+        />
         <StyledButton label={<ButtonText text={l10n.signIn} />} onPress={submit} />
       </Buttons>
       <button
@@ -156,8 +164,18 @@ function RegisterForm(): ReactElement {
   return (
     <form className="auth-form" onSubmit={(event) => event.preventDefault()}>
       <Header text={l10n.createAccount} />
-      <AuthTextFormField field={form.fields.email} hint={l10n.enterYourEmail} onSubmit={submit} autoComplete="email" />
-      <AuthTextFormField field={form.fields.nickname} hint={l10n.nickname} maxLength={15} onSubmit={submit} />
+      <AuthTextFormField
+        field={form.fields.email}
+        hint={l10n.enterYourEmail}
+        onSubmit={submit}
+        autoComplete="email"
+      />
+      <AuthTextFormField
+        field={form.fields.nickname}
+        hint={l10n.nickname}
+        maxLength={15}
+        onSubmit={submit}
+      />
       <AuthTextFormField
         field={form.fields.password}
         hint={l10n.createPassword}
@@ -167,7 +185,10 @@ function RegisterForm(): ReactElement {
         autoComplete="new-password"
       />
       <Buttons>
-        <StyledButton label={<ButtonText text={l10n.cancelButton} />} onPress={() => userViewModel.cancel()} />
+        <StyledButton
+          label={<ButtonText text={l10n.cancelButton} />}
+          onPress={() => userViewModel.cancel()}
+        />
         <StyledButton label={<ButtonText text={l10n.saveButton} />} onPress={submit} />
       </Buttons>
     </form>
@@ -208,7 +229,11 @@ function ForgotPasswordForm(): ReactElement {
   return (
     <form className="auth-form" onSubmit={(event) => event.preventDefault()}>
       <Header text={l10n.passwordRecovery} />
-      <AuthTextFormField field={form.fields.email} hint={l10n.enterYourEmail} autoComplete="email" />
+      <AuthTextFormField
+        field={form.fields.email}
+        hint={l10n.enterYourEmail}
+        autoComplete="email"
+      />
       <button
         type="button"
         className="styled-button"
@@ -217,7 +242,9 @@ function ForgotPasswordForm(): ReactElement {
       >
         <ButtonText
           size={14}
-          text={countdown.seconds === 0 ? l10n.sendCodeToEmail : l10n.resendingCode(countdown.seconds)}
+          text={
+            countdown.seconds === 0 ? l10n.sendCodeToEmail : l10n.resendingCode(countdown.seconds)
+          }
         />
       </button>
       <AuthTextFormField field={form.fields.code} hint={l10n.codeFromEmail} onSubmit={submit} />
@@ -238,7 +265,10 @@ function ForgotPasswordForm(): ReactElement {
         autoComplete="new-password"
       />
       <Buttons>
-        <StyledButton label={<ButtonText text={l10n.cancelButton} />} onPress={() => userViewModel.cancel()} />
+        <StyledButton
+          label={<ButtonText text={l10n.cancelButton} />}
+          onPress={() => userViewModel.cancel()}
+        />
         <StyledButton label={<ButtonText text={l10n.saveButton} />} onPress={submit} />
       </Buttons>
     </form>
@@ -272,4 +302,3 @@ export function Authentication(): ReactElement {
   // A new state shows a fresh form: typed texts and countdowns are discarded.
   return <Form key={state} />;
 }
-

@@ -1,0 +1,62 @@
+import { useEffect, type ReactElement } from 'react';
+import { useL10n, useModels, useNavigate } from '../app/app_context';
+import { orientationLock } from '../platform/orientation';
+import { wakeLock } from '../platform/wake_lock';
+import { UserState } from '../user_state';
+import { ButtonText, Dialogs, StyledButton } from '../widgets/common/common';
+import { GateFrame } from '../widgets/common/gate_frame';
+import { useCountdown } from '../widgets/common/resend_countdown';
+import { useResponsive } from '../widgets/common/responsive_hook';
+
+/** Holds a user whose e-mail address is not confirmed yet. */
+export function VerifyScreen(): ReactElement {
+  const l10n = useL10n();
+  const navigate = useNavigate();
+  const size = useResponsive();
+  const { userViewModel } = useModels();
+  const countdown = useCountdown();
+
+  useEffect(() => {
+    void orientationLock.lock('portrait');
+    void wakeLock().disable();
+    // A confirmation made meanwhile lets the rules move the user on at once.
+    void userViewModel.checkToken();
+  }, [userViewModel]);
+
+  const check = async () => {
+    await userViewModel.checkToken();
+    if (!UserState.has('email_verified_at')) {
+      Dialogs.showCustomDialog(l10n.errorEmailConfirmationTitle, l10n.errorEmailConfirmationText);
+    }
+  };
+  const resend = () =>
+    countdown.start(() =>
+      userViewModel.sendEmailAgain((error) =>
+        Dialogs.showCustomDialog(l10n.errorEmailSending, error.message),
+      ),
+    );
+
+  return (
+    <GateFrame>
+      <p style={{ fontSize: size(18), margin: 0 }}>{l10n.confirmedDescription}</p>
+      <StyledButton label={<ButtonText text={l10n.confirmed} />} onPress={() => void check()} />
+      <button
+        type="button"
+        className="styled-button"
+        style={{ height: size(40), padding: `0 ${size(20)}px` }}
+        onClick={resend}
+      >
+        <ButtonText
+          size={14}
+          text={
+            countdown.seconds === 0 ? l10n.sendEmailAgain : l10n.resendingEmail(countdown.seconds)
+          }
+        />
+      </button>
+      <StyledButton
+        label={<ButtonText text={l10n.menuLogout} />}
+        onPress={() => void userViewModel.signOut(() => navigate('/'))}
+      />
+    </GateFrame>
+  );
+}
