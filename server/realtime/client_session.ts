@@ -61,6 +61,8 @@ export function startSession(ws: WebSocket, settings: SessionSettings): void {
     }
   });
   ws.on('pong', () => watch.touch());
+  // Protocol faults (an oversized or malformed frame) end this socket; ws closes it itself.
+  ws.on('error', (error) => settings.log(`realtime ${id} dropped: ${error.message}`));
   ws.on('close', () => {
     watch.stop();
     hub.remove(id);
@@ -88,6 +90,7 @@ export function startSession(ws: WebSocket, settings: SessionSettings): void {
 
 /** Tells a client it came with the wrong key or protocol, as the protocol prescribes. */
 export function refuseSession(ws: WebSocket, code: number, reason: string): void {
+  ws.on('error', () => {});
   ws.send(protocolError(code, reason));
   ws.close(code, reason);
 }

@@ -156,6 +156,16 @@ describe('wire rules', () => {
     expect(socket.frames.map((f) => f.event)).not.toContain('players.ready');
   });
 
+  it('drops a socket that sends an oversized frame and keeps serving the others', async () => {
+    const listener = await subscribedRaw('rooms');
+    const flooder = await subscribedRaw('rooms');
+    flooder.ws.send('x'.repeat(100 * 1024));
+    expect((await flooder.closed).code).toBe(1009);
+    fixture.server.publish('rooms', 'rooms.update', []);
+    await listener.next('rooms.update');
+    expect(fixture.server.subscribers('rooms')).toHaveLength(1);
+  });
+
   it('relays no client events', async () => {
     const sender = await subscribedRaw('rooms');
     const listener = await subscribedRaw('rooms');
