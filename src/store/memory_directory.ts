@@ -21,11 +21,11 @@ class MemoryStoreFile implements StoreFile {
   }
 
   async write(position: number, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
-    const failure = this.directory.failWrites;
-    if (failure) {
+    if (this.directory.writesToFail > 0) {
+      this.directory.writesToFail--;
       // A write cut off half-way, as a full disk leaves it.
       this.writeAt(position, bytes.subarray(0, bytes.length >> 1));
-      throw failure;
+      throw new Error('No space left on the device');
     }
     this.writeAt(position, bytes);
   }
@@ -47,11 +47,11 @@ class MemoryStoreFile implements StoreFile {
   }
 }
 
-/** A store directory held in memory, for tests; `failWrites` makes every write fail. */
+/** A store directory held in memory, for tests; the next `writesToFail` writes fail. */
 export class MemoryDirectory implements StoreDirectory {
   readonly files = new Map<string, Uint8Array>();
   private readonly locks = new Set<string>();
-  failWrites: Error | null = null;
+  writesToFail = 0;
 
   async exists(name: string): Promise<boolean> {
     return this.files.has(name);
