@@ -60,7 +60,6 @@ export function startSession(ws: WebSocket, settings: SessionSettings): void {
       // Client events (`client-*`) are not relayed: nothing here needs clients to talk directly.
     }
   });
-  ws.on('pong', () => watch.touch());
   // Protocol faults (an oversized or malformed frame) end this socket; ws closes it itself.
   ws.on('error', (error) => settings.log(`realtime ${id} dropped: ${error.message}`));
   ws.on('close', () => {
