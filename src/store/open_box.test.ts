@@ -27,6 +27,7 @@ const contents = (box: Box) => Object.fromEntries(box.keys().map((key) => [key, 
 
 let dir: string;
 const open: Box[] = [];
+const filesIn = async () => (await readdir(dir)).sort();
 const dataFile = () => join(dir, 'userdata.hive');
 const compactionFile = () => join(dir, 'userdata.hivec');
 
@@ -98,7 +99,7 @@ describe('opening', () => {
   it('takes the compaction file when the data file is missing', async () => {
     await writeFile(compactionFile(), good);
     expect(contents(await openUserData())).toEqual({ token: 'abc', language: 'en' });
-    expect(await readdir(dir)).toEqual(['userdata.hive', 'userdata.lock']);
+    expect(await filesIn()).toEqual(['userdata.hive', 'userdata.lock']);
     expect(await readFile(dataFile())).toEqual(good);
   });
 
@@ -106,7 +107,7 @@ describe('opening', () => {
     await writeFile(dataFile(), good);
     await writeFile(compactionFile(), log(put('token', 'stale')));
     expect(contents(await openUserData())).toEqual({ token: 'abc', language: 'en' });
-    expect(await readdir(dir)).toEqual(['userdata.hive', 'userdata.lock']);
+    expect(await filesIn()).toEqual(['userdata.hive', 'userdata.lock']);
   });
 });
 
@@ -115,14 +116,14 @@ describe('the lock', () => {
     await openUserData();
     await writeFile(compactionFile(), log(put('token', 'abc')));
     await expect(openUserData()).rejects.toThrow(StoreLockedError);
-    expect(await readdir(dir)).toContain('userdata.hivec');
+    expect(await filesIn()).toContain('userdata.hivec');
   });
 
   it('is released by closing', async () => {
     const box = await openUserData();
     box.put('token', 'abc');
     await box.close();
-    expect(await readdir(dir)).toEqual(['userdata.hive']);
+    expect(await filesIn()).toEqual(['userdata.hive']);
     expect((await openUserData()).get('token')).toBe('abc');
   });
 
@@ -267,7 +268,7 @@ describe('compaction', () => {
       put('ratingLevel', 15),
       put('reviewAttempt', 61),
     ]);
-    expect(await readdir(dir)).toEqual(['userdata.hive', 'userdata.lock']);
+    expect(await filesIn()).toEqual(['userdata.hive', 'userdata.lock']);
     expect(contents(box)).toEqual(expected);
 
     box.put('language', 'fr');

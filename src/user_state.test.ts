@@ -1,0 +1,91 @@
+import type { BoxValue } from './store/box';
+import { MemoryDirectory } from './store/memory_directory';
+import { openBox } from './store/open_box';
+import { ApplicationLoginState, StoreTypeError, UserState } from './user_state';
+
+beforeEach(async () => {
+  UserState._box = await openBox('UserData', new MemoryDirectory());
+  UserState.user = {};
+  UserState.loginState = ApplicationLoginState.emailAddress;
+});
+
+afterEach(() => UserState._box.close());
+
+describe('UserState', () => {
+  it('answers none for every key and false for both notifications on first start', () => {
+    expect([
+      UserState.getToken(),
+      UserState.getLanguage(),
+      UserState.getRating(),
+      UserState.getRatingLevel(),
+      UserState.getReviewTime(),
+      UserState.getReviewAttempt(),
+    ]).toEqual([undefined, undefined, undefined, undefined, undefined, undefined]);
+    expect(UserState.getGameStartNotification()).toBe(false);
+    expect(UserState.getNewPublicRoomNotification()).toBe(false);
+  });
+
+  it.each<[unknown, boolean]>([
+    [0, false],
+    [1, true],
+    ['1', false],
+    [true, false],
+    [null, false],
+  ])('reads notification choice %j as %s', (choice, expected) => {
+    UserState.user = {
+      id: 1,
+      game_start_notification: choice,
+      new_public_room_notification: choice,
+    };
+    expect(UserState.getGameStartNotification()).toBe(expected);
+    expect(UserState.getNewPublicRoomNotification()).toBe(expected);
+  });
+
+  it('reads each notification choice from its own key', () => {
+    UserState.user = { game_start_notification: 1, new_public_room_notification: 0 };
+    expect(UserState.getGameStartNotification()).toBe(true);
+    expect(UserState.getNewPublicRoomNotification()).toBe(false);
+  });
+
+  it('answers none right after removeToken', () => {
+    UserState.setToken('abc');
+    UserState.removeToken();
+    expect(UserState.getToken()).toBeUndefined();
+  });
+
+  it('reads back what the setters wrote', () => {
+    UserState.setToken('abc');
+    UserState.setLanguage('de');
+    UserState.setRating(1500);
+    UserState.setRatingLevel(15);
+    UserState.setReviewTime('2024-03-05 18:07:09.250');
+    UserState.setReviewAttempt(2);
+    expect([
+      UserState.getToken(),
+      UserState.getLanguage(),
+      UserState.getRating(),
+      UserState.getRatingLevel(),
+      UserState.getReviewTime(),
+      UserState.getReviewAttempt(),
+    ]).toEqual(['abc', 'de', 1500, 15, '2024-03-05 18:07:09.250', 2]);
+  });
+
+  it('reads a rating set to none as none', () => {
+    UserState.setRating(1500);
+    UserState.setRating(null);
+    expect(UserState.getRating()).toBeUndefined();
+    expect(UserState._box.get('rating')).toBeNull();
+  });
+
+  it.each<[string, BoxValue, () => unknown]>([
+    ['token', 42, UserState.getToken],
+    ['language', true, UserState.getLanguage],
+    ['reviewTime', 1.5, UserState.getReviewTime],
+    ['rating', '1500', UserState.getRating],
+    ['ratingLevel', 2.5, UserState.getRatingLevel],
+    ['reviewAttempt', false, UserState.getReviewAttempt],
+  ])('fails to read %s holding %j', (key, value, read) => {
+    UserState._box.put(key, value);
+    expect(read).toThrow(StoreTypeError);
+  });
+});
