@@ -1,0 +1,54 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import type sharpType from 'sharp';
+
+type Sharp = typeof sharpType;
+let sharpModule: Sharp | undefined;
+
+/** sharp is loaded lazily so the font set-up can run before fontconfig starts. */
+async function loadSharp(): Promise<Sharp> {
+  sharpModule ??= (await import('sharp')).default;
+  return sharpModule;
+}
+
+export const ASSET_ROOT = 'assets';
+
+function outputPath(path: string): string {
+  const full = join(ASSET_ROOT, path);
+  mkdirSync(dirname(full), { recursive: true });
+  return full;
+}
+
+export type PngOptions = {
+  /** Quantise to a 256-colour palette; much smaller for flat artwork. */
+  palette?: boolean;
+  /** Output width and height when the SVG is drawn at another scale. */
+  resize?: { width: number; height: number };
+};
+
+async function render(svg: string, resize?: PngOptions['resize']) {
+  const sharp = await loadSharp();
+  const image = sharp(Buffer.from(svg), { density: 72 });
+  return resize ? image.resize(resize.width, resize.height, { fit: 'fill' }) : image;
+}
+
+export async function writePng(path: string, svg: string, options: PngOptions = {}): Promise<void> {
+  const image = await render(svg, options.resize);
+  const png = options.palette
+    ? image.png({ palette: true, quality: 90, effort: 10, dither: 0.6, compressionLevel: 9 })
+    : image.png({ compressionLevel: 9, adaptiveFiltering: true });
+  await png.toFile(outputPath(path));
+}
+
+export async function writeJpeg(path: string, svg: string, quality = 80): Promise<void> {
+  const image = await render(svg);
+  await image
+    .flatten({ background: '#000000' })
+    .jpeg({ quality, mozjpeg: true, chromaSubsampling: '4:2:0' })
+    .toFile(outputPath(path));
+}
+
+/** Vector pictures the app loads as SVG are written as they are. */
+export function writeSvg(path: string, svg: string): void {
+  writeFileSync(outputPath(path), svg);
+}

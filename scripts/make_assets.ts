@@ -1,0 +1,17 @@
+import { installAppFonts } from './lib/fonts';
+import { makeChips } from './images/chips';
+
+/** Draws and synthesises every picture and sound under assets/; pass group names to redo a few. */
+const GROUPS: Record<string, () => Promise<void>> = {
+  chips: makeChips,
+};
+
+installAppFonts();
+const wanted = process.argv.slice(2);
+for (const name of wanted.length ? wanted : Object.keys(GROUPS)) {
+  const make = GROUPS[name];
+  if (!make)
+    throw new Error(`unknown asset group "${name}"; known: ${Object.keys(GROUPS).join(', ')}`);
+  await make();
+  console.log(`made ${name}`);
+}
