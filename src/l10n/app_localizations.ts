@@ -1,0 +1,288 @@
+import { AppLocalizationsDe } from './app_localizations_de';
+import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsEs } from './app_localizations_es';
+import { AppLocalizationsFr } from './app_localizations_fr';
+import { AppLocalizationsPt } from './app_localizations_pt';
+import { AppLocalizationsRu } from './app_localizations_ru';
+import { canonicalLanguageCode, type Locale } from './locale';
+
+/**
+ * Every text the interface shows, in one language. Parameterized texts take their
+ * arguments in the callers' order and insert integers as plain digits.
+ */
+export interface AppLocalizations {
+  allIn(amount: number): string;
+  readonly allInBold: string;
+  readonly applyButton: string;
+  readonly areYouReady: string;
+  autostart(minutes: number): string;
+  readonly autostartInfo: string;
+  readonly backButton: string;
+  readonly backgroundDesign: string;
+  banText(date: string): string;
+  readonly betIncreasePeriod: string;
+  blindIncreasePeriod(rounds: number): string;
+  readonly blockingPlayers: string;
+  call(amount: number): string;
+  readonly canEnableTracking: string;
+  readonly cancelButton: string;
+  readonly cardBackDesign: string;
+  readonly check: string;
+  readonly checkBold: string;
+  readonly close: string;
+  readonly closeRoom: string;
+  readonly codeFromEmail: string;
+  readonly complain: string;
+  readonly complainDescription: string;
+  readonly complaintSent: string;
+  readonly complaintSentDescription: string;
+  readonly confirmed: string;
+  readonly confirmedDescription: string;
+  readonly couldNotCreateRoom: string;
+  readonly couldNotUpdateSettings: string;
+  readonly createAccount: string;
+  readonly createPassword: string;
+  readonly createPasswordToEnterRoom: string;
+  readonly createRoom: string;
+  readonly currentMinimalBet: string;
+  readonly dataUpdateProblem: string;
+  readonly decreaseLevel: string;
+  readonly deleteAccount: string;
+  readonly doYouWantToCloseRoom: string;
+  doYouWantToEnter(roomName: string): string;
+  readonly doYouWantToLeave: string;
+  readonly doYouWantToLeaveRoom: string;
+  readonly empty: string;
+  readonly emptyPlaceTableDescription: string;
+  readonly enter: string;
+  readonly enterCodeFromEmail: string;
+  readonly enterNewPassword: string;
+  readonly enterPassword: string;
+  readonly enterRoom: string;
+  readonly enterRoomName: string;
+  readonly enterValidEmailAddress: string;
+  readonly enterYourAccountName: string;
+  readonly enterYourEmail: string;
+  readonly enterYourEmailAddressToContinue: string;
+  readonly enterYourName: string;
+  readonly enterYourPassword: string;
+  readonly error: string;
+  readonly errorComplainDescription: string;
+  readonly errorEmailConfirmationText: string;
+  readonly errorEmailConfirmationTitle: string;
+  readonly errorEmailSending: string;
+  readonly errorFailedToCreateAccountTitle: string;
+  readonly errorFailedToCreateNewPasswordTitle: string;
+  readonly errorFailedToEnterName: string;
+  readonly errorFailedToLogoutTitle: string;
+  readonly errorFailedToSendTheCodeTitle: string;
+  readonly errorFailedToSignInTitle: string;
+  readonly errorInvalidEmailTitle: string;
+  readonly flush: string;
+  readonly fold: string;
+  readonly foldBold: string;
+  readonly forgotPassword: string;
+  readonly fourOfAKind: string;
+  readonly fullHouse: string;
+  readonly gameInformation: string;
+  readonly gameStartNotificationDescription: string;
+  readonly gameStartNotificationTitle: string;
+  readonly gamesPlayed: string;
+  readonly iReady: string;
+  readonly internalErrorOops: string;
+  readonly invalidPassword: string;
+  kickedOut(voters: number, name: string, votesFor: number): string;
+  readonly leave: string;
+  readonly leaveReview: string;
+  readonly leaveRoom: string;
+  readonly leftStatus: string;
+  readonly leftTheRoom: string;
+  readonly level: string;
+  readonly loginFailed: string;
+  readonly loser: string;
+  readonly lost: string;
+  readonly menuAchievements: string;
+  readonly menuContinue: string;
+  readonly menuLogout: string;
+  readonly menuPlay: string;
+  readonly menuSettings: string;
+  readonly needToUpdateApp: string;
+  readonly newGame: string;
+  readonly newPassword: string;
+  readonly newPublicRoomNotificationDescription: string;
+  readonly newPublicRoomNotificationTitle: string;
+  readonly nextButton: string;
+  readonly nextMinimalBet: string;
+  readonly nickname: string;
+  readonly no: string;
+  readonly noOpenRooms: string;
+  readonly noPlayers: string;
+  readonly numberOfWins: string;
+  readonly onlyPublicRoom: string;
+  readonly password: string;
+  readonly passwordIsRequired: string;
+  readonly passwordMismatch: string;
+  readonly passwordMustBeMore: string;
+  readonly passwordRecovery: string;
+  readonly pendingStatus: string;
+  readonly placeTableDescription: string;
+  playerQuantity(count: number): string;
+  readonly pokerHandRankings: string;
+  readonly pokerRoomStyle: string;
+  readonly pokerRoomStyleDescription: string;
+  readonly positionInTable: string;
+  readonly publicRoom: string;
+  raise(amount: number): string;
+  readonly rankAmateur: string;
+  readonly rankExpert: string;
+  readonly rankGMaster: string;
+  readonly rankGambler: string;
+  readonly rankJoker: string;
+  readonly rankMaster: string;
+  readonly rankNewbie: string;
+  readonly rankPro: string;
+  readonly ratedGame: string;
+  readonly rating: string;
+  readonly ratingTable: string;
+  readonly readyStatus: string;
+  readonly repeat: string;
+  readonly repeatPassword: string;
+  resendingCode(seconds: number): string;
+  resendingEmail(seconds: number): string;
+  readonly roomName: string;
+  readonly roomNameMustBeMore: string;
+  roomNameValue(roomName: string): string;
+  readonly roomPasswordMustBeMore: string;
+  readonly roundNumber: string;
+  readonly royalFlush: string;
+  readonly saveButton: string;
+  readonly search: string;
+  readonly sendCodeToEmail: string;
+  readonly sendEmailAgain: string;
+  readonly settingsWord: string;
+  readonly signIn: string;
+  readonly signInGoogle: string;
+  readonly signInWithEmail: string;
+  readonly startGame: string;
+  readonly startRound: string;
+  startingSum(sum: number): string;
+  readonly straight: string;
+  readonly straightFlush: string;
+  readonly tableDesign: string;
+  readonly telegramChat: string;
+  readonly toFindPlayers: string;
+  readonly top50: string;
+  readonly unknown: string;
+  readonly update: string;
+  votedToKick(voters: number, name: string, votesFor: number): string;
+  readonly waitPlayers: string;
+  waitingFor(name: string): string;
+  readonly waitingForPlayers: string;
+  readonly yes: string;
+  readonly youCanCloseApp: string;
+  readonly yourEmail: string;
+  readonly yourName: string;
+}
+
+export const supportedLanguageCodes = ['de', 'en', 'es', 'fr', 'pt', 'ru'] as const;
+export type SupportedLanguage = (typeof supportedLanguageCodes)[number];
+
+const catalogues: Readonly<Record<SupportedLanguage, AppLocalizations>> = {
+  de: Object.freeze(new AppLocalizationsDe()),
+  en: Object.freeze(new AppLocalizationsEn()),
+  es: Object.freeze(new AppLocalizationsEs()),
+  fr: Object.freeze(new AppLocalizationsFr()),
+  pt: Object.freeze(new AppLocalizationsPt()),
+  ru: Object.freeze(new AppLocalizationsRu()),
+};
+
+function isSupportedLanguage(code: string): code is SupportedLanguage {
+  return (supportedLanguageCodes as readonly string[]).includes(code);
+}
+
+/** The supported language `locale` stands for, or undefined (also for text that is no tag). */
+export function supportedLanguageOf(locale: Locale): SupportedLanguage | undefined {
+  let code: string;
+  try {
+    code = canonicalLanguageCode(locale);
+  } catch (error) {
+    if (error instanceof RangeError) return undefined;
+    throw error;
+  }
+  return isSupportedLanguage(code) ? code : undefined;
+}
+
+/** The catalogue for `locale`; asking for an unsupported one is a programming error. */
+export function lookupAppLocalizations(locale: Locale): AppLocalizations {
+  const language = supportedLanguageOf(locale);
+  if (language === undefined) {
+    throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${locale}"`);
+  }
+  return catalogues[language];
+}
+
+/** Loader of the catalogues for the application frame; every catalogue is at hand at once. */
+export const appLocalizationsDelegate = {
+  isSupported: (locale: Locale): boolean => supportedLanguageOf(locale) !== undefined,
+  load: (locale: Locale): AppLocalizations => lookupAppLocalizations(locale),
+  shouldReload: (): boolean => false,
+} as const;
+
+/** A language of the language menu: its own name and the country code of its flag. */
+export interface OfferedLanguage {
+  readonly code: SupportedLanguage;
+  readonly name: string;
+  readonly flag: string;
+}
+
+/** The language menu, in menu order. */
+export const offeredLanguages: readonly OfferedLanguage[] = [
+  { code: 'en', name: 'English', flag: 'gb' },
+  { code: 'fr', name: 'Français', flag: 'fr' },
+  { code: 'ru', name: 'Русский', flag: 'ru' },
+  { code: 'es', name: 'Español', flag: 'es' },
+  { code: 'de', name: 'Deutsch', flag: 'de' },
+  { code: 'pt', name: 'Português', flag: 'pt' },
+];
+
+/** The frame's supported languages in preference order; the first is the fallback. */
+export const startupLanguages: readonly SupportedLanguage[] = ['en', 'ru', 'fr', 'de', 'es', 'pt'];
+
+export interface StartupLocaleChoice {
+  /** The locale in force. */
+  readonly locale: Locale;
+  /** What to store through `LocaleViewModel.setLocale`; absent when a language is stored already. */
+  readonly localeToStore?: Locale;
+}
+
+/**
+ * The language in force at start: the stored one; else the device's when supported, which is
+ * then stored; else the first of `startupLanguages`, stored too. The device is asked only once.
+ */
+export function chooseStartupLocale(
+  storedLanguage: string | undefined,
+  deviceLocale: Locale | undefined,
+): StartupLocaleChoice {
+  if (storedLanguage !== undefined) return { locale: storedLanguage };
+  if (deviceLocale !== undefined) {
+    const deviceLanguage = supportedLanguageOf(deviceLocale);
+    if (startupLanguages.some((language) => language === deviceLanguage)) {
+      return { locale: deviceLocale, localeToStore: deviceLocale };
+    }
+  }
+  const fallback = startupLanguages[0];
+  return { locale: fallback, localeToStore: fallback };
+}
+
+/** The part of `LocaleViewModel` the start-up choice needs. */
+export interface LocaleSetting {
+  getLocale(): Locale | undefined;
+  setLocale(locale: Locale): void;
+}
+
+/** The locale in force, storing the start-up choice the first time it is made. */
+export function languageInForce(setting: LocaleSetting, deviceLocale: Locale | undefined): Locale {
+  const choice = chooseStartupLocale(setting.getLocale(), deviceLocale);
+  if (choice.localeToStore !== undefined) setting.setLocale(choice.localeToStore);
+  return choice.locale;
+}

@@ -1,0 +1,219 @@
+import { pluralForm } from './plural';
+import type { AppLocalizations } from './app_localizations';
+
+/** German texts. */
+export class AppLocalizationsDe implements AppLocalizations {
+  allIn(amount: number): string {
+    return `All-in ($${amount})`;
+  }
+  readonly allInBold = 'ALL-IN';
+  readonly applyButton = 'Übernehmen';
+  readonly areYouReady = 'Bist du bereit?';
+  autostart(minutes: number): string {
+    return `Autostart: ${minutes} ${pluralForm('de', minutes, { one: 'Minute', other: 'Minuten' })}`;
+  }
+  readonly autostartInfo =
+    'Nach Ablauf dieser Zeit startet das Spiel im Raum, wenn mehr als eine Person darin ist – sonst wird der Raum geschlossen.';
+  readonly backButton = 'Zurück';
+  readonly backgroundDesign = 'Hintergrund';
+  banText(date: string): string {
+    return `Du wurdest bis zum ${date} wegen unangemessenen Verhaltens gesperrt`;
+  }
+  readonly betIncreasePeriod = 'Intervall der Einsatzerhöhung';
+  blindIncreasePeriod(rounds: number): string {
+    return `Blinds steigen alle ${rounds} ${pluralForm('de', rounds, { one: 'Runde', other: 'Runden' })}`;
+  }
+  readonly blockingPlayers = 'Spieler blockieren';
+  call(amount: number): string {
+    return `Mitgehen ($${amount})`;
+  }
+  readonly canEnableTracking =
+    'Benachrichtigungen über offene öffentliche Räume aktivierst du in den ';
+  readonly cancelButton = 'Abbrechen';
+  readonly cardBackDesign = 'Kartenrücken';
+  readonly check = 'Checken';
+  readonly checkBold = 'CHECK';
+  readonly close = 'Schließen';
+  readonly closeRoom = 'Raum schließen';
+  readonly codeFromEmail = 'Code aus der E-Mail';
+  readonly complain = 'Melden';
+  readonly complainDescription =
+    'Verhalten sich die Spieler, die du blockiert hast, daneben: beleidigen sie, fluchen sie oder verzögern sie absichtlich das Spiel?';
+  readonly complaintSent = 'Meldung gesendet';
+  readonly complaintSentDescription = 'Deine Meldung wurde gesendet';
+  readonly confirmed = 'Bestätigt';
+  readonly confirmedDescription =
+    'Sieh in deinem Posteingang nach und bestätige deine E-Mail-Adresse (schau auch in den Spam-Ordner). Tippe dann auf „Bestätigt“.';
+  readonly couldNotCreateRoom = 'Der Raum konnte nicht erstellt werden. Versuch es noch einmal';
+  readonly couldNotUpdateSettings =
+    'Die Einstellungen konnten nicht gespeichert werden. Versuch es noch einmal';
+  readonly createAccount = 'Konto erstellen';
+  readonly createPassword = 'Passwort festlegen';
+  readonly createPasswordToEnterRoom = 'Lege ein Passwort für den Zutritt zum Pokerraum fest';
+  readonly createRoom = 'Raum erstellen';
+  readonly currentMinimalBet = 'Aktueller Mindesteinsatz';
+  readonly dataUpdateProblem = 'Fehler beim Aktualisieren der Daten';
+  readonly decreaseLevel = 'Zu Beginn des nächsten Monats sinkt dein Level';
+  readonly deleteAccount = 'Konto löschen';
+  readonly doYouWantToCloseRoom = 'Möchtest du den Raum schließen?';
+  doYouWantToEnter(roomName: string): string {
+    return `Möchtest du den Raum „${roomName}“ betreten?`;
+  }
+  readonly doYouWantToLeave = 'Möchtest du das Spiel verlassen?';
+  readonly doYouWantToLeaveRoom = 'Möchtest du den Raum verlassen?';
+  readonly empty = 'Frei';
+  readonly emptyPlaceTableDescription =
+    'Spiel eine Partie, damit du einen Platz in der Tabelle bekommst. Die Plätze werden alle 6 Stunden neu berechnet';
+  readonly enter = 'Betreten';
+  readonly enterCodeFromEmail = 'Gib den Code aus deiner E-Mail ein';
+  readonly enterNewPassword = 'Gib ein neues Passwort ein';
+  readonly enterPassword = 'Passwort eingeben';
+  readonly enterRoom = 'Raum betreten';
+  readonly enterRoomName = 'Gib einen Namen für den Raum ein';
+  readonly enterValidEmailAddress = 'Bitte gib eine gültige E-Mail-Adresse ein';
+  readonly enterYourAccountName = 'Gib deinen Nickname ein';
+  readonly enterYourEmail = 'E-Mail-Adresse eingeben';
+  readonly enterYourEmailAddressToContinue = 'Gib deine E-Mail-Adresse ein, um fortzufahren';
+  readonly enterYourName = 'Gib deinen Namen ein';
+  readonly enterYourPassword = 'Gib dein Passwort ein';
+  readonly error = 'Fehler';
+  readonly errorComplainDescription = 'Die Meldung konnte nicht gesendet werden';
+  readonly errorEmailConfirmationText = 'Du musst deine E-Mail-Adresse noch bestätigen';
+  readonly errorEmailConfirmationTitle = 'E-Mail nicht bestätigt';
+  readonly errorEmailSending = 'Die E-Mail konnte nicht gesendet werden';
+  readonly errorFailedToCreateAccountTitle = 'Das Konto konnte nicht erstellt werden';
+  readonly errorFailedToCreateNewPasswordTitle =
+    'Das neue Passwort konnte nicht gespeichert werden';
+  readonly errorFailedToEnterName = 'Der Name konnte nicht gespeichert werden';
+  readonly errorFailedToLogoutTitle = 'Abmelden fehlgeschlagen';
+  readonly errorFailedToSendTheCodeTitle = 'Der Code konnte nicht gesendet werden';
+  readonly errorFailedToSignInTitle = 'Anmelden fehlgeschlagen';
+  readonly errorInvalidEmailTitle = 'Ungültige E-Mail-Adresse';
+  readonly flush = 'FLUSH';
+  readonly fold = 'Passen';
+  readonly foldBold = 'GEPASST';
+  readonly forgotPassword = 'Passwort vergessen?';
+  readonly fourOfAKind = 'VIERLING';
+  readonly fullHouse = 'FULL HOUSE';
+  readonly gameInformation = 'SPIELINFORMATIONEN';
+  readonly gameStartNotificationDescription =
+    'Wenn du einen Raum erstellt hast oder einem beigetreten bist, bekommst du zum Spielbeginn eine Push-Benachrichtigung – auch wenn die App geschlossen ist';
+  readonly gameStartNotificationTitle = 'Benachrichtigung bei Spielbeginn';
+  readonly gamesPlayed = 'Gespielte Spiele';
+  readonly iReady = 'Ich bin bereit!';
+  readonly internalErrorOops = 'Interner Fehler, das sollte eigentlich nicht passieren...';
+  readonly invalidPassword = 'Falsches Passwort';
+  kickedOut(voters: number, name: string, votesFor: number): string {
+    return `${name} rauswerfen (${votesFor} / ${voters})`;
+  }
+  readonly leave = 'Verlassen';
+  readonly leaveReview = 'Bewertung abgeben';
+  readonly leaveRoom = 'Raum verlassen';
+  readonly leftStatus = 'Hat den Raum verlassen';
+  readonly leftTheRoom = 'RAUM VERLASSEN';
+  readonly level = 'Level';
+  readonly loginFailed = 'Login fehlgeschlagen';
+  readonly loser = 'AUSGESCHIEDEN';
+  readonly lost = 'VERLOREN';
+  readonly menuAchievements = 'Erfolge';
+  readonly menuContinue = 'Weiterspielen';
+  readonly menuLogout = 'Abmelden';
+  readonly menuPlay = 'Spielen';
+  readonly menuSettings = 'Einstellungen';
+  readonly needToUpdateApp = 'Du musst die App «Velmora» aktualisieren';
+  readonly newGame = 'Neues Spiel';
+  readonly newPassword = 'Neues Passwort';
+  readonly newPublicRoomNotificationDescription =
+    'Sobald ein neuer öffentlicher Raum erstellt wird, bekommst du eine Push-Benachrichtigung – auch wenn die App geschlossen ist';
+  readonly newPublicRoomNotificationTitle = 'Benachrichtigung bei neuen öffentlichen Räumen';
+  readonly nextButton = 'Weiter';
+  readonly nextMinimalBet = 'Nächster Mindesteinsatz';
+  readonly nickname = 'Nickname';
+  readonly no = 'Nein';
+  readonly noOpenRooms = 'Keine offenen Räume';
+  readonly noPlayers = 'Keine Spieler';
+  readonly numberOfWins = 'Anzahl der Siege';
+  readonly onlyPublicRoom = 'Nur öffentliche Räume';
+  readonly password = 'Passwort';
+  readonly passwordIsRequired = 'Passwort erforderlich';
+  readonly passwordMismatch = 'Die Passwörter stimmen nicht überein';
+  readonly passwordMustBeMore = 'Dein Passwort muss mehr als 5 Zeichen haben';
+  readonly passwordRecovery = 'Neues Passwort festlegen';
+  readonly pendingStatus = 'Ausstehend';
+  readonly placeTableDescription =
+    'Wenn du 3 Monate lang kein Spiel spielst, verlierst du deinen Platz in der Tabelle. Die Plätze werden alle 6 Stunden neu berechnet';
+  playerQuantity(count: number): string {
+    return `Spieler: ${count}`;
+  }
+  readonly pokerHandRankings = 'RANGFOLGE DER POKERHÄNDE';
+  readonly pokerRoomStyle = 'Stil des Pokerraums';
+  readonly pokerRoomStyleDescription =
+    'Passe das Aussehen der Pokerräume ganz nach deinem Geschmack an';
+  readonly positionInTable = 'Platz in der Tabelle';
+  readonly publicRoom = 'Öffentlicher Raum';
+  raise(amount: number): string {
+    return `Erhöhen ($${amount})`;
+  }
+  readonly rankAmateur = 'Amateur';
+  readonly rankExpert = 'Experte';
+  readonly rankGMaster = 'Großmeister';
+  readonly rankGambler = 'Zocker';
+  readonly rankJoker = 'Joker';
+  readonly rankMaster = 'Meister';
+  readonly rankNewbie = 'Neuling';
+  readonly rankPro = 'PRO';
+  readonly ratedGame = 'Gewertetes Spiel';
+  readonly rating = 'Wertung';
+  readonly ratingTable = 'Wertungstabelle';
+  readonly readyStatus = 'Bereit';
+  readonly repeat = 'Wiederholen';
+  readonly repeatPassword = 'Passwort wiederholen';
+  resendingCode(seconds: number): string {
+    return `Code erneut senden (${seconds} Sek.)`;
+  }
+  resendingEmail(seconds: number): string {
+    return `E-Mail erneut senden (${seconds} Sek.)`;
+  }
+  readonly roomName = 'Name des Raums';
+  readonly roomNameMustBeMore = 'Der Raumname muss mehr als 2 Buchstaben haben';
+  roomNameValue(roomName: string): string {
+    return `Raum: ${roomName}`;
+  }
+  readonly roomPasswordMustBeMore = 'Dein Passwort muss mehr als 2 Zeichen haben';
+  readonly roundNumber = 'Runde';
+  readonly royalFlush = 'ROYAL FLUSH';
+  readonly saveButton = 'Speichern';
+  readonly search = 'Suchen';
+  readonly sendCodeToEmail = 'Code per E-Mail senden';
+  readonly sendEmailAgain = 'E-Mail erneut senden';
+  readonly settingsWord = 'Einstellungen';
+  readonly signIn = 'Anmelden';
+  readonly signInGoogle = 'Mit Google anmelden';
+  readonly signInWithEmail = 'Mit E-Mail anmelden';
+  readonly startGame = 'Spiel starten';
+  readonly startRound = 'Runde starten';
+  startingSum(sum: number): string {
+    return `Startkapital: ${sum}`;
+  }
+  readonly straight = 'STRASSE';
+  readonly straightFlush = 'STRAIGHT FLUSH';
+  readonly tableDesign = 'Tischbezug';
+  readonly telegramChat = 'Telegram-Chat ';
+  readonly toFindPlayers = ' – hier findest du Mitspieler';
+  readonly top50 = 'Top 50';
+  readonly unknown = 'Unbekannt';
+  readonly update = 'Aktualisieren';
+  votedToKick(voters: number, name: string, votesFor: number): string {
+    return `Für den Rauswurf von ${name} gestimmt: ${votesFor} / ${voters}`;
+  }
+  readonly waitPlayers = 'Warte auf die anderen Spieler';
+  waitingFor(name: string): string {
+    return `Warten auf ${name}`;
+  }
+  readonly waitingForPlayers = 'Warten auf weitere Spieler';
+  readonly yes = 'Ja';
+  readonly youCanCloseApp =
+    'Du kannst die App schließen oder minimieren. Sobald Spieler dazukommen, bekommst du eine Benachrichtigung.';
+  readonly yourEmail = 'Deine E-Mail: ';
+  readonly yourName = 'Dein Name: ';
+}

@@ -1,0 +1,215 @@
+import type { AppLocalizations } from './app_localizations';
+
+/** English texts. */
+export class AppLocalizationsEn implements AppLocalizations {
+  allIn(amount: number): string {
+    return `All-in ($${amount})`;
+  }
+  readonly allInBold = 'ALL-IN';
+  readonly applyButton = 'Apply';
+  readonly areYouReady = 'Are you ready?';
+  autostart(minutes: number): string {
+    return `Autostart: ${minutes} minutes`;
+  }
+  readonly autostartInfo =
+    'After this time, the game in the room will start if there is more than one person in it or it will close.';
+  readonly backButton = 'Back';
+  readonly backgroundDesign = 'Background';
+  banText(date: string): string {
+    return `You have been banned for inappropriate behavior until ${date}`;
+  }
+  readonly betIncreasePeriod = 'Bet increase period';
+  blindIncreasePeriod(rounds: number): string {
+    return `Blind increase period: ${rounds} rounds`;
+  }
+  readonly blockingPlayers = 'Blocking players';
+  call(amount: number): string {
+    return `Call ($${amount})`;
+  }
+  readonly canEnableTracking = 'You can enable tracking of open public rooms in the ';
+  readonly cancelButton = 'Cancel';
+  readonly cardBackDesign = 'Card Back Design';
+  readonly check = 'Check';
+  readonly checkBold = 'CHECK';
+  readonly close = 'Close';
+  readonly closeRoom = 'Close room';
+  readonly codeFromEmail = 'Code from email';
+  readonly complain = 'Complain';
+  readonly complainDescription =
+    'Are the players you blocked behaving incorrectly: insulting, using profanity, deliberately delaying the game?';
+  readonly complaintSent = 'Complaint sent';
+  readonly complaintSentDescription = 'Your complaint has been sent';
+  readonly confirmed = 'Confirmed';
+  readonly confirmedDescription =
+    "Check your email inbox and confirm your email address (don't forget to check your Spam folder). Then click the confirm button.";
+  readonly couldNotCreateRoom = "Couldn't create a room. Try again";
+  readonly couldNotUpdateSettings = "Couldn't update settings. Try again";
+  readonly createAccount = 'Create account';
+  readonly createPassword = 'Create your password';
+  readonly createPasswordToEnterRoom = 'Create a password to enter the poker room';
+  readonly createRoom = 'Create Room';
+  readonly currentMinimalBet = 'The current minimal bet';
+  readonly dataUpdateProblem = 'Data update problem';
+  readonly decreaseLevel = 'At the beginning of next month your level will decrease';
+  readonly deleteAccount = 'Delete account';
+  readonly doYouWantToCloseRoom = 'Do you want to close the room?';
+  doYouWantToEnter(roomName: string): string {
+    return `Do you want to enter the "${roomName}" room?`;
+  }
+  readonly doYouWantToLeave = 'Do you want to leave?';
+  readonly doYouWantToLeaveRoom = 'Do you want to leave the room?';
+  readonly empty = 'Empty';
+  readonly emptyPlaceTableDescription =
+    'You need to play one game to determine your place in the table. Places in the table are recalculated every 6 hours';
+  readonly enter = 'Enter';
+  readonly enterCodeFromEmail = 'Enter the code from your email';
+  readonly enterNewPassword = 'Enter a new password';
+  readonly enterPassword = 'Enter password';
+  readonly enterRoom = 'Enter the room';
+  readonly enterRoomName = 'Enter your room name';
+  readonly enterValidEmailAddress = 'Please enter a valid email address';
+  readonly enterYourAccountName = 'Enter your nickname';
+  readonly enterYourEmail = 'Enter your email';
+  readonly enterYourEmailAddressToContinue = 'Enter your email address to continue';
+  readonly enterYourName = 'Enter your name';
+  readonly enterYourPassword = 'Enter your password';
+  readonly error = 'Error';
+  readonly errorComplainDescription = 'Failed to send complaint';
+  readonly errorEmailConfirmationText = 'Need to confirm the email address';
+  readonly errorEmailConfirmationTitle = 'Email not confirmed';
+  readonly errorEmailSending = 'Failed to send the email';
+  readonly errorFailedToCreateAccountTitle = 'Failed to create account';
+  readonly errorFailedToCreateNewPasswordTitle = 'Failed to create a new password';
+  readonly errorFailedToEnterName = 'Failed to enter name';
+  readonly errorFailedToLogoutTitle = 'Failed to logout';
+  readonly errorFailedToSendTheCodeTitle = 'Failed to send the code';
+  readonly errorFailedToSignInTitle = 'Failed to sign in';
+  readonly errorInvalidEmailTitle = 'Invalid email';
+  readonly flush = 'FLUSH';
+  readonly fold = 'Fold';
+  readonly foldBold = 'FOLD';
+  readonly forgotPassword = 'Forgot password?';
+  readonly fourOfAKind = 'FOUR OF A KIND';
+  readonly fullHouse = 'FULL HOUSE';
+  readonly gameInformation = 'GAME INFORMATION';
+  readonly gameStartNotificationDescription =
+    'If you have created or joined a room, you will receive a push notification when the game starts, even if the app is closed';
+  readonly gameStartNotificationTitle = 'Game Start Notification';
+  readonly gamesPlayed = 'Games played';
+  readonly iReady = "I'm ready!";
+  readonly internalErrorOops = "Internal error, this shouldn't happen...";
+  readonly invalidPassword = 'Invalid password';
+  kickedOut(voters: number, name: string, votesFor: number): string {
+    return `Kicked ${name} out (${votesFor} / ${voters})`;
+  }
+  readonly leave = 'Leave';
+  readonly leaveReview = 'Leave a review';
+  readonly leaveRoom = 'Leave room';
+  readonly leftStatus = 'Left the room';
+  readonly leftTheRoom = 'LEFT THE ROOM';
+  readonly level = 'Level';
+  readonly loginFailed = 'Login failed';
+  readonly loser = 'LOSER';
+  readonly lost = 'LOST';
+  readonly menuAchievements = 'Achievements';
+  readonly menuContinue = 'Continue';
+  readonly menuLogout = 'Logout';
+  readonly menuPlay = 'Play';
+  readonly menuSettings = 'Settings';
+  readonly needToUpdateApp = 'You need to update «Velmora» application';
+  readonly newGame = 'New game';
+  readonly newPassword = 'New password';
+  readonly newPublicRoomNotificationDescription =
+    'When a new public room is created, you will receive a push notification, even if the app is closed';
+  readonly newPublicRoomNotificationTitle = 'New Public Room Notification';
+  readonly nextButton = 'Next';
+  readonly nextMinimalBet = 'The next minimal bet';
+  readonly nickname = 'Nickname';
+  readonly no = 'No';
+  readonly noOpenRooms = 'No open rooms';
+  readonly noPlayers = 'No players';
+  readonly numberOfWins = 'Number of wins';
+  readonly onlyPublicRoom = 'Only public room';
+  readonly password = 'Password';
+  readonly passwordIsRequired = 'Password is required';
+  readonly passwordMismatch = 'Password mismatch';
+  readonly passwordMustBeMore = 'Your password must be more than 5 characters';
+  readonly passwordRecovery = 'Set new password';
+  readonly pendingStatus = 'Pending';
+  readonly placeTableDescription =
+    'If no games are played within 3 months, your place in the table will be lost. Places in the table are recalculated every 6 hours';
+  playerQuantity(count: number): string {
+    return `Players: ${count}`;
+  }
+  readonly pokerHandRankings = 'POKER HAND RANKINGS';
+  readonly pokerRoomStyle = 'Poker Room Style';
+  readonly pokerRoomStyleDescription =
+    'You can customize the display of poker rooms individually for yourself';
+  readonly positionInTable = 'Position in the table';
+  readonly publicRoom = 'Public Room';
+  raise(amount: number): string {
+    return `Raise ($${amount})`;
+  }
+  readonly rankAmateur = 'Amateur';
+  readonly rankExpert = 'Expert';
+  readonly rankGMaster = 'Grandmaster';
+  readonly rankGambler = 'Gambler';
+  readonly rankJoker = 'Joker';
+  readonly rankMaster = 'Master';
+  readonly rankNewbie = 'Newbie';
+  readonly rankPro = 'PRO';
+  readonly ratedGame = 'Rated Game';
+  readonly rating = 'Rating';
+  readonly ratingTable = 'Rating Table';
+  readonly readyStatus = 'Ready';
+  readonly repeat = 'Repeat';
+  readonly repeatPassword = 'Repeat password';
+  resendingCode(seconds: number): string {
+    return `Resending code (${seconds} sec.)`;
+  }
+  resendingEmail(seconds: number): string {
+    return `Resending email (${seconds} sec.)`;
+  }
+  readonly roomName = 'Room name';
+  readonly roomNameMustBeMore = 'Room name must be more than 2 letters';
+  roomNameValue(roomName: string): string {
+    return `Room: ${roomName}`;
+  }
+  readonly roomPasswordMustBeMore = 'Your password must be more 2 characters';
+  readonly roundNumber = 'Round number';
+  readonly royalFlush = 'ROYAL FLUSH';
+  readonly saveButton = 'Save';
+  readonly search = 'Search';
+  readonly sendCodeToEmail = 'Send code to email';
+  readonly sendEmailAgain = 'Send email again';
+  readonly settingsWord = 'settings';
+  readonly signIn = 'Sign in';
+  readonly signInGoogle = 'Sign in with Google';
+  readonly signInWithEmail = 'Sign in with email';
+  readonly startGame = 'Start game';
+  readonly startRound = 'Start round';
+  startingSum(sum: number): string {
+    return `Starting sum: ${sum}`;
+  }
+  readonly straight = 'STRAIGHT';
+  readonly straightFlush = 'STRAIGHT FLUSH';
+  readonly tableDesign = 'Table Cover';
+  readonly telegramChat = 'Telegram chat ';
+  readonly toFindPlayers = ' to find players';
+  readonly top50 = 'Top 50';
+  readonly unknown = 'Unknown';
+  readonly update = 'Update';
+  votedToKick(voters: number, name: string, votesFor: number): string {
+    return `Voted to kick ${name}: ${votesFor} / ${voters}`;
+  }
+  readonly waitPlayers = 'Wait for other players';
+  waitingFor(name: string): string {
+    return `Waiting for ${name}`;
+  }
+  readonly waitingForPlayers = 'Waiting for players to connect';
+  readonly yes = 'Yes';
+  readonly youCanCloseApp =
+    'You can close or minimize the application. As soon as players are added, you will receive a notification.';
+  readonly yourEmail = 'Your email: ';
+  readonly yourName = 'Your name: ';
+}

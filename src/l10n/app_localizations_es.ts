@@ -1,0 +1,217 @@
+import { pluralForm } from './plural';
+import type { AppLocalizations } from './app_localizations';
+
+/** Spanish texts. */
+export class AppLocalizationsEs implements AppLocalizations {
+  allIn(amount: number): string {
+    return `All-in ($${amount})`;
+  }
+  readonly allInBold = 'ALL-IN';
+  readonly applyButton = 'Aplicar';
+  readonly areYouReady = '¿Estás listo?';
+  autostart(minutes: number): string {
+    return `Inicio automático: ${minutes} ${pluralForm('es', minutes, { one: 'minuto', other: 'minutos' })}`;
+  }
+  readonly autostartInfo =
+    'Pasado este tiempo, la partida empezará si hay más de una persona en la sala; si no, la sala se cerrará.';
+  readonly backButton = 'Atrás';
+  readonly backgroundDesign = 'Fondo';
+  banText(date: string): string {
+    return `Te hemos bloqueado por comportamiento inapropiado hasta el ${date}`;
+  }
+  readonly betIncreasePeriod = 'Periodo de aumento de la apuesta';
+  blindIncreasePeriod(rounds: number): string {
+    return `Las ciegas suben cada ${rounds} ${pluralForm('es', rounds, { one: 'ronda', other: 'rondas' })}`;
+  }
+  readonly blockingPlayers = 'Bloquear jugadores';
+  call(amount: number): string {
+    return `Igualar ($${amount})`;
+  }
+  readonly canEnableTracking =
+    'Puedes activar el seguimiento de las salas públicas abiertas en los ';
+  readonly cancelButton = 'Cancelar';
+  readonly cardBackDesign = 'Reverso de las cartas';
+  readonly check = 'Pasar';
+  readonly checkBold = 'PASA';
+  readonly close = 'Cerrar';
+  readonly closeRoom = 'Cerrar sala';
+  readonly codeFromEmail = 'Código del correo';
+  readonly complain = 'Denunciar';
+  readonly complainDescription =
+    '¿Los jugadores que has bloqueado se portan mal: insultan, dicen palabrotas o retrasan la partida a propósito?';
+  readonly complaintSent = 'Denuncia enviada';
+  readonly complaintSentDescription = 'Tu denuncia se ha enviado';
+  readonly confirmed = 'Confirmado';
+  readonly confirmedDescription =
+    'Revisa tu bandeja de entrada y confirma tu dirección de correo (no olvides mirar la carpeta de spam). Después pulsa el botón «Confirmado».';
+  readonly couldNotCreateRoom = 'No se pudo crear la sala. Inténtalo de nuevo';
+  readonly couldNotUpdateSettings = 'No se pudieron actualizar los ajustes. Inténtalo de nuevo';
+  readonly createAccount = 'Crear cuenta';
+  readonly createPassword = 'Crea tu contraseña';
+  readonly createPasswordToEnterRoom = 'Crea una contraseña para entrar en la sala de póquer';
+  readonly createRoom = 'Crear sala';
+  readonly currentMinimalBet = 'Apuesta mínima actual';
+  readonly dataUpdateProblem = 'Error al actualizar los datos';
+  readonly decreaseLevel = 'A principios del mes que viene bajará tu nivel';
+  readonly deleteAccount = 'Eliminar cuenta';
+  readonly doYouWantToCloseRoom = '¿Quieres cerrar la sala?';
+  doYouWantToEnter(roomName: string): string {
+    return `¿Quieres entrar en la sala «${roomName}»?`;
+  }
+  readonly doYouWantToLeave = '¿Quieres salir?';
+  readonly doYouWantToLeaveRoom = '¿Quieres salir de la sala?';
+  readonly empty = 'Libre';
+  readonly emptyPlaceTableDescription =
+    'Tienes que jugar una partida para conseguir tu puesto en la tabla. Los puestos se recalculan cada 6 horas';
+  readonly enter = 'Entrar';
+  readonly enterCodeFromEmail = 'Introduce el código que te hemos enviado por correo';
+  readonly enterNewPassword = 'Introduce una contraseña nueva';
+  readonly enterPassword = 'Introduce la contraseña';
+  readonly enterRoom = 'Entrar en la sala';
+  readonly enterRoomName = 'Introduce el nombre de la sala';
+  readonly enterValidEmailAddress = 'Introduce una dirección de correo válida';
+  readonly enterYourAccountName = 'Introduce tu apodo';
+  readonly enterYourEmail = 'Introduce tu correo';
+  readonly enterYourEmailAddressToContinue = 'Introduce tu dirección de correo para continuar';
+  readonly enterYourName = 'Introduce tu nombre';
+  readonly enterYourPassword = 'Introduce tu contraseña';
+  readonly error = 'Error';
+  readonly errorComplainDescription = 'No se pudo enviar la denuncia';
+  readonly errorEmailConfirmationText = 'Tienes que confirmar tu dirección de correo';
+  readonly errorEmailConfirmationTitle = 'Correo sin confirmar';
+  readonly errorEmailSending = 'No se pudo enviar el correo';
+  readonly errorFailedToCreateAccountTitle = 'No se pudo crear la cuenta';
+  readonly errorFailedToCreateNewPasswordTitle = 'No se pudo crear la contraseña nueva';
+  readonly errorFailedToEnterName = 'No se pudo guardar el nombre';
+  readonly errorFailedToLogoutTitle = 'No se pudo cerrar la sesión';
+  readonly errorFailedToSendTheCodeTitle = 'No se pudo enviar el código';
+  readonly errorFailedToSignInTitle = 'No se pudo iniciar sesión';
+  readonly errorInvalidEmailTitle = 'Correo no válido';
+  readonly flush = 'COLOR';
+  readonly fold = 'Retirarse';
+  readonly foldBold = 'SE RETIRA';
+  readonly forgotPassword = '¿Has olvidado la contraseña?';
+  readonly fourOfAKind = 'PÓQUER';
+  readonly fullHouse = 'FULL';
+  readonly gameInformation = 'INFORMACIÓN DE LA PARTIDA';
+  readonly gameStartNotificationDescription =
+    'Si has creado una sala o te has unido a una, recibirás una notificación push cuando empiece la partida, aunque la aplicación esté cerrada';
+  readonly gameStartNotificationTitle = 'Aviso de inicio de partida';
+  readonly gamesPlayed = 'Partidas jugadas';
+  readonly iReady = '¡Estoy listo!';
+  readonly internalErrorOops = 'Error interno, esto no debería pasar...';
+  readonly invalidPassword = 'Contraseña incorrecta';
+  kickedOut(voters: number, name: string, votesFor: number): string {
+    return `Expulsar a ${name} (${votesFor} / ${voters})`;
+  }
+  readonly leave = 'Salir';
+  readonly leaveReview = 'Dejar una reseña';
+  readonly leaveRoom = 'Salir de la sala';
+  readonly leftStatus = 'Ha salido de la sala';
+  readonly leftTheRoom = 'SALIÓ DE LA SALA';
+  readonly level = 'Nivel';
+  readonly loginFailed = 'Error al iniciar sesión';
+  readonly loser = 'ELIMINADO';
+  readonly lost = 'DERROTA';
+  readonly menuAchievements = 'Logros';
+  readonly menuContinue = 'Continuar';
+  readonly menuLogout = 'Cerrar sesión';
+  readonly menuPlay = 'Jugar';
+  readonly menuSettings = 'Ajustes';
+  readonly needToUpdateApp = 'Tienes que actualizar la aplicación «Velmora»';
+  readonly newGame = 'Nueva partida';
+  readonly newPassword = 'Contraseña nueva';
+  readonly newPublicRoomNotificationDescription =
+    'Cuando se cree una sala pública nueva, recibirás una notificación push, aunque la aplicación esté cerrada';
+  readonly newPublicRoomNotificationTitle = 'Aviso de nuevas salas públicas';
+  readonly nextButton = 'Siguiente';
+  readonly nextMinimalBet = 'Próxima apuesta mínima';
+  readonly nickname = 'Apodo';
+  readonly no = 'No';
+  readonly noOpenRooms = 'No hay salas abiertas';
+  readonly noPlayers = 'No hay jugadores';
+  readonly numberOfWins = 'Victorias';
+  readonly onlyPublicRoom = 'Solo salas públicas';
+  readonly password = 'Contraseña';
+  readonly passwordIsRequired = 'La contraseña es obligatoria';
+  readonly passwordMismatch = 'Las contraseñas no coinciden';
+  readonly passwordMustBeMore = 'La contraseña debe tener más de 5 caracteres';
+  readonly passwordRecovery = 'Nueva contraseña';
+  readonly pendingStatus = 'Pendiente';
+  readonly placeTableDescription =
+    'Si no juegas ninguna partida en 3 meses, perderás tu puesto en la tabla. Los puestos se recalculan cada 6 horas';
+  playerQuantity(count: number): string {
+    return `Jugadores: ${count}`;
+  }
+  readonly pokerHandRankings = 'JUGADAS DEL PÓQUER';
+  readonly pokerRoomStyle = 'Estilo de la sala de póquer';
+  readonly pokerRoomStyleDescription =
+    'Puedes personalizar el aspecto de las salas de póquer a tu gusto';
+  readonly positionInTable = 'Puesto en la tabla';
+  readonly publicRoom = 'Sala pública';
+  raise(amount: number): string {
+    return `Subir ($${amount})`;
+  }
+  readonly rankAmateur = 'Aficionado';
+  readonly rankExpert = 'Experto';
+  readonly rankGMaster = 'Gran maestro';
+  readonly rankGambler = 'Tahúr';
+  readonly rankJoker = 'Joker';
+  readonly rankMaster = 'Maestro';
+  readonly rankNewbie = 'Novato';
+  readonly rankPro = 'PRO';
+  readonly ratedGame = 'Partida puntuable';
+  readonly rating = 'Puntuación';
+  readonly ratingTable = 'Tabla de puntuación';
+  readonly readyStatus = 'Listo';
+  readonly repeat = 'Reintentar';
+  readonly repeatPassword = 'Repite la contraseña';
+  resendingCode(seconds: number): string {
+    return `Reenviar código (${seconds} s)`;
+  }
+  resendingEmail(seconds: number): string {
+    return `Reenviar correo (${seconds} s)`;
+  }
+  readonly roomName = 'Nombre de la sala';
+  readonly roomNameMustBeMore = 'El nombre de la sala debe tener más de 2 letras';
+  roomNameValue(roomName: string): string {
+    return `Sala: ${roomName}`;
+  }
+  readonly roomPasswordMustBeMore = 'La contraseña debe tener más de 2 caracteres';
+  readonly roundNumber = 'Número de ronda';
+  readonly royalFlush = 'ESCALERA REAL';
+  readonly saveButton = 'Guardar';
+  readonly search = 'Buscar';
+  readonly sendCodeToEmail = 'Enviar código al correo';
+  readonly sendEmailAgain = 'Volver a enviar el correo';
+  readonly settingsWord = 'ajustes';
+  readonly signIn = 'Iniciar sesión';
+  readonly signInGoogle = 'Iniciar sesión con Google';
+  readonly signInWithEmail = 'Iniciar sesión con correo';
+  readonly startGame = 'Empezar partida';
+  readonly startRound = 'Empezar ronda';
+  startingSum(sum: number): string {
+    return `Fichas iniciales: ${sum}`;
+  }
+  readonly straight = 'ESCALERA';
+  readonly straightFlush = 'ESCALERA DE COLOR';
+  readonly tableDesign = 'Tapete';
+  readonly telegramChat = 'Chat de Telegram ';
+  readonly toFindPlayers = ' para encontrar jugadores';
+  readonly top50 = 'Top 50';
+  readonly unknown = 'Desconocido';
+  readonly update = 'Actualizar';
+  votedToKick(voters: number, name: string, votesFor: number): string {
+    return `Has votado expulsar a ${name}: ${votesFor} / ${voters}`;
+  }
+  readonly waitPlayers = 'Espera a los demás jugadores';
+  waitingFor(name: string): string {
+    return `Esperando a ${name}`;
+  }
+  readonly waitingForPlayers = 'Esperando a que se conecten los jugadores';
+  readonly yes = 'Sí';
+  readonly youCanCloseApp =
+    'Puedes cerrar o minimizar la aplicación. En cuanto se unan jugadores, recibirás una notificación.';
+  readonly yourEmail = 'Tu correo: ';
+  readonly yourName = 'Tu nombre: ';
+}

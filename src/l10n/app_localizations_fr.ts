@@ -1,0 +1,217 @@
+import { pluralForm } from './plural';
+import type { AppLocalizations } from './app_localizations';
+
+/** French texts. */
+export class AppLocalizationsFr implements AppLocalizations {
+  allIn(amount: number): string {
+    return `Tapis ($${amount})`;
+  }
+  readonly allInBold = 'TAPIS';
+  readonly applyButton = 'Appliquer';
+  readonly areYouReady = 'Êtes-vous prêt\u00a0?';
+  autostart(minutes: number): string {
+    return `Démarrage automatique\u00a0: ${minutes} ${pluralForm('fr', minutes, { one: 'minute', other: 'minutes' })}`;
+  }
+  readonly autostartInfo =
+    "Passé ce délai, la partie commencera s'il y a plus d'une personne dans la salle, sinon la salle sera fermée.";
+  readonly backButton = 'Retour';
+  readonly backgroundDesign = 'Arrière-plan';
+  banText(date: string): string {
+    return `Vous avez été banni pour comportement inapproprié jusqu'au ${date}`;
+  }
+  readonly betIncreasePeriod = "Période d'augmentation des mises";
+  blindIncreasePeriod(rounds: number): string {
+    return `Augmentation des blindes\u00a0: toutes les ${rounds} manches`;
+  }
+  readonly blockingPlayers = 'Bloquer des joueurs';
+  call(amount: number): string {
+    return `Suivre ($${amount})`;
+  }
+  readonly canEnableTracking =
+    'Vous pouvez activer le suivi des salles publiques ouvertes dans les ';
+  readonly cancelButton = 'Annuler';
+  readonly cardBackDesign = 'Dos des cartes';
+  readonly check = 'Parole';
+  readonly checkBold = 'PAROLE';
+  readonly close = 'Fermer';
+  readonly closeRoom = 'Fermer la salle';
+  readonly codeFromEmail = 'Code reçu par e-mail';
+  readonly complain = 'Signaler';
+  readonly complainDescription =
+    'Les joueurs que vous avez bloqués se comportent-ils mal\u00a0: insultes, grossièretés, retard volontaire de la partie\u00a0?';
+  readonly complaintSent = 'Signalement envoyé';
+  readonly complaintSentDescription = 'Votre signalement a bien été envoyé';
+  readonly confirmed = 'Confirmé';
+  readonly confirmedDescription =
+    'Consultez votre boîte de réception et confirmez votre adresse e-mail (pensez à vérifier vos spams). Appuyez ensuite sur «\u00a0Confirmé\u00a0».';
+  readonly couldNotCreateRoom = 'Impossible de créer la salle. Réessayez';
+  readonly couldNotUpdateSettings = 'Impossible de mettre à jour les paramètres. Réessayez';
+  readonly createAccount = 'Créer un compte';
+  readonly createPassword = 'Créez votre mot de passe';
+  readonly createPasswordToEnterRoom = 'Créez un mot de passe pour accéder à la salle de poker';
+  readonly createRoom = 'Créer une salle';
+  readonly currentMinimalBet = 'Mise minimale actuelle';
+  readonly dataUpdateProblem = 'Problème de mise à jour des données';
+  readonly decreaseLevel = 'Au début du mois prochain, votre niveau va baisser';
+  readonly deleteAccount = 'Supprimer le compte';
+  readonly doYouWantToCloseRoom = 'Voulez-vous fermer la salle\u00a0?';
+  doYouWantToEnter(roomName: string): string {
+    return `Voulez-vous entrer dans la salle «\u00a0${roomName}\u00a0»\u00a0?`;
+  }
+  readonly doYouWantToLeave = 'Voulez-vous quitter la partie\u00a0?';
+  readonly doYouWantToLeaveRoom = 'Voulez-vous quitter la salle\u00a0?';
+  readonly empty = 'Libre';
+  readonly emptyPlaceTableDescription =
+    'Jouez une partie pour obtenir votre place au classement. Les places sont recalculées toutes les 6 heures';
+  readonly enter = 'Entrer';
+  readonly enterCodeFromEmail = 'Saisissez le code reçu par e-mail';
+  readonly enterNewPassword = 'Saisissez un nouveau mot de passe';
+  readonly enterPassword = 'Saisissez le mot de passe';
+  readonly enterRoom = 'Entrer dans la salle';
+  readonly enterRoomName = 'Saisissez le nom de la salle';
+  readonly enterValidEmailAddress = 'Veuillez saisir une adresse e-mail valide';
+  readonly enterYourAccountName = 'Saisissez votre pseudo';
+  readonly enterYourEmail = 'Saisissez votre e-mail';
+  readonly enterYourEmailAddressToContinue = 'Saisissez votre adresse e-mail pour continuer';
+  readonly enterYourName = 'Saisissez votre nom';
+  readonly enterYourPassword = 'Saisissez votre mot de passe';
+  readonly error = 'Erreur';
+  readonly errorComplainDescription = "Impossible d'envoyer le signalement";
+  readonly errorEmailConfirmationText = 'Vous devez confirmer votre adresse e-mail';
+  readonly errorEmailConfirmationTitle = 'E-mail non confirmé';
+  readonly errorEmailSending = "Impossible d'envoyer l'e-mail";
+  readonly errorFailedToCreateAccountTitle = 'Impossible de créer le compte';
+  readonly errorFailedToCreateNewPasswordTitle = 'Impossible de créer le nouveau mot de passe';
+  readonly errorFailedToEnterName = "Impossible d'enregistrer le nom";
+  readonly errorFailedToLogoutTitle = 'Échec de la déconnexion';
+  readonly errorFailedToSendTheCodeTitle = "Impossible d'envoyer le code";
+  readonly errorFailedToSignInTitle = 'Échec de la connexion';
+  readonly errorInvalidEmailTitle = 'E-mail invalide';
+  readonly flush = 'COULEUR';
+  readonly fold = 'Se coucher';
+  readonly foldBold = 'COUCHÉ';
+  readonly forgotPassword = 'Mot de passe oublié\u00a0?';
+  readonly fourOfAKind = 'CARRÉ';
+  readonly fullHouse = 'FULL';
+  readonly gameInformation = 'INFORMATIONS SUR LA PARTIE';
+  readonly gameStartNotificationDescription =
+    "Si vous avez créé ou rejoint une salle, vous recevrez une notification push au début de la partie, même si l'application est fermée";
+  readonly gameStartNotificationTitle = 'Notification de début de partie';
+  readonly gamesPlayed = 'Parties jouées';
+  readonly iReady = 'Je suis prêt\u00a0!';
+  readonly internalErrorOops = "Erreur interne, cela n'aurait pas dû arriver...";
+  readonly invalidPassword = 'Mot de passe incorrect';
+  kickedOut(voters: number, name: string, votesFor: number): string {
+    return `Exclure ${name} (${votesFor} / ${voters})`;
+  }
+  readonly leave = 'Quitter';
+  readonly leaveReview = 'Laisser un avis';
+  readonly leaveRoom = 'Quitter la salle';
+  readonly leftStatus = 'A quitté la salle';
+  readonly leftTheRoom = 'A QUITTÉ LA SALLE';
+  readonly level = 'Niveau';
+  readonly loginFailed = 'Échec de la connexion';
+  readonly loser = 'ÉLIMINÉ';
+  readonly lost = 'PERDU';
+  readonly menuAchievements = 'Succès';
+  readonly menuContinue = 'Continuer';
+  readonly menuLogout = 'Se déconnecter';
+  readonly menuPlay = 'Jouer';
+  readonly menuSettings = 'Paramètres';
+  readonly needToUpdateApp = "Vous devez mettre à jour l'application «\u00a0Velmora\u00a0»";
+  readonly newGame = 'Nouvelle partie';
+  readonly newPassword = 'Nouveau mot de passe';
+  readonly newPublicRoomNotificationDescription =
+    "Dès qu'une nouvelle salle publique est créée, vous recevez une notification push, même si l'application est fermée";
+  readonly newPublicRoomNotificationTitle = 'Notification de nouvelle salle publique';
+  readonly nextButton = 'Suivant';
+  readonly nextMinimalBet = 'Prochaine mise minimale';
+  readonly nickname = 'Pseudo';
+  readonly no = 'Non';
+  readonly noOpenRooms = 'Aucune salle ouverte';
+  readonly noPlayers = 'Aucun joueur';
+  readonly numberOfWins = 'Nombre de victoires';
+  readonly onlyPublicRoom = 'Salles publiques uniquement';
+  readonly password = 'Mot de passe';
+  readonly passwordIsRequired = 'Le mot de passe est obligatoire';
+  readonly passwordMismatch = 'Les mots de passe ne correspondent pas';
+  readonly passwordMustBeMore = 'Votre mot de passe doit contenir plus de 5 caractères';
+  readonly passwordRecovery = 'Nouveau mot de passe';
+  readonly pendingStatus = 'En attente';
+  readonly placeTableDescription =
+    'Si vous ne jouez aucune partie pendant 3 mois, vous perdrez votre place au classement. Les places sont recalculées toutes les 6 heures';
+  playerQuantity(count: number): string {
+    return `Joueurs\u00a0: ${count}`;
+  }
+  readonly pokerHandRankings = 'CLASSEMENT DES MAINS AU POKER';
+  readonly pokerRoomStyle = 'Style de la salle de poker';
+  readonly pokerRoomStyleDescription =
+    "Personnalisez l'apparence des salles de poker selon vos goûts";
+  readonly positionInTable = 'Place au classement';
+  readonly publicRoom = 'Salle publique';
+  raise(amount: number): string {
+    return `Relancer ($${amount})`;
+  }
+  readonly rankAmateur = 'Amateur';
+  readonly rankExpert = 'Expert';
+  readonly rankGMaster = 'Grand maître';
+  readonly rankGambler = 'Flambeur';
+  readonly rankJoker = 'Joker';
+  readonly rankMaster = 'Maître';
+  readonly rankNewbie = 'Débutant';
+  readonly rankPro = 'PRO';
+  readonly ratedGame = 'Partie classée';
+  readonly rating = 'Score';
+  readonly ratingTable = 'Tableau des scores';
+  readonly readyStatus = 'Prêt';
+  readonly repeat = 'Réessayer';
+  readonly repeatPassword = 'Confirmez le mot de passe';
+  resendingCode(seconds: number): string {
+    return `Renvoyer le code (${seconds}\u00a0s)`;
+  }
+  resendingEmail(seconds: number): string {
+    return `Renvoyer l'e-mail (${seconds}\u00a0s)`;
+  }
+  readonly roomName = 'Nom de la salle';
+  readonly roomNameMustBeMore = 'Le nom de la salle doit contenir plus de 2 lettres';
+  roomNameValue(roomName: string): string {
+    return `Salle\u00a0: ${roomName}`;
+  }
+  readonly roomPasswordMustBeMore = 'Votre mot de passe doit contenir plus de 2 caractères';
+  readonly roundNumber = 'Manche';
+  readonly royalFlush = 'QUINTE FLUSH ROYALE';
+  readonly saveButton = 'Enregistrer';
+  readonly search = 'Rechercher';
+  readonly sendCodeToEmail = 'Envoyer le code par e-mail';
+  readonly sendEmailAgain = "Renvoyer l'e-mail";
+  readonly settingsWord = 'paramètres';
+  readonly signIn = 'Se connecter';
+  readonly signInGoogle = 'Se connecter avec Google';
+  readonly signInWithEmail = 'Se connecter par e-mail';
+  readonly startGame = 'Lancer la partie';
+  readonly startRound = 'Lancer la manche';
+  startingSum(sum: number): string {
+    return `Jetons de départ\u00a0: ${sum}`;
+  }
+  readonly straight = 'QUINTE';
+  readonly straightFlush = 'QUINTE FLUSH';
+  readonly tableDesign = 'Tapis de table';
+  readonly telegramChat = 'Chat Telegram ';
+  readonly toFindPlayers = ' pour trouver des joueurs';
+  readonly top50 = 'Top 50';
+  readonly unknown = 'Inconnu';
+  readonly update = 'Mettre à jour';
+  votedToKick(voters: number, name: string, votesFor: number): string {
+    return `Vote pour exclure ${name}\u00a0: ${votesFor} / ${voters}`;
+  }
+  readonly waitPlayers = 'Attendez les autres joueurs';
+  waitingFor(name: string): string {
+    return `En attente de ${name}`;
+  }
+  readonly waitingForPlayers = 'En attente des autres joueurs';
+  readonly yes = 'Oui';
+  readonly youCanCloseApp =
+    "Vous pouvez fermer ou réduire l'application. Dès que des joueurs arriveront, vous recevrez une notification.";
+  readonly yourEmail = 'Votre e-mail\u00a0: ';
+  readonly yourName = 'Votre nom\u00a0: ';
+}

@@ -1,0 +1,215 @@
+import { pluralForm } from './plural';
+import type { AppLocalizations } from './app_localizations';
+
+/** Portuguese texts (as written in Portugal). */
+export class AppLocalizationsPt implements AppLocalizations {
+  allIn(amount: number): string {
+    return `All-in ($${amount})`;
+  }
+  readonly allInBold = 'ALL-IN';
+  readonly applyButton = 'Aplicar';
+  readonly areYouReady = 'Está pronto?';
+  autostart(minutes: number): string {
+    return `Início automático: ${minutes} ${pluralForm('pt', minutes, { one: 'minuto', other: 'minutos' })}`;
+  }
+  readonly autostartInfo =
+    'Passado este tempo, o jogo na sala começa se lá estiver mais de uma pessoa; caso contrário, a sala é fechada.';
+  readonly backButton = 'Voltar';
+  readonly backgroundDesign = 'Fundo';
+  banText(date: string): string {
+    return `Foi banido por comportamento inadequado até ${date}`;
+  }
+  readonly betIncreasePeriod = 'Período de aumento da aposta';
+  blindIncreasePeriod(rounds: number): string {
+    return `As blinds sobem a cada ${rounds} ${pluralForm('pt', rounds, { one: 'ronda', other: 'rondas' })}`;
+  }
+  readonly blockingPlayers = 'Bloquear jogadores';
+  call(amount: number): string {
+    return `Pagar ($${amount})`;
+  }
+  readonly canEnableTracking = 'Pode ativar o acompanhamento das salas públicas abertas nas ';
+  readonly cancelButton = 'Cancelar';
+  readonly cardBackDesign = 'Verso das cartas';
+  readonly check = 'Passar';
+  readonly checkBold = 'PASSOU';
+  readonly close = 'Fechar';
+  readonly closeRoom = 'Fechar sala';
+  readonly codeFromEmail = 'Código do e-mail';
+  readonly complain = 'Denunciar';
+  readonly complainDescription =
+    'Os jogadores que bloqueou estão a portar-se mal: insultam, dizem palavrões ou atrasam o jogo de propósito?';
+  readonly complaintSent = 'Denúncia enviada';
+  readonly complaintSentDescription = 'A sua denúncia foi enviada';
+  readonly confirmed = 'Confirmado';
+  readonly confirmedDescription =
+    'Verifique a sua caixa de entrada e confirme o seu endereço de e-mail (não se esqueça de ver a pasta de spam). Depois toque em "Confirmado".';
+  readonly couldNotCreateRoom = 'Não foi possível criar a sala. Tente novamente';
+  readonly couldNotUpdateSettings = 'Não foi possível atualizar as definições. Tente novamente';
+  readonly createAccount = 'Criar conta';
+  readonly createPassword = 'Crie a sua palavra-passe';
+  readonly createPasswordToEnterRoom = 'Crie uma palavra-passe para entrar na sala de póquer';
+  readonly createRoom = 'Criar sala';
+  readonly currentMinimalBet = 'Aposta mínima atual';
+  readonly dataUpdateProblem = 'Erro ao atualizar os dados';
+  readonly decreaseLevel = 'No início do próximo mês o seu nível vai descer';
+  readonly deleteAccount = 'Eliminar conta';
+  readonly doYouWantToCloseRoom = 'Quer fechar a sala?';
+  doYouWantToEnter(roomName: string): string {
+    return `Quer entrar na sala "${roomName}"?`;
+  }
+  readonly doYouWantToLeave = 'Quer sair?';
+  readonly doYouWantToLeaveRoom = 'Quer sair da sala?';
+  readonly empty = 'Livre';
+  readonly emptyPlaceTableDescription =
+    'Tem de jogar uma partida para obter o seu lugar na tabela. Os lugares são recalculados a cada 6 horas';
+  readonly enter = 'Entrar';
+  readonly enterCodeFromEmail = 'Introduza o código que recebeu por e-mail';
+  readonly enterNewPassword = 'Introduza uma nova palavra-passe';
+  readonly enterPassword = 'Introduza a palavra-passe';
+  readonly enterRoom = 'Entrar na sala';
+  readonly enterRoomName = 'Introduza o nome da sala';
+  readonly enterValidEmailAddress = 'Introduza um endereço de e-mail válido';
+  readonly enterYourAccountName = 'Introduza o seu nome de jogador';
+  readonly enterYourEmail = 'Introduza o seu e-mail';
+  readonly enterYourEmailAddressToContinue = 'Introduza o seu endereço de e-mail para continuar';
+  readonly enterYourName = 'Introduza o seu nome';
+  readonly enterYourPassword = 'Introduza a sua palavra-passe';
+  readonly error = 'Erro';
+  readonly errorComplainDescription = 'Não foi possível enviar a denúncia';
+  readonly errorEmailConfirmationText = 'É preciso confirmar o endereço de e-mail';
+  readonly errorEmailConfirmationTitle = 'E-mail não confirmado';
+  readonly errorEmailSending = 'Não foi possível enviar o e-mail';
+  readonly errorFailedToCreateAccountTitle = 'Não foi possível criar a conta';
+  readonly errorFailedToCreateNewPasswordTitle = 'Não foi possível criar a nova palavra-passe';
+  readonly errorFailedToEnterName = 'Não foi possível guardar o nome';
+  readonly errorFailedToLogoutTitle = 'Não foi possível terminar a sessão';
+  readonly errorFailedToSendTheCodeTitle = 'Não foi possível enviar o código';
+  readonly errorFailedToSignInTitle = 'Não foi possível iniciar sessão';
+  readonly errorInvalidEmailTitle = 'E-mail inválido';
+  readonly flush = 'COR';
+  readonly fold = 'Desistir';
+  readonly foldBold = 'DESISTIU';
+  readonly forgotPassword = 'Esqueceu-se da palavra-passe?';
+  readonly fourOfAKind = 'QUADRA';
+  readonly fullHouse = 'FULL HOUSE';
+  readonly gameInformation = 'INFORMAÇÃO DO JOGO';
+  readonly gameStartNotificationDescription =
+    'Se criou uma sala ou entrou numa, recebe uma notificação push quando o jogo começar, mesmo com a aplicação fechada';
+  readonly gameStartNotificationTitle = 'Notificação de início do jogo';
+  readonly gamesPlayed = 'Jogos disputados';
+  readonly iReady = 'Estou pronto!';
+  readonly internalErrorOops = 'Erro interno, isto não devia acontecer...';
+  readonly invalidPassword = 'Palavra-passe incorreta';
+  kickedOut(voters: number, name: string, votesFor: number): string {
+    return `Expulsar ${name} (${votesFor} / ${voters})`;
+  }
+  readonly leave = 'Sair';
+  readonly leaveReview = 'Deixar uma avaliação';
+  readonly leaveRoom = 'Sair da sala';
+  readonly leftStatus = 'Saiu da sala';
+  readonly leftTheRoom = 'SAIU DA SALA';
+  readonly level = 'Nível';
+  readonly loginFailed = 'Falha ao iniciar sessão';
+  readonly loser = 'ELIMINADO';
+  readonly lost = 'PERDEU';
+  readonly menuAchievements = 'Conquistas';
+  readonly menuContinue = 'Continuar';
+  readonly menuLogout = 'Terminar sessão';
+  readonly menuPlay = 'Jogar';
+  readonly menuSettings = 'Definições';
+  readonly needToUpdateApp = 'Tem de atualizar a aplicação "Velmora"';
+  readonly newGame = 'Novo jogo';
+  readonly newPassword = 'Nova palavra-passe';
+  readonly newPublicRoomNotificationDescription =
+    'Quando for criada uma nova sala pública, recebe uma notificação push, mesmo com a aplicação fechada';
+  readonly newPublicRoomNotificationTitle = 'Notificação de nova sala pública';
+  readonly nextButton = 'Seguinte';
+  readonly nextMinimalBet = 'Próxima aposta mínima';
+  readonly nickname = 'Nome de jogador';
+  readonly no = 'Não';
+  readonly noOpenRooms = 'Não há salas abertas';
+  readonly noPlayers = 'Sem jogadores';
+  readonly numberOfWins = 'Número de vitórias';
+  readonly onlyPublicRoom = 'Só salas públicas';
+  readonly password = 'Palavra-passe';
+  readonly passwordIsRequired = 'A palavra-passe é obrigatória';
+  readonly passwordMismatch = 'As palavras-passe não coincidem';
+  readonly passwordMustBeMore = 'A palavra-passe tem de ter mais de 5 caracteres';
+  readonly passwordRecovery = 'Definir nova palavra-passe';
+  readonly pendingStatus = 'Pendente';
+  readonly placeTableDescription =
+    'Se não jogar nenhuma partida durante 3 meses, perde o seu lugar na tabela. Os lugares são recalculados a cada 6 horas';
+  playerQuantity(count: number): string {
+    return `Jogadores: ${count}`;
+  }
+  readonly pokerHandRankings = 'HIERARQUIA DAS MÃOS DE PÓQUER';
+  readonly pokerRoomStyle = 'Estilo da sala de póquer';
+  readonly pokerRoomStyleDescription = 'Pode personalizar o aspeto das salas de póquer a seu gosto';
+  readonly positionInTable = 'Lugar na tabela';
+  readonly publicRoom = 'Sala pública';
+  raise(amount: number): string {
+    return `Aumentar ($${amount})`;
+  }
+  readonly rankAmateur = 'Amador';
+  readonly rankExpert = 'Especialista';
+  readonly rankGMaster = 'Grão-mestre';
+  readonly rankGambler = 'Apostador';
+  readonly rankJoker = 'Joker';
+  readonly rankMaster = 'Mestre';
+  readonly rankNewbie = 'Novato';
+  readonly rankPro = 'PRO';
+  readonly ratedGame = 'Jogo com ranking';
+  readonly rating = 'Pontuação';
+  readonly ratingTable = 'Tabela de pontuação';
+  readonly readyStatus = 'Pronto';
+  readonly repeat = 'Repetir';
+  readonly repeatPassword = 'Repita a palavra-passe';
+  resendingCode(seconds: number): string {
+    return `Reenviar código (${seconds} s)`;
+  }
+  resendingEmail(seconds: number): string {
+    return `Reenviar e-mail (${seconds} s)`;
+  }
+  readonly roomName = 'Nome da sala';
+  readonly roomNameMustBeMore = 'O nome da sala tem de ter mais de 2 letras';
+  roomNameValue(roomName: string): string {
+    return `Sala: ${roomName}`;
+  }
+  readonly roomPasswordMustBeMore = 'A palavra-passe tem de ter mais de 2 caracteres';
+  readonly roundNumber = 'Número da ronda';
+  readonly royalFlush = 'SEQUÊNCIA REAL';
+  readonly saveButton = 'Guardar';
+  readonly search = 'Pesquisar';
+  readonly sendCodeToEmail = 'Enviar código por e-mail';
+  readonly sendEmailAgain = 'Reenviar e-mail';
+  readonly settingsWord = 'definições';
+  readonly signIn = 'Iniciar sessão';
+  readonly signInGoogle = 'Iniciar sessão com o Google';
+  readonly signInWithEmail = 'Iniciar sessão com e-mail';
+  readonly startGame = 'Começar jogo';
+  readonly startRound = 'Começar ronda';
+  startingSum(sum: number): string {
+    return `Fichas iniciais: ${sum}`;
+  }
+  readonly straight = 'SEQUÊNCIA';
+  readonly straightFlush = 'SEQUÊNCIA DE COR';
+  readonly tableDesign = 'Pano da mesa';
+  readonly telegramChat = 'Chat do Telegram ';
+  readonly toFindPlayers = ' para encontrar jogadores';
+  readonly top50 = 'Top 50';
+  readonly unknown = 'Desconhecido';
+  readonly update = 'Atualizar';
+  votedToKick(voters: number, name: string, votesFor: number): string {
+    return `Votou para expulsar ${name}: ${votesFor} / ${voters}`;
+  }
+  readonly waitPlayers = 'Aguarde pelos outros jogadores';
+  waitingFor(name: string): string {
+    return `À espera de ${name}`;
+  }
+  readonly waitingForPlayers = 'À espera que os jogadores se liguem';
+  readonly yes = 'Sim';
+  readonly youCanCloseApp =
+    'Pode fechar ou minimizar a aplicação. Assim que entrarem jogadores, recebe uma notificação.';
+  readonly yourEmail = 'O seu e-mail: ';
+  readonly yourName = 'O seu nome: ';
+}

@@ -1,0 +1,215 @@
+import { pluralForm } from './plural';
+import type { AppLocalizations } from './app_localizations';
+
+/** Russian texts. */
+export class AppLocalizationsRu implements AppLocalizations {
+  allIn(amount: number): string {
+    return `Ва-банк ($${amount})`;
+  }
+  readonly allInBold = 'ВА-БАНК';
+  readonly applyButton = 'Применить';
+  readonly areYouReady = 'Вы готовы?';
+  autostart(minutes: number): string {
+    return `Автостарт: ${minutes} ${pluralForm('ru', minutes, { one: 'минута', few: 'минуты', many: 'минут', other: 'минуты' })}`;
+  }
+  readonly autostartInfo =
+    'По истечении этого времени игра в комнате начнётся, если в ней больше одного человека, иначе комната закроется.';
+  readonly backButton = 'Назад';
+  readonly backgroundDesign = 'Фон';
+  banText(date: string): string {
+    return `Вы заблокированы за неподобающее поведение до ${date}`;
+  }
+  readonly betIncreasePeriod = 'Период повышения ставки';
+  blindIncreasePeriod(rounds: number): string {
+    return `Блайнды растут каждые ${rounds} ${pluralForm('ru', rounds, { one: 'раунд', few: 'раунда', many: 'раундов', other: 'раунда' })}`;
+  }
+  readonly blockingPlayers = 'Блокировка игроков';
+  call(amount: number): string {
+    return `Колл ($${amount})`;
+  }
+  readonly canEnableTracking = 'Включить отслеживание открытых публичных комнат можно в ';
+  readonly cancelButton = 'Отмена';
+  readonly cardBackDesign = 'Рубашка карт';
+  readonly check = 'Чек';
+  readonly checkBold = 'ЧЕК';
+  readonly close = 'Закрыть';
+  readonly closeRoom = 'Закрыть комнату';
+  readonly codeFromEmail = 'Код из письма';
+  readonly complain = 'Пожаловаться';
+  readonly complainDescription =
+    'Заблокированные вами игроки ведут себя некорректно: оскорбляют, сквернословят, намеренно затягивают игру?';
+  readonly complaintSent = 'Жалоба отправлена';
+  readonly complaintSentDescription = 'Ваша жалоба отправлена';
+  readonly confirmed = 'Подтверждено';
+  readonly confirmedDescription =
+    'Откройте входящие и подтвердите адрес электронной почты (не забудьте заглянуть в папку «Спам»). Затем нажмите кнопку «Подтверждено».';
+  readonly couldNotCreateRoom = 'Не удалось создать комнату. Попробуйте ещё раз';
+  readonly couldNotUpdateSettings = 'Не удалось обновить настройки. Попробуйте ещё раз';
+  readonly createAccount = 'Создать аккаунт';
+  readonly createPassword = 'Придумайте пароль';
+  readonly createPasswordToEnterRoom = 'Придумайте пароль для входа в покерную комнату';
+  readonly createRoom = 'Создать комнату';
+  readonly currentMinimalBet = 'Текущая минимальная ставка';
+  readonly dataUpdateProblem = 'Не удалось обновить данные';
+  readonly decreaseLevel = 'В начале следующего месяца ваш уровень понизится';
+  readonly deleteAccount = 'Удалить аккаунт';
+  readonly doYouWantToCloseRoom = 'Вы хотите закрыть комнату?';
+  doYouWantToEnter(roomName: string): string {
+    return `Вы хотите войти в комнату «${roomName}»?`;
+  }
+  readonly doYouWantToLeave = 'Вы хотите выйти?';
+  readonly doYouWantToLeaveRoom = 'Вы хотите покинуть комнату?';
+  readonly empty = 'Свободно';
+  readonly emptyPlaceTableDescription =
+    'Сыграйте одну игру, чтобы получить место в таблице. Места в таблице пересчитываются каждые 6 часов';
+  readonly enter = 'Войти';
+  readonly enterCodeFromEmail = 'Введите код из письма';
+  readonly enterNewPassword = 'Введите новый пароль';
+  readonly enterPassword = 'Введите пароль';
+  readonly enterRoom = 'Вход в комнату';
+  readonly enterRoomName = 'Введите название комнаты';
+  readonly enterValidEmailAddress = 'Введите корректный адрес электронной почты';
+  readonly enterYourAccountName = 'Введите никнейм';
+  readonly enterYourEmail = 'Введите e-mail';
+  readonly enterYourEmailAddressToContinue = 'Введите адрес электронной почты, чтобы продолжить';
+  readonly enterYourName = 'Введите имя';
+  readonly enterYourPassword = 'Введите ваш пароль';
+  readonly error = 'Ошибка';
+  readonly errorComplainDescription = 'Не удалось отправить жалобу';
+  readonly errorEmailConfirmationText = 'Необходимо подтвердить адрес электронной почты';
+  readonly errorEmailConfirmationTitle = 'Почта не подтверждена';
+  readonly errorEmailSending = 'Не удалось отправить письмо';
+  readonly errorFailedToCreateAccountTitle = 'Не удалось создать аккаунт';
+  readonly errorFailedToCreateNewPasswordTitle = 'Не удалось создать новый пароль';
+  readonly errorFailedToEnterName = 'Не удалось сохранить имя';
+  readonly errorFailedToLogoutTitle = 'Не удалось выйти';
+  readonly errorFailedToSendTheCodeTitle = 'Не удалось отправить код';
+  readonly errorFailedToSignInTitle = 'Не удалось войти';
+  readonly errorInvalidEmailTitle = 'Некорректный e-mail';
+  readonly flush = 'ФЛЕШ';
+  readonly fold = 'Пас';
+  readonly foldBold = 'ПАС';
+  readonly forgotPassword = 'Забыли пароль?';
+  readonly fourOfAKind = 'КАРЕ';
+  readonly fullHouse = 'ФУЛЛ-ХАУС';
+  readonly gameInformation = 'ИНФОРМАЦИЯ ОБ ИГРЕ';
+  readonly gameStartNotificationDescription =
+    'Если вы создали комнату или вошли в неё, то получите push-уведомление о начале игры, даже если приложение закрыто';
+  readonly gameStartNotificationTitle = 'Уведомление о начале игры';
+  readonly gamesPlayed = 'Сыграно игр';
+  readonly iReady = 'Я готов!';
+  readonly internalErrorOops = 'Внутренняя ошибка, такого не должно было случиться...';
+  readonly invalidPassword = 'Неверный пароль';
+  kickedOut(voters: number, name: string, votesFor: number): string {
+    return `Исключить игрока ${name} (${votesFor} / ${voters})`;
+  }
+  readonly leave = 'Выйти';
+  readonly leaveReview = 'Оставить отзыв';
+  readonly leaveRoom = 'Покинуть комнату';
+  readonly leftStatus = 'Покинул комнату';
+  readonly leftTheRoom = 'ПОКИНУЛ КОМНАТУ';
+  readonly level = 'Уровень';
+  readonly loginFailed = 'Ошибка входа';
+  readonly loser = 'ВЫБЫЛ';
+  readonly lost = 'ПРОИГРЫШ';
+  readonly menuAchievements = 'Достижения';
+  readonly menuContinue = 'Продолжить';
+  readonly menuLogout = 'Выйти';
+  readonly menuPlay = 'Играть';
+  readonly menuSettings = 'Настройки';
+  readonly needToUpdateApp = 'Необходимо обновить приложение «Velmora»';
+  readonly newGame = 'Новая игра';
+  readonly newPassword = 'Новый пароль';
+  readonly newPublicRoomNotificationDescription =
+    'Когда будет создана новая публичная комната, вы получите push-уведомление, даже если приложение закрыто';
+  readonly newPublicRoomNotificationTitle = 'Уведомление о новой публичной комнате';
+  readonly nextButton = 'Далее';
+  readonly nextMinimalBet = 'Следующая минимальная ставка';
+  readonly nickname = 'Никнейм';
+  readonly no = 'Нет';
+  readonly noOpenRooms = 'Нет открытых комнат';
+  readonly noPlayers = 'Нет игроков';
+  readonly numberOfWins = 'Количество побед';
+  readonly onlyPublicRoom = 'Только публичные комнаты';
+  readonly password = 'Пароль';
+  readonly passwordIsRequired = 'Необходимо ввести пароль';
+  readonly passwordMismatch = 'Пароли не совпадают';
+  readonly passwordMustBeMore = 'Пароль должен быть длиннее 5 символов';
+  readonly passwordRecovery = 'Задайте новый пароль';
+  readonly pendingStatus = 'Ожидание';
+  readonly placeTableDescription =
+    'Если не сыграть ни одной игры за 3 месяца, место в таблице будет потеряно. Места в таблице пересчитываются каждые 6 часов';
+  playerQuantity(count: number): string {
+    return `Игроков: ${count}`;
+  }
+  readonly pokerHandRankings = 'КОМБИНАЦИИ В ПОКЕРЕ';
+  readonly pokerRoomStyle = 'Стиль покерной комнаты';
+  readonly pokerRoomStyleDescription = 'Вы можете настроить внешний вид покерных комнат под себя';
+  readonly positionInTable = 'Место в таблице';
+  readonly publicRoom = 'Публичная комната';
+  raise(amount: number): string {
+    return `Рейз ($${amount})`;
+  }
+  readonly rankAmateur = 'Любитель';
+  readonly rankExpert = 'Эксперт';
+  readonly rankGMaster = 'Гроссмейстер';
+  readonly rankGambler = 'Картёжник';
+  readonly rankJoker = 'Джокер';
+  readonly rankMaster = 'Мастер';
+  readonly rankNewbie = 'Новичок';
+  readonly rankPro = 'ПРОФИ';
+  readonly ratedGame = 'Рейтинговая игра';
+  readonly rating = 'Рейтинг';
+  readonly ratingTable = 'Таблица рейтинга';
+  readonly readyStatus = 'Готов';
+  readonly repeat = 'Повторить';
+  readonly repeatPassword = 'Повторите пароль';
+  resendingCode(seconds: number): string {
+    return `Повторная отправка кода (${seconds} сек.)`;
+  }
+  resendingEmail(seconds: number): string {
+    return `Повторная отправка письма (${seconds} сек.)`;
+  }
+  readonly roomName = 'Название комнаты';
+  readonly roomNameMustBeMore = 'Название комнаты должно быть длиннее 2 букв';
+  roomNameValue(roomName: string): string {
+    return `Комната: ${roomName}`;
+  }
+  readonly roomPasswordMustBeMore = 'Пароль должен быть длиннее 2 символов';
+  readonly roundNumber = 'Номер раунда';
+  readonly royalFlush = 'ФЛЕШ-РОЯЛЬ';
+  readonly saveButton = 'Сохранить';
+  readonly search = 'Поиск';
+  readonly sendCodeToEmail = 'Отправить код на почту';
+  readonly sendEmailAgain = 'Отправить письмо ещё раз';
+  readonly settingsWord = 'настройках';
+  readonly signIn = 'Войти';
+  readonly signInGoogle = 'Войти через Google';
+  readonly signInWithEmail = 'Вход по электронной почте';
+  readonly startGame = 'Начать игру';
+  readonly startRound = 'Начать раунд';
+  startingSum(sum: number): string {
+    return `Стартовая сумма: ${sum}`;
+  }
+  readonly straight = 'СТРИТ';
+  readonly straightFlush = 'СТРИТ-ФЛЕШ';
+  readonly tableDesign = 'Сукно стола';
+  readonly telegramChat = 'Чат в Telegram ';
+  readonly toFindPlayers = ' для поиска игроков';
+  readonly top50 = 'Топ-50';
+  readonly unknown = 'Неизвестно';
+  readonly update = 'Обновить';
+  votedToKick(voters: number, name: string, votesFor: number): string {
+    return `Голосование за исключение игрока ${name}: ${votesFor} / ${voters}`;
+  }
+  readonly waitPlayers = 'Ожидайте других игроков';
+  waitingFor(name: string): string {
+    return `Ожидание игрока ${name}`;
+  }
+  readonly waitingForPlayers = 'Ожидание подключения игроков';
+  readonly yes = 'Да';
+  readonly youCanCloseApp =
+    'Вы можете закрыть или свернуть приложение. Как только появятся игроки, вы получите уведомление.';
+  readonly yourEmail = 'Ваш e-mail: ';
+  readonly yourName = 'Ваше имя: ';
+}
