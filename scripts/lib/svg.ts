@@ -37,8 +37,10 @@ export function linearGradient(
 export function radialGradient(
   id: string,
   list: Stop[],
-  { cx = 0.5, cy = 0.5, r = 0.5, fx = cx, fy = cy } = {},
+  shape: { cx?: number; cy?: number; r?: number; fx?: number; fy?: number } = {},
 ): string {
+  const { cx = 0.5, cy = 0.5, r = 0.5 } = shape;
+  const { fx = cx, fy = cy } = shape;
   return `<radialGradient id="${id}" cx="${num(cx)}" cy="${num(cy)}" r="${num(r)}" fx="${num(fx)}" fy="${num(fy)}">${stops(list)}</radialGradient>`;
 }
 
