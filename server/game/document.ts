@@ -1,3 +1,6 @@
+import { legalMove } from './round';
+import type { GameState, PlayerState } from './state';
+import { HIDDEN_CARD } from './types';
 import type { CardCode, Delay, GameStatus, PlayerAction, RoomStatus } from './types';
 
 export const PROTOCOL_VERSION = '1.1.0';
@@ -52,4 +55,77 @@ export interface GameDocument {
   move_started_at: number | null;
   confirmation_started_at: number | null;
   user_id: number | null;
+}
+
+const toSeconds = (ms: number): number => Math.floor(ms / 1000);
+
+/** The state as `viewerId` may see it: only his own hole cards until the showdown. */
+export function buildDocument(state: GameState, viewerId: number | null): GameDocument {
+  const mover = state.phase.kind === 'betting' ? state.phase.mover : null;
+  const players: Record<string, PlayerEntry> = {};
+  state.players.forEach((p, seat) => {
+    players[String(p.userId)] = playerEntry(state, p, seat, seat === mover, viewerId);
+  });
+  const dealing = state.gameStatus !== 'new_game';
+  return {
+    room_status: state.roomStatus,
+    game_status: state.gameStatus,
+    players,
+    table: {
+      ...(dealing ? { cards: boardCodes(state.board) } : {}),
+      bank: state.bank,
+      bbChecked: state.bbChecked,
+      roundWinners: state.roundWinners && { ...state.roundWinners },
+      winner: state.winner,
+    },
+    version: PROTOCOL_VERSION,
+    delay: state.delay,
+    min_bet: state.bigBlind,
+    round: state.round,
+    period: state.period,
+    rating: state.rated ? 1 : 0,
+    kicked_user: state.kickedUser,
+    move_started_at: state.phase.kind === 'betting' ? toSeconds(state.phase.since) : null,
+    confirmation_started_at: toSeconds(state.confirmationStartedAt),
+    user_id: viewerId,
+  };
+}
+
+function boardCodes(board: CardCode[]): CardCode[] {
+  return [...board, ...Array<CardCode>(5 - board.length).fill(HIDDEN_CARD)];
+}
+
+function playerEntry(
+  state: GameState,
+  p: PlayerState,
+  seat: number,
+  move: boolean,
+  viewerId: number | null,
+): PlayerEntry {
+  const legal = move ? legalMove(state, seat) : null;
+  const faceUp = p.userId === viewerId || (state.gameStatus === 'open_cards' && p.inHand);
+  return {
+    id: p.userId,
+    name: p.name,
+    order: p.order,
+    level: p.level,
+    sum: p.stack,
+    inRoom: p.inRoom,
+    inGame: p.inHand,
+    dealer: seat === state.dealer,
+    blind: seat === state.smallBlind ? 'SB' : seat === state.bigBlindSeat ? 'BB' : null,
+    cards: faceUp ? [...p.cards] : p.cards.map(() => HIDDEN_CARD),
+    currentBet: p.streetBet,
+    move,
+    actions: legal?.actions ?? [],
+    minBet: legal?.minBet ?? 0,
+    mandatoryBet: legal?.mandatoryBet ?? false,
+    kickedUserVote: p.kickVote,
+    confirmed: p.confirmed,
+    roundOrder: p.roundOrder,
+    highCombination: [...p.highCombination],
+    levelCombination: p.levelCombination,
+    ratingChange: p.ratingChange,
+    rating: p.startRating + (p.ratingChange ?? 0),
+  };
 }
