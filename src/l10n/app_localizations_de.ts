@@ -110,7 +110,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly leaveReview = 'Bewertung abgeben';
   readonly leaveRoom = 'Raum verlassen';
   readonly leftStatus = 'Hat den Raum verlassen';
-  readonly leftTheRoom = 'RAUM VERLASSEN';
+  readonly leftTheRoom = 'GEGANGEN';
   readonly level = 'Level';
   readonly loginFailed = 'Login fehlgeschlagen';
   readonly loser = 'AUSGESCHIEDEN';

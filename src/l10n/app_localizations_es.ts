@@ -136,7 +136,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly passwordIsRequired = 'La contraseña es obligatoria';
   readonly passwordMismatch = 'Las contraseñas no coinciden';
   readonly passwordMustBeMore = 'La contraseña debe tener más de 5 caracteres';
-  readonly passwordRecovery = 'Nueva contraseña';
+  readonly passwordRecovery = 'Establecer contraseña nueva';
   readonly pendingStatus = 'Pendiente';
   readonly placeTableDescription =
     'Si no juegas ninguna partida en 3 meses, perderás tu puesto en la tabla. Los puestos se recalculan cada 6 horas';

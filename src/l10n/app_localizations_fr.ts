@@ -136,7 +136,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly passwordIsRequired = 'Le mot de passe est obligatoire';
   readonly passwordMismatch = 'Les mots de passe ne correspondent pas';
   readonly passwordMustBeMore = 'Votre mot de passe doit contenir plus de 5 caractères';
-  readonly passwordRecovery = 'Nouveau mot de passe';
+  readonly passwordRecovery = 'Définir un nouveau mot de passe';
   readonly pendingStatus = 'En attente';
   readonly placeTableDescription =
     'Si vous ne jouez aucune partie pendant 3 mois, vous perdrez votre place au classement. Les places sont recalculées toutes les 6 heures';
