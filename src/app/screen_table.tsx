@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 import type { RoutePath } from './routes';
+import { BanScreen } from '../screens/ban_screen';
+import { MainMenuScreen } from '../screens/main_menu_screen';
+import { NameScreen } from '../screens/name_screen';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
+import { UpdateVersionScreen } from '../screens/update_version_screen';
+import { VerifyScreen } from '../screens/verify_screen';
 
 /** What a screen receives from its location. */
 export interface ScreenProps {
@@ -15,7 +20,7 @@ const placeholder = (title: string): ComponentType<ScreenProps> =>
 
 /** The screen each location shows. */
 export const screenTable: Record<RoutePath, ComponentType<ScreenProps>> = {
-  '/': placeholder('Velmora'),
+  '/': MainMenuScreen,
   '/rooms': placeholder('Rooms'),
   '/settings': placeholder('Settings'),
   '/achievements': placeholder('Achievements'),
@@ -23,8 +28,8 @@ export const screenTable: Record<RoutePath, ComponentType<ScreenProps>> = {
   '/create_room': placeholder('Create room'),
   '/waiting_for_players': placeholder('Waiting for players'),
   '/game': placeholder('Game'),
-  '/verify': placeholder('Verify'),
-  '/ban_screen': placeholder('Ban'),
-  '/name': placeholder('Name'),
-  '/update_version': placeholder('Update'),
+  '/verify': VerifyScreen,
+  '/ban_screen': BanScreen,
+  '/name': NameScreen,
+  '/update_version': UpdateVersionScreen,
 };

@@ -1,0 +1,70 @@
+import { useState, type ReactElement } from 'react';
+import { useModels } from '../../app/app_context';
+import { offeredLanguages, supportedLanguageOf } from '../../l10n/app_localizations';
+import { useModel } from '../../lib/use_model';
+import { useResponsive } from '../../widgets/common/responsive_hook';
+import de from 'flag-icons/flags/4x3/de.svg';
+import es from 'flag-icons/flags/4x3/es.svg';
+import fr from 'flag-icons/flags/4x3/fr.svg';
+import gb from 'flag-icons/flags/4x3/gb.svg';
+import pt from 'flag-icons/flags/4x3/pt.svg';
+import ru from 'flag-icons/flags/4x3/ru.svg';
+
+const flags: Record<string, string> = { de, es, fr, gb, pt, ru };
+
+/** The language drop-down: flag and native name; choosing one redraws the app in it. */
+export function LanguageMenu(): ReactElement {
+  const localeViewModel = useModel(useModels().localeViewModel);
+  const size = useResponsive();
+  const [open, setOpen] = useState(false);
+  const stored = localeViewModel.getLocale();
+  const current =
+    offeredLanguages.find(
+      (language) => language.code === (stored && supportedLanguageOf(stored)),
+    ) ?? offeredLanguages[0];
+  const entry = (flag: string, name: string) => (
+    <>
+      <img
+        src={flags[flag]}
+        alt=""
+        style={{ width: size(20), height: size(20) }}
+        className="language-menu__flag"
+      />
+      <span style={{ marginLeft: size(10), fontSize: size(16) }}>{name}</span>
+    </>
+  );
+  return (
+    <div className="language-menu">
+      <button
+        type="button"
+        className="language-menu__current"
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+      >
+        {entry(current.flag, current.name)}
+      </button>
+      {open && (
+        <>
+          <div className="language-menu__backdrop" onClick={() => setOpen(false)} />
+          <ul className="language-menu__list" role="listbox">
+            {offeredLanguages.map((language) => (
+              <li
+                key={language.code}
+                role="option"
+                aria-selected={language.code === current.code}
+                className="language-menu__option"
+                onClick={() => {
+                  setOpen(false);
+                  localeViewModel.changeLocale(language.code);
+                }}
+              >
+                {entry(language.flag, language.name)}
+              </li>
+            ))}
+          </ul>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useL10n, useModels, useNavigate } from '../app/app_context';
+import { useModel } from '../lib/use_model';
+import { orientationLock } from '../platform/orientation';
+import { wakeLock } from '../platform/wake_lock';
+import { ApplicationLoginState, UserState } from '../user_state';
+import { RatingViewModel } from '../view_models/rating_view_model';
+import { AnimatedChip } from '../widgets/animated_chip/animated_chip';
+import { ChipSpin } from '../widgets/animated_chip/chip_spin';
+import { Authentication } from '../widgets/authentication/authentication';
+import { ButtonText, StyledButton } from '../widgets/common/common';
+import { AppTitle, BackgroundFrame } from '../widgets/common/gate_frame';
+import { useResponsive } from '../widgets/common/responsive_hook';
+import { LanguageMenu } from './main_menu/language_menu';
+import { NoticeBanner } from './main_menu/notice_banner';
+import { levelWillDrop } from './main_menu/level_drop';
+import './main_menu/main_menu.css';
+
+/** The hub: sign-in panel when signed out; chip, menu and warning when signed in. */
+export function MainMenuScreen(): ReactElement {
+  const l10n = useL10n();
+  const navigate = useNavigate();
+  const size = useResponsive();
+  const { userViewModel, ratingViewModel } = useModels();
+  useModel(userViewModel);
+  const [notice, setNotice] = useState<string | undefined>();
+  const spin = useRef<ChipSpin | null>(null);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    void orientationLock.lock('portrait');
+    void userViewModel.checkToken();
+    void userViewModel.getAlarmInformation().then((text) => {
+      if (text !== undefined && text !== null) setTimeout(() => shown.current && setNotice(text));
+    });
+    void wakeLock().disable();
+    ratingViewModel.initAnimationPosition();
+    spin.current = new ChipSpin((step) => ratingViewModel.changeValue(step));
+    return () => {
+      shown.current = false;
+      spin.current?.dispose();
+    };
+  }, [userViewModel, ratingViewModel]);
+
+  const loggedIn = UserState.loginState === ApplicationLoginState.loggedIn;
+
+  // About a second after each drawing, a rating or level the chip has not shown yet turns it.
+  useEffect(() => {
+    if (!loggedIn) return;
+    const check = setTimeout(() => {
+      if (
+        shown.current &&
+        spin.current &&
+        !spin.current.isRunning &&
+        RatingViewModel.hasUnseenChange()
+      ) {
+        spin.current.run();
+      }
+    }, 1000);
+    return () => clearTimeout(check);
+  });
+
+  return (
+    <BackgroundFrame className="main-menu">
+      {notice !== undefined && (
+        <div className="main-menu__banner">
+          <NoticeBanner text={notice} />
+        </div>
+      )}
+      <div className="main-menu__top" style={{ padding: size(12) }}>
+        <LanguageMenu />
+      </div>
+      <div className="main-menu__middle" style={{ gap: size(14) }}>
+        {loggedIn && (
+          <button
+            type="button"
+            className="main-menu__chip"
+            aria-label={l10n.rating}
+            onClick={() => spin.current?.run()}
+          >
+            <AnimatedChip />
+          </button>
+        )}
+        <AppTitle />
+        {loggedIn && (
+          <nav className="main-menu__buttons" style={{ gap: size(12) }}>
+            <StyledButton
+              label={
+                <ButtonText text={UserState.has('room_id') ? l10n.menuContinue : l10n.menuPlay} />
+              }
+              onPress={() => navigate('/rooms')}
+            />
+            <StyledButton
+              label={<ButtonText text={l10n.menuAchievements} />}
+              onPress={() => navigate('/achievements')}
+            />
+            <StyledButton
+              label={<ButtonText text={l10n.menuSettings} />}
+              onPress={() => navigate('/settings')}
+            />
+          </nav>
+        )}
+        <Authentication />
+      </div>
+      {loggedIn && (
+        <div className="main-menu__bottom" style={{ minHeight: size(50), fontSize: size(14) }}>
+          {levelWillDrop(UserState.user) ? l10n.decreaseLevel : ''}
+        </div>
+      )}
+    </BackgroundFrame>
+  );
+}

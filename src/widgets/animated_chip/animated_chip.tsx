@@ -1,0 +1,94 @@
+import { useEffect, type ReactElement } from 'react';
+import { useModels } from '../../app/app_context';
+import { useModel } from '../../lib/use_model';
+import { UserState } from '../../user_state';
+import {
+  chipPicture,
+  cssColour,
+  RatingViewModel,
+  ranks,
+} from '../../view_models/rating_view_model';
+import { useResponsive } from '../common/responsive_hook';
+import { chipPositions, valuesTransform } from './chip_positions';
+import './animated_chip.css';
+
+const preloaded = new Set<string>();
+
+function preloadRank(rankIndex: number): void {
+  for (let position = 0; position < 6; position++) {
+    const url = chipPicture(rankIndex, position);
+    if (preloaded.has(url)) continue;
+    preloaded.add(url);
+    new Image().src = url;
+  }
+}
+
+function userLevel(): number | undefined {
+  const level = UserState.user.level;
+  return typeof level === 'number' ? level : undefined;
+}
+
+/** The rating chip: it draws the stored rating and level, and turns with the spin. */
+export function AnimatedChip(): ReactElement {
+  const ratingViewModel = useModel(useModels().ratingViewModel);
+  const size = useResponsive();
+  const storedLevel = UserState.getRatingLevel();
+  const serverLevel = userLevel();
+
+  useEffect(() => {
+    ratingViewModel.settleFirstValues();
+    preloadRank(RatingViewModel.getRankByLevel(serverLevel));
+    const stored = UserState.getRatingLevel();
+    if (stored !== serverLevel) preloadRank(RatingViewModel.getRankByLevel(stored));
+  }, [ratingViewModel, serverLevel]);
+
+  const position = chipPositions[ratingViewModel.animationPosition];
+  const rankIndex = RatingViewModel.getRankByLevel(storedLevel);
+  const rank = ranks[rankIndex];
+  return (
+    <div className="animated-chip" style={{ height: size(230) }}>
+      <div
+        className="animated-chip__shadow"
+        style={{
+          width: size(position.shadowWidth),
+          height: size(230),
+          borderRadius: `${size(position.shadowRadii[0])}px / ${size(position.shadowRadii[1])}px`,
+          boxShadow: `0 0 ${size(10)}px ${size(5)}px rgba(228, 255, 237, ${0x14 / 255})`,
+        }}
+      />
+      <img
+        className="animated-chip__picture"
+        src={chipPicture(rankIndex, ratingViewModel.animationPosition)}
+        alt=""
+        draggable={false}
+        style={{ height: size(230), marginRight: size(15) }}
+      />
+      {storedLevel !== undefined && (
+        <div
+          className="animated-chip__values"
+          data-testid="chip-values"
+          style={{ transform: valuesTransform(position, size(position.textShift)) }}
+        >
+          <span
+            className="animated-chip__level animated-chip__level--outline"
+            style={{
+              fontSize: size(70),
+              WebkitTextStroke: `${size(6)}px ${cssColour(rank.colour)}`,
+            }}
+          >
+            {storedLevel}
+          </span>
+          <span className="animated-chip__level" style={{ fontSize: size(70) }}>
+            {storedLevel}
+          </span>
+          <span
+            className="animated-chip__rating"
+            style={{ fontSize: size(20), marginTop: size(115) }}
+          >
+            {UserState.getRating() ?? ''}
+          </span>
+        </div>
+      )}
+    </div>
+  );
+}
