@@ -1,0 +1,37 @@
+import { settings } from '../app/settings';
+import { DevGoogleSignIn } from './google_sign_in_dev';
+import { GisGoogleSignIn } from './google_sign_in_gis';
+
+/** A failure of the Google client; `message` is shown to the user. */
+export class GoogleSignInError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'GoogleSignInError';
+  }
+}
+
+/** The Google account the user chose. */
+export interface GoogleAccount {
+  readonly email: string;
+  /** The account's ID token, or null when Google gave none. */
+  idToken(): Promise<string | null>;
+}
+
+/** Google Sign-In, asking only for the user's e-mail address. */
+export interface GoogleSignIn {
+  /** Lets the user choose an account; null when the user cancels. */
+  signIn(): Promise<GoogleAccount | null>;
+  /** The account already signed in, without asking the user; null when there is none. */
+  signInSilently(): Promise<GoogleAccount | null>;
+  /** Revokes the app's Google sign-in, if any. Never fails. */
+  disconnect(): Promise<void>;
+}
+
+/** Google Identity Services in production; the dev client in dev builds and without a client id. */
+export function createGoogleSignIn(
+  config: { isDev: boolean; googleClientId: string } = settings,
+): GoogleSignIn {
+  return config.isDev || config.googleClientId === ''
+    ? new DevGoogleSignIn()
+    : new GisGoogleSignIn(config.googleClientId);
+}
