@@ -1,0 +1,40 @@
+import { createGoogleSignIn } from './google_sign_in';
+import { DevGoogleSignIn, devDefaultEmail } from './google_sign_in_dev';
+import { GisGoogleSignIn } from './google_sign_in_gis';
+
+describe('createGoogleSignIn', () => {
+  it.each([
+    { isDev: false, googleClientId: 'id.apps.googleusercontent.com', chosen: GisGoogleSignIn },
+    { isDev: true, googleClientId: 'id.apps.googleusercontent.com', chosen: DevGoogleSignIn },
+    { isDev: false, googleClientId: '', chosen: DevGoogleSignIn },
+  ])('isDev $isDev, client id "$googleClientId" → $chosen.name', ({ chosen, ...config }) => {
+    expect(createGoogleSignIn(config)).toBeInstanceOf(chosen);
+  });
+});
+
+describe('DevGoogleSignIn', () => {
+  it('offers the default address and answers the ID token "dev:<email>"', async () => {
+    const ask = vi.fn(() => ' ann@example.com ');
+    const signIn = new DevGoogleSignIn(ask);
+    const account = await signIn.signIn();
+    expect(ask).toHaveBeenCalledWith(expect.any(String), devDefaultEmail);
+    expect(account?.email).toBe('ann@example.com');
+    expect(await account?.idToken()).toBe('dev:ann@example.com');
+  });
+
+  it.each([
+    ['cancelled', null],
+    ['left empty', '  '],
+  ])('%s: no account', async (_case, answer) => {
+    expect(await new DevGoogleSignIn(() => answer).signIn()).toBeNull();
+  });
+
+  it('signs in silently as the last chosen account until disconnected', async () => {
+    const signIn = new DevGoogleSignIn(() => 'ann@example.com');
+    expect(await signIn.signInSilently()).toBeNull();
+    const account = await signIn.signIn();
+    expect(await signIn.signInSilently()).toBe(account);
+    await signIn.disconnect();
+    expect(await signIn.signInSilently()).toBeNull();
+  });
+});
