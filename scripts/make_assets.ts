@@ -1,9 +1,11 @@
 import { installAppFonts } from './lib/fonts';
 import { makeChips } from './images/chips';
+import { makeMenuSounds } from './audio/write_sounds';
 
 /** Draws and synthesises every picture and sound under assets/; pass group names to redo a few. */
 const GROUPS: Record<string, () => Promise<void>> = {
   chips: makeChips,
+  'menu-sounds': makeMenuSounds,
 };
 
 installAppFonts();
