@@ -3,7 +3,8 @@ import { MyApp } from './my_app';
 import { settings } from './app/settings';
 import { immersiveMode } from './platform/immersive';
 import { audioPlayer } from './platform/audio';
-import { pushMessaging } from './platform/push_messaging';
+import { createPushMessaging } from './platform/push_messaging';
+import { ApiFirebase } from './services/api_firebase';
 import { openUserData } from './store/open_user_data';
 import { UserState } from './user_state';
 import './app/app.css';
@@ -12,7 +13,7 @@ import './app/app.css';
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   void immersiveMode.enter();
-  await pushMessaging().initialize();
+  ApiFirebase._firebaseMessaging = createPushMessaging();
   UserState._box = await openUserData();
   if (settings.isDev) {
     (window as unknown as { __velmoraAudio: unknown }).__velmoraAudio = audioPlayer();
