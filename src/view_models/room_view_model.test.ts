@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { ApiClient, ApiError } from '../services/api_client';
 import { MemoryDirectory } from '../store/memory_directory';
 import { openBox } from '../store/open_box';
@@ -5,7 +6,7 @@ import { UserState } from '../user_state';
 import { RoomViewModel, type NewRoom } from './room_view_model';
 import { UserViewModel } from './user_view_model';
 
-let request: ReturnType<typeof vi.spyOn<typeof ApiClient, 'request'>>;
+let request: MockInstance<typeof ApiClient.request>;
 let userViewModel: UserViewModel;
 let model: RoomViewModel;
 

@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { ApiClient, ApiError, type EventHandlers } from '../services/api_client';
 import type { RealtimeClient } from '../services/realtime';
 import { MemoryDirectory } from '../store/memory_directory';
@@ -42,7 +43,7 @@ const table = room(3, 'Table');
 const serverList = [cabin, oldCab, table];
 
 let realtime: FakeRealtime;
-let request: ReturnType<typeof vi.spyOn<typeof ApiClient, 'request'>>;
+let request: MockInstance<typeof ApiClient.request>;
 let model: RoomsViewModel;
 
 const names = () => model.rooms.map((row) => row.name);
