@@ -35,11 +35,6 @@ function pusherOptions(settings: RealtimeSettings): Options {
   };
 }
 
-/** pusher-js decodes JSON data; handlers are promised the text, so encode it back. */
-function asJsonText(data: unknown): string {
-  return typeof data === 'string' ? data : JSON.stringify(data);
-}
-
 /** The one connection to the realtime service; it starts connecting when created. */
 export class RealtimeClient {
   private readonly pusher: Pusher;
@@ -63,7 +58,8 @@ export class RealtimeClient {
     channel.unbind_all();
     for (const [eventName, handler] of Object.entries(handlers)) {
       channel.bind(eventName, (data: unknown) => {
-        if (data !== undefined && data !== null) handler(asJsonText(data));
+        // pusher-js hands over decoded JSON; handlers are promised the text, so encode it back.
+        if (data !== undefined && data !== null) handler(JSON.stringify(data));
       });
     }
   }
