@@ -1,11 +1,13 @@
 import { installAppFonts } from './lib/fonts';
 import { makeChips } from './images/chips';
 import { makeMenuSounds } from './audio/write_sounds';
+import { makeMenuPictures } from './images/menu';
 
 /** Draws and synthesises every picture and sound under assets/; pass group names to redo a few. */
 const GROUPS: Record<string, () => Promise<void>> = {
   chips: makeChips,
   'menu-sounds': makeMenuSounds,
+  menu: makeMenuPictures,
 };
 
 installAppFonts();

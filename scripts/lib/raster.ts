@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type sharpType from 'sharp';
 
@@ -51,4 +51,9 @@ export async function writeJpeg(path: string, svg: string, quality = 80): Promis
 /** Vector pictures the app loads as SVG are written as they are. */
 export function writeSvg(path: string, svg: string): void {
   writeFileSync(outputPath(path), svg);
+}
+
+/** An already made asset as a data address, for drawing it inside another picture. */
+export function assetDataUri(path: string): string {
+  return `data:image/png;base64,${readFileSync(join(ASSET_ROOT, path)).toString('base64')}`;
 }
