@@ -1,8 +1,161 @@
+import { parseIsoDateTime } from '../app/iso_date';
+import { playerEntries, roomPlayerFromJson, type RoomPlayer } from '../dto/room_player';
 import { ChangeNotifier } from '../lib/change_notifier';
+import { audioPlayer } from '../platform/audio';
+import { ApiClient, ApiError } from '../services/api_client';
+import { UserState } from '../user_state';
 import type { UserViewModel } from './user_view_model';
 
+type JsonObject = Record<string, unknown>;
+
+function asObject(value: unknown): JsonObject | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as JsonObject)
+    : undefined;
+}
+
+/** The answer's `data` object; an empty JSON array is the server's way of saying "none". */
+function dataOf(answer: unknown): JsonObject | undefined {
+  return asObject(asObject(answer)?.data);
+}
+
+function decodeObject(text: string): JsonObject | undefined {
+  try {
+    return asObject(JSON.parse(text));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Ids arrive as JSON numbers or as their text; both name the same user. */
+function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
+function wholeNumber(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+}
+
+export function roomChannel(roomId: string): string {
+  return `private-room.${roomId}`;
+}
+
+/** The waiting room: who is in the user's room, its seats, its autostart, and the room channel. */
 export class PlayersViewModel extends ChangeNotifier {
+  players: readonly RoomPlayer[] = [];
+  quantity = 0;
+  /** Seconds left until autostart at the last load; undefined for a room without autostart. */
+  lifetime: number | undefined = undefined;
+  isOwner = false;
+  readonly closeDoorSound = 'audio/close-door.mp3';
+  readonly doorKnockSound = 'audio/door-knock.mp3';
+
   constructor(readonly userViewModel: UserViewModel) {
     super();
+  }
+
+  async getRoomPlayers(roomId: string): Promise<void> {
+    const channelName = roomChannel(roomId);
+    try {
+      const query = new URLSearchParams({ room_id: roomId }).toString();
+      const answer = await ApiClient.request(
+        `/api/room_players?${query}`,
+        'GET',
+        undefined,
+        UserState.getToken(),
+      );
+      const data = dataOf(answer);
+      let players: RoomPlayer[] = [];
+      if (data !== undefined) {
+        players = playerEntries(data.players).map(roomPlayerFromJson);
+        this.setLifetime(data.created_at, data.autostart);
+        this.quantity = wholeNumber(data.quantity);
+        this.isOwner = sameId(data.user_id, UserState.user.id);
+        await ApiClient.subscribe(channelName, {
+          'players.ready': (event) => this._onPlayersReady(channelName, event),
+        });
+      }
+      this.players = players;
+      this.notifyListeners();
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+      void ApiClient.unsubscribe(channelName);
+      this.players = [];
+      this.userViewModel.leaveRoom();
+    }
+  }
+
+  /**
+   * Seconds from now until `createdAt` (ISO 8601) plus `autostart` minutes, never below 0.
+   * No autostart, or a creation time that does not parse, means no countdown.
+   */
+  setLifetime(createdAt: unknown, autostart: unknown): void {
+    const created = typeof createdAt === 'string' ? parseIsoDateTime(createdAt) : undefined;
+    if (typeof autostart !== 'number' || created === undefined) {
+      this.lifetime = undefined;
+      return;
+    }
+    const end = created.getTime() + autostart * 60_000;
+    const seconds = Math.trunc((end - Date.now()) / 1000);
+    this.lifetime = seconds < 1 ? 0 : seconds;
+  }
+
+  startGame(roomId: string): Promise<boolean> {
+    return this._endWait(roomId, '/api/start_game', { room_id: roomId }, 'started');
+  }
+
+  timeIsOver(roomId: string): Promise<boolean> {
+    return this._endWait(roomId, '/api/time_is_over', { room_id: roomId }, 'success');
+  }
+
+  leaveRoom(roomId: string): Promise<boolean> {
+    const body = { user_id: String(UserState.user.id ?? ''), room_id: roomId };
+    return this._endWait(roomId, '/api/remove_player', body, 'removed');
+  }
+
+  /** Sends a request that ends the wait; the room channel is left once the server agrees. */
+  private async _endWait(
+    roomId: string,
+    path: string,
+    body: Record<string, string>,
+    answerKey: string,
+  ): Promise<boolean> {
+    let answer: unknown;
+    try {
+      answer = await ApiClient.request(path, 'POST', body, UserState.getToken());
+    } catch (error) {
+      if (error instanceof ApiError) return false;
+      throw error;
+    }
+    if (dataOf(answer)?.[answerKey] !== true) return false;
+    void ApiClient.unsubscribe(roomChannel(roomId));
+    return true;
+  }
+
+  private _onPlayersReady(channelName: string, event: string): void {
+    const data = decodeObject(event);
+    if (data === undefined) return;
+    const previousCount = this.players.length;
+    this.players = [];
+    if (data.room_status === 'closed') {
+      void ApiClient.unsubscribe(channelName);
+      this.userViewModel.leaveRoom();
+      return;
+    }
+    if (data.room_status === 'confirmation') {
+      void ApiClient.unsubscribe(channelName);
+      this.userViewModel.startGame();
+      return;
+    }
+    const entries = playerEntries(data.players);
+    this.players = entries.map(roomPlayerFromJson);
+    if (!entries.some((entry) => sameId(entry.id, UserState.user.id))) {
+      void ApiClient.unsubscribe(channelName);
+      this.userViewModel.leaveRoom();
+    }
+    if (this.players.length < previousCount) audioPlayer().play(this.closeDoorSound);
+    if (this.players.length > previousCount) audioPlayer().play(this.doorKnockSound);
+    this.quantity = wholeNumber(data.quantity);
+    this.notifyListeners();
   }
 }

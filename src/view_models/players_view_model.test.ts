@@ -1,0 +1,283 @@
+import { FakeAudioPlayer, setAudioPlayer } from '../platform/audio';
+import { FakeGoogleSignIn } from '../platform/google_sign_in_fake';
+import { ApiClient, ApiError, type EventHandlers } from '../services/api_client';
+import { MemoryDirectory } from '../store/memory_directory';
+import { openBox } from '../store/open_box';
+import { UserState } from '../user_state';
+import { PlayersViewModel } from './players_view_model';
+import { UserViewModel } from './user_view_model';
+
+const roomId = '12';
+const channel = 'private-room.12';
+const me = { id: 7, name: 'Ann' };
+const bob = { id: 8, name: 'Bob' };
+const cleo = { id: 9, name: 'Cleo' };
+
+function playersMap(...members: { id: number; name: string }[]) {
+  return Object.fromEntries(members.map((member) => [String(member.id), member]));
+}
+
+function roomDocument(overrides: Record<string, unknown> = {}) {
+  return {
+    data: {
+      players: playersMap(me, bob),
+      created_at: '2030-05-01T12:00:00Z',
+      autostart: null,
+      quantity: 6,
+      user_id: 7,
+      ...overrides,
+    },
+  };
+}
+
+let request: ReturnType<typeof vi.spyOn<typeof ApiClient, 'request'>>;
+let subscribe: ReturnType<typeof vi.spyOn<typeof ApiClient, 'subscribe'>>;
+let unsubscribe: ReturnType<typeof vi.spyOn<typeof ApiClient, 'unsubscribe'>>;
+let audio: FakeAudioPlayer;
+let userViewModel: UserViewModel;
+let model: PlayersViewModel;
+let notifications: number;
+
+/** The handlers of the last subscription. */
+function boundHandlers(): EventHandlers {
+  const call = subscribe.mock.calls.at(-1);
+  if (!call) throw new Error('nothing subscribed');
+  return call[1];
+}
+
+function sendPlayersReady(data: unknown): void {
+  boundHandlers()['players.ready'](typeof data === 'string' ? data : JSON.stringify(data));
+}
+
+beforeEach(async () => {
+  UserState._box = await openBox('UserData', new MemoryDirectory());
+  UserState._box.put('token', 'tok');
+  UserState.user = { ...me, room_id: roomId };
+  UserState.roomStatus = 'open';
+  request = vi.spyOn(ApiClient, 'request').mockResolvedValue(roomDocument());
+  subscribe = vi.spyOn(ApiClient, 'subscribe').mockResolvedValue();
+  unsubscribe = vi.spyOn(ApiClient, 'unsubscribe').mockResolvedValue();
+  audio = new FakeAudioPlayer();
+  setAudioPlayer(audio);
+  userViewModel = new UserViewModel(new FakeGoogleSignIn());
+  model = new PlayersViewModel(userViewModel);
+  notifications = 0;
+  model.addListener(() => notifications++);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('setLifetime', () => {
+  const now = new Date('2030-05-01T12:14:30Z');
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(now);
+  });
+
+  it.each([
+    {
+      case: 'no autostart',
+      createdAt: '2030-05-01T12:00:00Z',
+      autostart: null,
+      lifetime: undefined,
+    },
+    { case: '30 s left', createdAt: '2030-05-01T12:00:00Z', autostart: 15, lifetime: 30 },
+    {
+      case: 'fraction truncated',
+      createdAt: '2030-05-01T12:00:00.900Z',
+      autostart: 15,
+      lifetime: 30,
+    },
+    {
+      case: 'under a second left',
+      createdAt: '2030-05-01T11:59:30.5Z',
+      autostart: 15,
+      lifetime: 0,
+    },
+    { case: 'autostart long over', createdAt: '2030-05-01T10:00:00Z', autostart: 15, lifetime: 0 },
+    { case: 'offset zone', createdAt: '2030-05-01T14:00:00+02:00', autostart: 15, lifetime: 30 },
+    {
+      case: 'creation time unreadable',
+      createdAt: 'yesterday',
+      autostart: 15,
+      lifetime: undefined,
+    },
+  ])('$case', ({ createdAt, autostart, lifetime }) => {
+    model.setLifetime(createdAt, autostart);
+    expect(model.lifetime).toBe(lifetime);
+  });
+
+  it('reads a creation time without a zone as local time', () => {
+    const created = new Date(now.getTime() - 14 * 60_000 - 30_000);
+    const local = `${created.getFullYear()}-${pad(created.getMonth() + 1)}-${pad(created.getDate())}T${pad(created.getHours())}:${pad(created.getMinutes())}:${pad(created.getSeconds())}`;
+    model.setLifetime(local, 15);
+    expect(model.lifetime).toBe(30);
+  });
+});
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+describe('getRoomPlayers', () => {
+  it('loads the room, subscribes to its channel and notifies', async () => {
+    await model.getRoomPlayers(roomId);
+
+    expect(request).toHaveBeenCalledWith('/api/room_players?room_id=12', 'GET', undefined, 'tok');
+    expect(model.players).toEqual([{ name: 'Ann' }, { name: 'Bob' }]);
+    expect(model.quantity).toBe(6);
+    expect(model.isOwner).toBe(true);
+    expect(model.lifetime).toBeUndefined();
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    expect(subscribe).toHaveBeenCalledWith(channel, { 'players.ready': expect.any(Function) });
+    expect(notifications).toBe(1);
+  });
+
+  it('is not the owner of a room another user created', async () => {
+    request.mockResolvedValue(roomDocument({ user_id: 8 }));
+    await model.getRoomPlayers(roomId);
+    expect(model.isOwner).toBe(false);
+  });
+
+  it('subscribes again on each load, so one handler exists per event', async () => {
+    await model.getRoomPlayers(roomId);
+    await model.getRoomPlayers(roomId);
+    expect(subscribe).toHaveBeenCalledTimes(2);
+    expect(subscribe.mock.calls.every(([name]) => name === channel)).toBe(true);
+  });
+
+  it('takes an empty list for "no document" and does not subscribe', async () => {
+    await model.getRoomPlayers(roomId);
+    request.mockResolvedValue({ data: [] });
+    await model.getRoomPlayers(roomId);
+    expect(model.players).toEqual([]);
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    expect(UserState.user.room_id).toBe(roomId);
+  });
+
+  it.each([
+    { case: 'the request fails', fail: () => request.mockRejectedValue(new ApiError('Timeout')) },
+    {
+      case: 'the subscription fails',
+      fail: () => subscribe.mockRejectedValue(new ApiError('Unauthorized')),
+    },
+  ])('takes the user out of the room when $case', async ({ fail }) => {
+    await model.getRoomPlayers(roomId);
+    fail();
+    let roomAtLeave: unknown = 'not left';
+    userViewModel.addListener(() => (roomAtLeave = UserState.user.room_id));
+
+    await model.getRoomPlayers(roomId);
+
+    expect(model.players).toEqual([]);
+    expect(unsubscribe).toHaveBeenCalledWith(channel);
+    expect(roomAtLeave).toBeNull();
+  });
+});
+
+describe('players.ready', () => {
+  beforeEach(async () => {
+    await model.getRoomPlayers(roomId);
+    notifications = 0;
+  });
+
+  it.each([
+    { case: 'one more player', players: [me, bob, cleo], sounds: ['audio/door-knock.mp3'] },
+    { case: 'one player fewer', players: [me], sounds: ['audio/close-door.mp3'] },
+    { case: 'the same count', players: [me, cleo], sounds: [] },
+  ])('$case', ({ players, sounds }) => {
+    sendPlayersReady({ room_status: 'open', players: playersMap(...players), quantity: 5 });
+
+    expect(audio.played).toEqual(sounds);
+    expect(model.players.map((player) => player.name).sort()).toEqual(
+      players.map((player) => player.name).sort(),
+    );
+    expect(model.quantity).toBe(5);
+    expect(notifications).toBe(1);
+    expect(unsubscribe).not.toHaveBeenCalled();
+    expect(UserState.user.room_id).toBe(roomId);
+  });
+
+  it.each([
+    { status: 'closed', roomId: null, roomStatus: 'open' },
+    { status: 'confirmation', roomId, roomStatus: 'started' },
+  ])('"$status" leaves the channel and moves the user on', (row) => {
+    let accountNotifications = 0;
+    userViewModel.addListener(() => accountNotifications++);
+
+    sendPlayersReady({ room_status: row.status, players: playersMap(me, bob), quantity: 6 });
+
+    expect(unsubscribe).toHaveBeenCalledWith(channel);
+    expect(UserState.user.room_id).toBe(row.roomId);
+    expect(UserState.roomStatus).toBe(row.roomStatus);
+    expect(accountNotifications).toBe(1);
+    expect(model.players).toEqual([]);
+    expect(notifications).toBe(0);
+    expect(audio.played).toEqual([]);
+  });
+
+  it('takes a removed user out of the room and still updates the list', () => {
+    sendPlayersReady({ room_status: 'open', players: playersMap(bob), quantity: 6 });
+
+    expect(unsubscribe).toHaveBeenCalledWith(channel);
+    expect(UserState.user.room_id).toBeNull();
+    expect(model.players).toEqual([{ name: 'Bob' }]);
+    expect(audio.played).toEqual(['audio/close-door.mp3']);
+    expect(notifications).toBe(1);
+  });
+
+  it.each(['', 'not json', '[1,2]'])('ignores the event data %j', (data) => {
+    sendPlayersReady(data);
+    expect(model.players).toHaveLength(2);
+    expect(notifications).toBe(0);
+  });
+});
+
+describe('requests that end the wait', () => {
+  const operations = [
+    {
+      name: 'startGame',
+      run: (m: PlayersViewModel) => m.startGame(roomId),
+      path: '/api/start_game',
+      body: { room_id: roomId },
+      key: 'started',
+    },
+    {
+      name: 'timeIsOver',
+      run: (m: PlayersViewModel) => m.timeIsOver(roomId),
+      path: '/api/time_is_over',
+      body: { room_id: roomId },
+      key: 'success',
+    },
+    {
+      name: 'leaveRoom',
+      run: (m: PlayersViewModel) => m.leaveRoom(roomId),
+      path: '/api/remove_player',
+      body: { user_id: '7', room_id: roomId },
+      key: 'removed',
+    },
+  ];
+  const answers = [
+    { answer: 'true', give: (key: string) => ({ data: { [key]: true } }), result: true },
+    { answer: 'false', give: (key: string) => ({ data: { [key]: false } }), result: false },
+    { answer: 'without data', give: () => ({}), result: false },
+    { answer: 'a failure', give: () => new ApiError('No connection'), result: false },
+  ];
+  const cases = operations.flatMap((operation) =>
+    answers.map((answer) => ({ ...operation, ...answer })),
+  );
+
+  it.each(cases)('$name answered $answer gives $result', async (row) => {
+    const answer = row.give(row.key);
+    if (answer instanceof Error) request.mockRejectedValue(answer);
+    else request.mockResolvedValue(answer);
+
+    expect(await row.run(model)).toBe(row.result);
+    expect(request).toHaveBeenCalledWith(row.path, 'POST', row.body, 'tok');
+    if (row.result) expect(unsubscribe).toHaveBeenCalledWith(channel);
+    else expect(unsubscribe).not.toHaveBeenCalled();
+  });
+});
