@@ -265,6 +265,14 @@ describe('408 retries and the time limit', () => {
     expect(received.map((r) => r.at)).toEqual([0, 500]);
   });
 
+  it('fails as a transport error when the connection breaks during the body', async () => {
+    reply = (response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+      response.write('{"data":', () => response.destroy());
+    };
+    await failure(send());
+  });
+
   it('abandons an answer that does not come within the limit', async () => {
     reply = () => undefined;
     const request = failure(send());

@@ -9,8 +9,8 @@ export { ApiError } from './api_error';
 export type { HttpMethod } from './http_request';
 export type { EventHandlers } from './realtime';
 
-/** Where the game server and its realtime service are reached. */
-export interface ServerAddress {
+/** How the game server and its realtime service are reached. */
+export interface ServerSettings {
   /** Scheme and host (with port) of the game server, e.g. "https://example.com". */
   origin: string;
   realtimeAppKey: string;
@@ -20,7 +20,7 @@ export interface ServerAddress {
 
 export class ApiClient {
   /** Read at each request and when the realtime client is created; tests point it elsewhere. */
-  static server: ServerAddress = {
+  static server: ServerSettings = {
     origin: `${settings.serverScheme}://${settings.serverHost}`,
     realtimeAppKey: settings.realtimeAppKey,
     realtimePort: settings.realtimePort,

@@ -1,6 +1,6 @@
 import { ApiError } from './api_error';
 
-/** The last answer of an exchange, body unread as text. */
+/** The last answer of an exchange, with its body as the raw bytes. */
 export interface HttpAnswer {
   status: number;
   contentType: string | null;
@@ -62,22 +62,20 @@ async function sendWithRetry(
   signal: AbortSignal,
   schedule: Schedule,
 ): Promise<HttpAnswer> {
-  for (let retry = 0; ; retry++) {
-    const response = await send(url, { ...init, signal });
-    if (response.status !== 408 || retry === maxRetries) {
-      const body = new Uint8Array(await response.arrayBuffer());
-      return { status: response.status, contentType: response.headers.get('content-type'), body };
-    }
-    response.body?.cancel().catch(() => undefined);
-    await sleep(retryDelayMs(retry), signal, schedule);
-  }
-}
-
-async function send(url: string, init: RequestInit): Promise<Response> {
   try {
-    return await fetch(url, init);
+    for (let retry = 0; ; retry++) {
+      const response = await fetch(url, { ...init, signal });
+      if (response.status !== 408 || retry === maxRetries) {
+        const body = new Uint8Array(await response.arrayBuffer());
+        const contentType = response.headers.get('content-type');
+        return { status: response.status, contentType, body };
+      }
+      response.body?.cancel().catch(() => undefined);
+      await sleep(retryDelayMs(retry), signal, schedule);
+    }
   } catch (error) {
-    if (init.signal?.aborted) throw error;
+    // After the time limit the time-out answer has already been taken.
+    if (signal.aborted) throw error;
     throw new ApiError(transportMessage(error));
   }
 }

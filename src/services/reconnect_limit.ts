@@ -7,11 +7,11 @@ export interface WatchedConnection {
   disconnect(): void;
 }
 
-export const maxConnectAttempts = 6;
+const maxConnectAttempts = 6;
 const maxAttemptMs = 30000;
 
 /** Time one attempt is given before the next starts: 5, 10, 20, then 30 s. */
-export function attemptWindowMs(attempt: number): number {
+function attemptWindowMs(attempt: number): number {
   return Math.min(maxAttemptMs, 5000 * 2 ** (attempt - 1));
 }
 
