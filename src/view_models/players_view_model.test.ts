@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { FakeAudioPlayer, setAudioPlayer } from '../platform/audio';
 import { FakeGoogleSignIn } from '../platform/google_sign_in_fake';
 import { ApiClient, ApiError, type EventHandlers } from '../services/api_client';
@@ -30,9 +31,9 @@ function roomDocument(overrides: Record<string, unknown> = {}) {
   };
 }
 
-let request: ReturnType<typeof vi.spyOn<typeof ApiClient, 'request'>>;
-let subscribe: ReturnType<typeof vi.spyOn<typeof ApiClient, 'subscribe'>>;
-let unsubscribe: ReturnType<typeof vi.spyOn<typeof ApiClient, 'unsubscribe'>>;
+let request: MockInstance<typeof ApiClient.request>;
+let subscribe: MockInstance<typeof ApiClient.subscribe>;
+let unsubscribe: MockInstance<typeof ApiClient.unsubscribe>;
 let audio: FakeAudioPlayer;
 let userViewModel: UserViewModel;
 let model: PlayersViewModel;
