@@ -17,7 +17,7 @@ export function ratingChange(rating: number, opponents: Opponent[]): number {
     const expected = 1 / (1 + 10 ** ((other - rating) / 400));
     return total + RATING_K * (score - expected);
   }, 0);
-  return Math.max(-rating, Math.round(points));
+  return Math.max(0 - rating, Math.round(points)) || 0; // never -0
 }
 
 export const levelOf = (rating: number): number => Math.floor(rating / 100);
