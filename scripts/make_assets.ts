@@ -2,12 +2,16 @@ import { installAppFonts } from './lib/fonts';
 import { makeChips } from './images/chips';
 import { makeMenuSounds } from './audio/write_sounds';
 import { makeMenuPictures } from './images/menu';
+import { makeAwards } from './images/awards';
+import { makeSeatFrames } from './images/seat_frames';
 
 /** Draws and synthesises every picture and sound under assets/; pass group names to redo a few. */
 const GROUPS: Record<string, () => Promise<void>> = {
   chips: makeChips,
   'menu-sounds': makeMenuSounds,
   menu: makeMenuPictures,
+  awards: makeAwards,
+  'seat-frames': makeSeatFrames,
 };
 
 installAppFonts();
