@@ -216,7 +216,6 @@ export class Game {
     if (!ACTIONS.includes(action)) return refuse('Unknown action');
     const problem = applyMove(this.state, phase.mover, action, sum);
     if (problem !== null) return refuse(problem);
-    this.endKick();
     return this.commit(now, this.resolve(afterMove(this.state, phase.mover, now)));
   }
 
@@ -305,6 +304,8 @@ export class Game {
 
   private commit(now: number, delay: Delay | null): { ok: true } & Change {
     const { state } = this;
+    // a vote concerns the current move only
+    if (state.kickedUser !== null && this.moverId !== state.kickedUser) this.endKick();
     const recent = state.lastDelayedAt !== null && now - state.lastDelayedAt < DELAY_MS;
     state.delay = delay ?? (recent ? 'step' : null);
     if (state.delay !== null) state.lastDelayedAt = now;
@@ -342,7 +343,6 @@ export class Game {
       winner: playing[0]?.userId ?? null,
       phase: { kind: 'waiting' },
     });
-    this.endKick();
   }
 
   /** Gives `group` (out of the game together) its finishing place and, if rated, its rating. */

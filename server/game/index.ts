@@ -2,12 +2,18 @@
  * The game module of the stand-in server: the hold'em table engine (`Game`), the game-state
  * document each player receives, and the bots' strategy.
  *
- * Use: `Game.create(...)` when a room starts; call `confirm`, `act`, `newRound`, `vote`,
- * `leave` for requests and `tick(now)` from a timer (at `nextDeadline`, or once a second);
- * after every success or non-null tick, send each subscriber `document(itsUserId)` and persist
- * `toJSON()` and the `settled` ratings. All times are milliseconds since the epoch.
+ * Use: `Game.create(...)` when a room starts its confirmation; call `confirm`,
+ * `confirmationExpired`, `act`, `newRound`, `vote` and `leave` for requests, and `tick(now)` at
+ * `nextDeadline` (or once a second): it expires the confirmation, opens kick votes and deals the
+ * next street after the pause that follows the last bet. After every success or non-null tick,
+ * send each subscriber `document(itsUserId)`, persist `toJSON()`, apply the `settled` ratings
+ * and take the `removed` users out of the room. All times are milliseconds since the epoch.
+ *
+ * Bots: when `moverId` is a bot, after a think time send `decideBotMove(document(botId), botId)`,
+ * and its `fallback` when the game refuses it; vote when `canVote(botId)`; confirm while
+ * `status` is "confirmation"; start the round when `awaitsNewRound` and no human did.
  */
-export { Game } from './game';
+export { CONFIRMATION_MS, Game, IDLE_MOVE_MS } from './game';
 export { PROTOCOL_VERSION } from './document';
 export type { GameDocument, PlayerEntry, TableDocument } from './document';
 export { HIDDEN_CARD } from './types';
@@ -27,3 +33,4 @@ export type {
 } from './types';
 export { decideBotMove } from './bot_strategy';
 export type { BotMove } from './bot_strategy';
+export { RATING_K } from './rating';
