@@ -33,4 +33,3 @@ export type {
 } from './types';
 export { decideBotMove } from './bot_strategy';
 export type { BotMove } from './bot_strategy';
-export { RATING_K } from './rating';
