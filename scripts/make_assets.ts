@@ -4,6 +4,7 @@ import { makeMenuSounds } from './audio/write_sounds';
 import { makeMenuPictures } from './images/menu';
 import { makeAwards } from './images/awards';
 import { makeSeatFrames } from './images/seat_frames';
+import { makeBackgrounds } from './images/backgrounds';
 
 /** Draws and synthesises every picture and sound under assets/; pass group names to redo a few. */
 const GROUPS: Record<string, () => Promise<void>> = {
@@ -12,6 +13,7 @@ const GROUPS: Record<string, () => Promise<void>> = {
   menu: makeMenuPictures,
   awards: makeAwards,
   'seat-frames': makeSeatFrames,
+  backgrounds: makeBackgrounds,
 };
 
 installAppFonts();

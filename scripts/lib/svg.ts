@@ -2,10 +2,18 @@
 
 export const num = (v: number): string => String(Math.round(v * 100) / 100);
 
-export function svgDocument(width: number, height: number, body: string): string {
+export type View = { x: number; y: number; width: number; height: number };
+
+/** An SVG document of `width` × `height` pixels showing the region `view` of the drawing. */
+export function svgDocument(
+  width: number,
+  height: number,
+  body: string,
+  view: View = { x: 0, y: 0, width, height },
+): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
-    `viewBox="0 0 ${width} ${height}">${body}</svg>`
+    `viewBox="${view.x} ${view.y} ${view.width} ${view.height}">${body}</svg>`
   );
 }
 
