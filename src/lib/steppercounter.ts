@@ -1,0 +1,247 @@
+import { SpringSimulation, type SpringDescription } from './spring_simulation';
+
+/** An offset at or beyond ±this holds the knob at the left or right end. */
+export const swipeLimit = 0.1923;
+const offsetScale = 0.75;
+const offsetShift = 0.4;
+/** Knob displacement, in knob widths, per unit of offset. */
+const slideFactor = 1.5;
+const controllerMin = -0.5;
+const controllerMax = 0.5;
+/** From reaching an end to arming the repetition. */
+const firstDelayMs = 100;
+const repeatPeriodMs = 200;
+const speedUpEvery = 5;
+/** The multiplier grows only while it is at most this, so it ends one above. */
+const multiplierGrowsUpTo = 6;
+export const knobSpring: SpringDescription = { mass: 0.9, stiffness: 250, damping: 18 };
+
+/** A finger's position on the screen. */
+export interface Point {
+  readonly x: number;
+}
+
+/** The counter's whole box (arrows included) on the screen. */
+export interface Rect {
+  readonly left: number;
+  readonly width: number;
+}
+
+/** What the owner hands the counter each time it builds it, besides the value to show. */
+export interface StepperInputs {
+  readonly stepValue: number;
+  readonly minValue: number;
+  readonly maxValue: number;
+  readonly onChanged: (value: number) => void;
+}
+
+type Cancel = () => void;
+
+/** The timers the counter runs on; tests drive them with fake timers. */
+export interface StepperClock {
+  after(ms: number, callback: () => void): Cancel;
+  every(ms: number, callback: () => void): Cancel;
+  /** Calls back once on the next animation frame with a time in milliseconds. */
+  nextFrame(callback: (timeMs: number) => void): Cancel;
+}
+
+/** Globals are looked up at each call, so fake timers installed later still apply. */
+export const systemClock: StepperClock = {
+  after(ms, callback) {
+    const handle = setTimeout(callback, ms);
+    return () => clearTimeout(handle);
+  },
+  every(ms, callback) {
+    const handle = setInterval(callback, ms);
+    return () => clearInterval(handle);
+  },
+  nextFrame(callback) {
+    if (typeof requestAnimationFrame === 'function') {
+      const handle = requestAnimationFrame(callback);
+      return () => cancelAnimationFrame(handle);
+    }
+    const handle = setTimeout(() => callback(Date.now()), 16);
+    return () => clearTimeout(handle);
+  },
+};
+
+const nothing: Cancel = () => {};
+
+function clamp(value: number, min: number, max: number): number {
+  return value < min ? min : value > max ? max : value;
+}
+
+/**
+ * The swipe counter's behaviour: the knob's position, the steps taken at the ends, the
+ * repeating count while the knob is held there and the spring back to the middle.
+ * Drawing and pointer handling belong to the widget, which calls the pan handlers with
+ * screen positions and redraws on `redraw`.
+ */
+export class StepperCounter {
+  stepperValue: number;
+  /** Offset last computed from the finger; where the spring back starts. */
+  lastOffsetX = 0;
+  fastCountArmed = true;
+  isAtLimit = true;
+  private _controller = 0;
+  private _inputs: StepperInputs;
+  private _shown = true;
+  private _spring: SpringSimulation | undefined;
+  private _lastFrameTime: number | undefined;
+  private _cancelFrame: Cancel = nothing;
+  private _cancelArm: Cancel = nothing;
+  private _cancelRepetition: Cancel = nothing;
+
+  constructor(
+    initialValue: number,
+    inputs: StepperInputs,
+    private readonly _measure: () => Rect,
+    private readonly _redraw: () => void,
+    private readonly _clock: StepperClock = systemClock,
+  ) {
+    this.stepperValue = initialValue;
+    this._inputs = inputs;
+  }
+
+  /** The knob's position, −0.5 … 0.5. */
+  get controller(): number {
+    return this._controller;
+  }
+
+  /** How far the knob is slid, in multiples of its own width. */
+  get knobShift(): number {
+    return slideFactor * this._controller;
+  }
+
+  /** The owner built the counter again: new bounds, step and callback. */
+  configure(inputs: StepperInputs): void {
+    this._inputs = inputs;
+  }
+
+  /** The owner handed a new value to show. */
+  reset(initialValue: number): void {
+    if (initialValue === this.stepperValue) return;
+    this.stepperValue = initialValue;
+    this._redraw();
+  }
+
+  offsetFromGlobalPos(position: Point): number {
+    const box = this._measure();
+    // The left edge maps to −0.4 and the right edge to 0.35.
+    const x = ((position.x - box.left) * offsetScale) / box.width - offsetShift;
+    this.lastOffsetX = x;
+    return x;
+  }
+
+  panStart(position: Point): void {
+    this._stopKnob();
+    // A repetition left over from the previous drag ends here: one repetition per drag.
+    this._stopRepetition();
+    this._setController(this.offsetFromGlobalPos(position));
+  }
+
+  panUpdate(position: Point): void {
+    const x = this.offsetFromGlobalPos(position);
+    this.isAtLimit = true;
+    if (x <= -swipeLimit || x >= swipeLimit) {
+      const end = x <= -swipeLimit ? -swipeLimit : swipeLimit;
+      this.lastOffsetX = end;
+      this._setController(end);
+      this.fastCount();
+    } else {
+      this.isAtLimit = false;
+      this._setController(x);
+    }
+  }
+
+  panEnd(): void {
+    this._stopKnob();
+    this.isAtLimit = false;
+    this.fastCountArmed = true;
+    if (this._atEnd()) this._step(1);
+    this._springBack();
+  }
+
+  /** Arms the repeating count; it starts at most once per drag. */
+  fastCount(): void {
+    if (!this.fastCountArmed) return;
+    this.fastCountArmed = false;
+    this._cancelArm = this._clock.after(firstDelayMs, () => {
+      this._cancelArm = nothing;
+      if (this.isAtLimit) this._startRepetition();
+    });
+  }
+
+  /** The counter left the screen: no more steps, no more frames. */
+  dispose(): void {
+    this._shown = false;
+    this._stopKnob();
+    this._stopRepetition();
+  }
+
+  private _startRepetition(): void {
+    let count = 0;
+    let multiplier = 1;
+    this._cancelRepetition = this._clock.every(repeatPeriodMs, () => {
+      // The repetition that finds the finger gone still takes its step below.
+      if (!this.isAtLimit) this._stopRepetition();
+      count++;
+      if (count % speedUpEvery === 0 && multiplier <= multiplierGrowsUpTo) multiplier++;
+      if (this._atEnd() && this._shown) this._step(multiplier);
+    });
+  }
+
+  private _stopRepetition(): void {
+    this._cancelArm();
+    this._cancelArm = nothing;
+    this._cancelRepetition();
+    this._cancelRepetition = nothing;
+  }
+
+  private _atEnd(): boolean {
+    return this._controller <= -swipeLimit || this._controller >= swipeLimit;
+  }
+
+  private _step(multiplier: number): void {
+    const { stepValue, minValue, maxValue, onChanged } = this._inputs;
+    const delta = stepValue * multiplier;
+    const next =
+      this._controller <= -swipeLimit ? this.stepperValue - delta : this.stepperValue + delta;
+    this.stepperValue = clamp(next, minValue, maxValue);
+    this._redraw();
+    onChanged(this.stepperValue);
+  }
+
+  private _setController(value: number): void {
+    this._controller = clamp(value, controllerMin, controllerMax);
+    this._redraw();
+  }
+
+  private _springBack(): void {
+    this._spring = new SpringSimulation(knobSpring, this.lastOffsetX, 0);
+    this._lastFrameTime = undefined;
+    this._setController(this.lastOffsetX);
+    this._cancelFrame = this._clock.nextFrame(this._onFrame);
+  }
+
+  private readonly _onFrame = (timeMs: number): void => {
+    const spring = this._spring;
+    if (spring === undefined) return;
+    const last = this._lastFrameTime ?? timeMs;
+    this._lastFrameTime = timeMs;
+    spring.advance((timeMs - last) / 1000);
+    this._setController(spring.position);
+    if (spring.isDone) {
+      this._spring = undefined;
+      this._cancelFrame = nothing;
+    } else {
+      this._cancelFrame = this._clock.nextFrame(this._onFrame);
+    }
+  };
+
+  private _stopKnob(): void {
+    this._cancelFrame();
+    this._cancelFrame = nothing;
+    this._spring = undefined;
+  }
+}
