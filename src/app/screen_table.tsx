@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 import type { RoutePath } from './routes';
 import { BanScreen } from '../screens/ban_screen';
+import { CreateRoomScreen } from '../screens/create_room_screen';
 import { MainMenuScreen } from '../screens/main_menu_screen';
 import { NameScreen } from '../screens/name_screen';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
+import { RoomsScreen } from '../screens/rooms_screen';
 import { UpdateVersionScreen } from '../screens/update_version_screen';
 import { VerifyScreen } from '../screens/verify_screen';
 
@@ -21,11 +23,11 @@ const placeholder = (title: string): ComponentType<ScreenProps> =>
 /** The screen each location shows. */
 export const screenTable: Record<RoutePath, ComponentType<ScreenProps>> = {
   '/': MainMenuScreen,
-  '/rooms': placeholder('Rooms'),
+  '/rooms': RoomsScreen,
   '/settings': placeholder('Settings'),
   '/achievements': placeholder('Achievements'),
   '/top': placeholder('Top 50'),
-  '/create_room': placeholder('Create room'),
+  '/create_room': CreateRoomScreen,
   '/waiting_for_players': placeholder('Waiting for players'),
   '/game': placeholder('Game'),
   '/verify': VerifyScreen,

@@ -1,0 +1,241 @@
+import { useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useL10n, useModels, useNavigate } from '../app/app_context';
+import { settings } from '../app/settings';
+import { orientationLock } from '../platform/orientation';
+import { wakeLock } from '../platform/wake_lock';
+import { AuthTextFormField } from '../widgets/authentication/auth_text_form_field';
+import { useFormFields } from '../widgets/authentication/form_fields';
+import { ButtonText, Dialogs, StyledButton, usePreventMultipleTap } from '../widgets/common/common';
+import { BackgroundFrame } from '../widgets/common/gate_frame';
+import { useResponsive } from '../widgets/common/responsive_hook';
+import { LobbyIcon } from '../widgets/lobby/lobby_icons';
+import {
+  initialPositions,
+  newRoomOf,
+  roomNameProblem,
+  roomPasswordProblem,
+  roomSliders,
+  sliderValue,
+  type RoomSliderName,
+  type SliderPositions,
+} from './create_room_form';
+import { waitingRoomLocation } from './waiting_room_location';
+import './create_room_screen.css';
+
+function CheckRow({
+  label,
+  checked,
+  onChange,
+  role,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  role?: 'switch';
+}): ReactElement {
+  const size = useResponsive();
+  return (
+    <label
+      className={`create-room__check${checked ? ' create-room__check--on' : ''}`}
+      style={{ fontSize: size(18), gap: size(12) }}
+    >
+      <input
+        type="checkbox"
+        role={role}
+        className="create-room__checkbox"
+        style={{ width: size(24), height: size(24) }}
+        checked={checked}
+        onChange={(event) => onChange(event.target.checked)}
+      />
+      <span>{label}</span>
+    </label>
+  );
+}
+
+/** A whole-step slider with its caption under it; the caption names the slider. */
+function SliderRow({
+  min,
+  max,
+  position,
+  onChange,
+  caption,
+}: {
+  min: number;
+  max: number;
+  position: number;
+  onChange: (position: number) => void;
+  caption: ReactNode;
+}): ReactElement {
+  const size = useResponsive();
+  const captionId = useId();
+  const filled = max === min ? 100 : ((position - min) / (max - min)) * 100;
+  return (
+    <div className="create-room__slider" style={{ gap: size(4) }}>
+      <input
+        type="range"
+        className="create-room__range"
+        style={{ height: size(28), ['--filled' as string]: `${filled}%` }}
+        min={min}
+        max={max}
+        step={1}
+        value={position}
+        aria-labelledby={captionId}
+        onChange={(event) => onChange(Number(event.target.value))}
+      />
+      <div id={captionId} className="create-room__caption" style={{ fontSize: size(16) }}>
+        {caption}
+      </div>
+    </div>
+  );
+}
+
+/** The form that sets up a new room and takes its creator into it. */
+export function CreateRoomScreen(): ReactElement {
+  const l10n = useL10n();
+  const navigate = useNavigate();
+  const size = useResponsive();
+  const { userViewModel, roomViewModel } = useModels();
+  const { isProcessing, handleTap, waitingSign } = usePreventMultipleTap();
+  const [isRatedGame, setIsRatedGame] = useState(true);
+  const [isPublicRoom, setIsPublicRoom] = useState(true);
+  const [positions, setPositions] = useState<SliderPositions>(initialPositions);
+  const [showsAutostartInfo, setShowsAutostartInfo] = useState(false);
+  const [withBots, setWithBots] = useState(false);
+  const [botCount, setBotCount] = useState(1);
+  const shown = useRef(true);
+  const form = useFormFields(
+    { name: '', password: '' },
+    {
+      name: (text) => roomNameProblem(text, l10n),
+      password: (text) => (isPublicRoom ? undefined : roomPasswordProblem(text, l10n)),
+    },
+  );
+
+  useEffect(() => {
+    shown.current = true;
+    void orientationLock.lock('portrait');
+    void wakeLock().disable();
+    void userViewModel.checkToken();
+    return () => {
+      shown.current = false;
+    };
+  }, [userViewModel]);
+
+  const value = (name: RoomSliderName) => sliderValue(name, positions[name]);
+  const move = (name: RoomSliderName) => (position: number) =>
+    setPositions((current) => ({ ...current, [name]: position }));
+  const slider = (name: RoomSliderName, caption: ReactNode) => (
+    <SliderRow
+      min={roomSliders[name].min}
+      max={roomSliders[name].max}
+      position={positions[name]}
+      onChange={move(name)}
+      caption={caption}
+    />
+  );
+  // Every seat but the creator's can take a bot.
+  const maxBots = value('playerQuantity') - 1;
+  const bots = Math.min(botCount, maxBots);
+
+  const startGame = () => {
+    if (!form.validate()) return;
+    const { name, password } = form.texts();
+    const room = newRoomOf({ isRatedGame, isPublicRoom, name, password, positions });
+    void handleTap(async () => {
+      const result = await roomViewModel.createRoom(room);
+      if (!result.created) {
+        if (shown.current) Dialogs.showCustomDialog(l10n.couldNotCreateRoom, result.problem);
+        return;
+      }
+      const botsResult =
+        settings.isDev && withBots ? await roomViewModel.addBots(result.roomId, bots) : undefined;
+      navigate(waitingRoomLocation(result.roomId));
+      // Shown over the waiting room: the room exists, only its bots are missing.
+      if (botsResult?.added === false) Dialogs.showCustomDialog('Bots', botsResult.problem);
+    });
+  };
+
+  return (
+    <BackgroundFrame className="create-room-screen">
+      <h1 className="create-room__title" style={{ fontSize: size(40), marginTop: size(24) }}>
+        {l10n.createRoom}
+      </h1>
+      <div
+        className="create-room__form"
+        style={{ gap: size(12), padding: `${size(16)}px ${size(20)}px`, borderRadius: size(20) }}
+      >
+        <CheckRow label={l10n.ratedGame} checked={isRatedGame} onChange={setIsRatedGame} />
+        <AuthTextFormField field={form.fields.name} hint={l10n.roomName} maxLength={50} />
+        {!isPublicRoom && (
+          <AuthTextFormField
+            field={form.fields.password}
+            hint={l10n.createPassword}
+            maxLength={15}
+            obscure
+            autoComplete="new-password"
+          />
+        )}
+        <CheckRow
+          label={l10n.publicRoom}
+          checked={isPublicRoom}
+          onChange={(checked) => {
+            setIsPublicRoom(checked);
+            form.fields.password.setText('');
+          }}
+        />
+        {slider('playerQuantity', l10n.playerQuantity(value('playerQuantity')))}
+        {slider('startingSum', l10n.startingSum(value('startingSum')))}
+        {slider('blindIncreasePeriod', l10n.blindIncreasePeriod(value('blindIncreasePeriod')))}
+        {isPublicRoom &&
+          slider(
+            'autostart',
+            <button
+              type="button"
+              className="create-room__info"
+              style={{ gap: size(6) }}
+              aria-expanded={showsAutostartInfo}
+              onClick={() => setShowsAutostartInfo((shows) => !shows)}
+            >
+              {l10n.autostart(value('autostart'))}
+              <LobbyIcon name="info" size={size(18)} />
+            </button>,
+          )}
+        {isPublicRoom && showsAutostartInfo && (
+          <div
+            className="create-room__tip"
+            role="tooltip"
+            style={{ fontSize: size(14), padding: size(12), borderRadius: size(12) }}
+          >
+            {l10n.autostartInfo}
+          </div>
+        )}
+        {settings.isDev && (
+          <>
+            <CheckRow label="Bots" checked={withBots} onChange={setWithBots} role="switch" />
+            {withBots && (
+              <SliderRow
+                min={1}
+                max={maxBots}
+                position={bots}
+                onChange={setBotCount}
+                caption={`Bots: ${bots}`}
+              />
+            )}
+          </>
+        )}
+      </div>
+      <div className="create-room__buttons" style={{ gap: size(16), padding: size(20) }}>
+        <StyledButton
+          label={<ButtonText text={l10n.backButton} />}
+          onPress={() => {
+            if (!isProcessing) navigate('/rooms');
+          }}
+        />
+        <StyledButton
+          label={waitingSign(<ButtonText text={l10n.startGame} />)}
+          onPress={startGame}
+        />
+      </div>
+    </BackgroundFrame>
+  );
+}
