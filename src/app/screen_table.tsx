@@ -1,11 +1,14 @@
 import type { ComponentType } from 'react';
 import type { RoutePath } from './routes';
+import { AchievementsScreen } from '../screens/achievements_screen';
 import { BanScreen } from '../screens/ban_screen';
 import { CreateRoomScreen } from '../screens/create_room_screen';
 import { MainMenuScreen } from '../screens/main_menu_screen';
 import { NameScreen } from '../screens/name_screen';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
 import { RoomsScreen } from '../screens/rooms_screen';
+import { SettingsScreen } from '../screens/settings_screen';
+import { TopScreen } from '../screens/top_screen';
 import { UpdateVersionScreen } from '../screens/update_version_screen';
 import { VerifyScreen } from '../screens/verify_screen';
 
@@ -24,9 +27,9 @@ const placeholder = (title: string): ComponentType<ScreenProps> =>
 export const screenTable: Record<RoutePath, ComponentType<ScreenProps>> = {
   '/': MainMenuScreen,
   '/rooms': RoomsScreen,
-  '/settings': placeholder('Settings'),
-  '/achievements': placeholder('Achievements'),
-  '/top': placeholder('Top 50'),
+  '/settings': SettingsScreen,
+  '/achievements': AchievementsScreen,
+  '/top': TopScreen,
   '/create_room': CreateRoomScreen,
   '/waiting_for_players': placeholder('Waiting for players'),
   '/game': placeholder('Game'),

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen, within } from '@testing-library/react';
+import type { MockInstance } from 'vitest';
 import { renderWithApp, resetAppState } from '../app/app_test_harness';
 import { FakeOrientationLock, setOrientationLock } from '../platform/orientation';
 import { FakeWakeLock, setWakeLock } from '../platform/wake_lock';
@@ -7,7 +8,7 @@ import { ApiClient, ApiError } from '../services/api_client';
 import { ApplicationLoginState, UserState } from '../user_state';
 import { TopScreen } from './top_screen';
 
-let request: ReturnType<typeof vi.spyOn>;
+let request: MockInstance<typeof ApiClient.request>;
 let orientation: FakeOrientationLock;
 let wake: FakeWakeLock;
 

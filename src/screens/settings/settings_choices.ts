@@ -1,0 +1,67 @@
+import { UserState } from '../../user_state';
+
+/** What the settings screen lets the user choose; sent all at once by "Apply". */
+export interface SettingsChoices {
+  readonly gameStartNotification: boolean;
+  readonly newPublicRoomNotification: boolean;
+  readonly selectedBackgroundDesign: number;
+  readonly selectedTableDesign: number;
+  readonly selectedCardBackDesign: number;
+}
+
+export type DesignField =
+  'selectedBackgroundDesign' | 'selectedTableDesign' | 'selectedCardBackDesign';
+
+/** Shown until the token check brings the stored choices. */
+export const initialChoices: SettingsChoices = {
+  gameStartNotification: false,
+  newPublicRoomNotification: false,
+  selectedBackgroundDesign: 1,
+  selectedTableDesign: 1,
+  selectedCardBackDesign: 1,
+};
+
+/** One numbered set of looks and where its preview pictures are. */
+export interface DesignChooser {
+  readonly field: DesignField;
+  readonly caption: 'backgroundDesign' | 'tableDesign' | 'cardBackDesign';
+  readonly count: number;
+  readonly preview: (design: number) => string;
+}
+
+export const designChoosers: readonly DesignChooser[] = [
+  {
+    field: 'selectedBackgroundDesign',
+    caption: 'backgroundDesign',
+    count: 3,
+    preview: (n) => `/images/background/background_preview_${n}.jpg`,
+  },
+  {
+    field: 'selectedTableDesign',
+    caption: 'tableDesign',
+    count: 4,
+    preview: (n) => `/images/tables/table_preview_${n}.png`,
+  },
+  {
+    field: 'selectedCardBackDesign',
+    caption: 'cardBackDesign',
+    count: 6,
+    preview: (n) => `/images/cards/card_back_preview_${n}.jpg`,
+  },
+];
+
+function designNumber(key: string): number {
+  const value = UserState.user[key];
+  return typeof value === 'number' && Number.isInteger(value) ? value : 1;
+}
+
+/** The choices stored on the server, as the last token check brought them. */
+export function choicesOfUser(): SettingsChoices {
+  return {
+    gameStartNotification: UserState.getGameStartNotification(),
+    newPublicRoomNotification: UserState.getNewPublicRoomNotification(),
+    selectedBackgroundDesign: designNumber('room_background_design'),
+    selectedTableDesign: designNumber('room_table_design'),
+    selectedCardBackDesign: designNumber('room_card_back_design'),
+  };
+}

@@ -1,0 +1,171 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import type { MockInstance } from 'vitest';
+import { renderWithApp, resetAppState } from '../app/app_test_harness';
+import { settings } from '../app/settings';
+import { FakeLinks, setLinks } from '../platform/links';
+import { FakeOrientationLock, setOrientationLock } from '../platform/orientation';
+import { FakeWakeLock, setWakeLock } from '../platform/wake_lock';
+import { ApiClient, ApiError } from '../services/api_client';
+import { ApplicationLoginState, UserState } from '../user_state';
+import { SettingsScreen } from './settings_screen';
+
+type Answer = () => Promise<unknown>;
+
+let request: MockInstance<typeof ApiClient.request>;
+let links: FakeLinks;
+let orientation: FakeOrientationLock;
+
+/** The server's answers by path; `stored` is the user document the token check brings. */
+function serve(stored: Record<string, unknown>, updateSettings: Answer = async () => ({})) {
+  request.mockImplementation(async (path) => {
+    if (path === '/api/check_token') return { data: { user: stored, version: '1.1.0' } };
+    if (path === '/api/update_settings') return updateSettings();
+    throw new Error(`unexpected ${path}`);
+  });
+}
+
+const ann = { id: 1, name: 'Ann', email: 'ann@example.com' };
+
+async function show(stored: Record<string, unknown> = ann, updateSettings?: Answer) {
+  serve(stored, updateSettings);
+  const navigate = vi.fn();
+  await act(async () => renderWithApp(<SettingsScreen />, { navigate }));
+  return navigate;
+}
+
+function chosen(chooser: string): string | null {
+  const group = screen.getByRole('radiogroup', { name: chooser });
+  return within(group)
+    .getAllByRole('radio')
+    .find((radio) => radio.getAttribute('aria-checked') === 'true')!
+    .getAttribute('aria-label');
+}
+
+function switchState(title: string): string | null {
+  return screen.getByRole('switch', { name: title }).getAttribute('aria-checked');
+}
+
+function updateBodies() {
+  return request.mock.calls.filter(([path]) => path === '/api/update_settings').map((c) => c[2]);
+}
+
+beforeEach(async () => {
+  await resetAppState();
+  UserState.user = { ...ann };
+  UserState.loginState = ApplicationLoginState.loggedIn;
+  request = vi.spyOn(ApiClient, 'request');
+  links = new FakeLinks();
+  setLinks(links);
+  orientation = new FakeOrientationLock();
+  setOrientationLock(orientation);
+  setWakeLock(new FakeWakeLock());
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('settings screen', () => {
+  it('shows the stored choices once the token check is back', async () => {
+    await show({ ...ann, game_start_notification: 1, room_table_design: 4 });
+    expect(orientation.calls).toEqual(['portrait']);
+    expect(screen.getByText('Ann')).toBeTruthy();
+    expect(screen.getByText('ann@example.com')).toBeTruthy();
+    expect(switchState('Game Start Notification')).toBe('true');
+    expect(switchState('New Public Room Notification')).toBe('false');
+    expect(chosen('Background')).toBe('1');
+    expect(chosen('Table Cover')).toBe('4');
+    expect(chosen('Card Back Design')).toBe('1');
+  });
+
+  it.each([
+    [{}, 'false'],
+    [{ game_start_notification: 0 }, 'false'],
+    [{ game_start_notification: '1' }, 'false'],
+    [{ game_start_notification: 1 }, 'true'],
+  ])('game start notification of %j shows the switch %s', async (stored, state) => {
+    await show({ ...ann, ...stored });
+    expect(switchState('Game Start Notification')).toBe(state);
+  });
+
+  it('sends every choice in one request and goes to the menu when it is stored', async () => {
+    const navigate = await show(ann, async () => ({ data: { updated: true } }));
+    fireEvent.click(screen.getByRole('switch', { name: 'New Public Room Notification' }));
+    fireEvent.click(
+      within(screen.getByRole('radiogroup', { name: 'Background' })).getByRole('radio', {
+        name: '3',
+      }),
+    );
+    fireEvent.click(
+      within(screen.getByRole('radiogroup', { name: 'Card Back Design' })).getByRole('radio', {
+        name: '6',
+      }),
+    );
+    expect(chosen('Card Back Design')).toBe('6');
+    expect(updateBodies()).toEqual([]);
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Apply' })));
+    expect(request).toHaveBeenCalledWith(
+      '/api/update_settings',
+      'POST',
+      {
+        game_start_notification: '0',
+        new_public_room_notification: '1',
+        room_background_design: '3',
+        room_table_design: '1',
+        room_card_back_design: '6',
+      },
+      undefined,
+    );
+    expect(navigate).toHaveBeenCalledWith('/');
+  });
+
+  it.each([
+    ['answers without updated', async () => ({ data: { updated: false } }), 'Unknown error'],
+    [
+      'fails',
+      async () => {
+        throw new ApiError('The server did not answer in time');
+      },
+      'The server did not answer in time',
+    ],
+  ])('stays with the choices when the server %s', async (_, answer, problem) => {
+    const navigate = await show(ann, answer);
+    fireEvent.click(screen.getByRole('switch', { name: 'Game Start Notification' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Apply' })));
+    const dialog = screen.getByRole('dialog', { name: "Couldn't update settings. Try again" });
+    expect(within(dialog).getByText(problem)).toBeTruthy();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(switchState('Game Start Notification')).toBe('true');
+  });
+
+  it('sends once for a double tap and ignores "Back" until the answer is in', async () => {
+    let answer!: (value: unknown) => void;
+    const navigate = await show(ann, () => new Promise((resolve) => (answer = resolve)));
+    const apply = screen.getByRole('button', { name: 'Apply' });
+    await act(async () => {
+      fireEvent.click(apply);
+      fireEvent.click(apply);
+    });
+    expect(within(apply).getByRole('progressbar')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(updateBodies()).toHaveLength(1);
+
+    await act(async () => answer({ data: { updated: false } }));
+    fireEvent.click(screen.getByRole('dialog').querySelector('button')!);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigate).toHaveBeenCalledWith('/');
+  });
+
+  it('opens the store listing and the account deletion page of the game server', async () => {
+    await show();
+    fireEvent.click(screen.getByRole('button', { name: 'Leave a review' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete account' }));
+    expect(links.opened).toEqual([
+      `market://details?id=${settings.storeListingId}`,
+      `${settings.serverScheme}://${settings.serverHost}/remove_user_data`,
+    ]);
+  });
+});

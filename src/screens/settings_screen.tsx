@@ -1,0 +1,162 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { useL10n, useModels, useNavigate } from '../app/app_context';
+import { settings } from '../app/settings';
+import { useModel } from '../lib/use_model';
+import { links } from '../platform/links';
+import { orientationLock } from '../platform/orientation';
+import { wakeLock } from '../platform/wake_lock';
+import { UserState } from '../user_state';
+import { ButtonText, Dialogs, StyledButton, usePreventMultipleTap } from '../widgets/common/common';
+import { useResponsive } from '../widgets/common/responsive_hook';
+import { ProfileFrame } from './profile_frame';
+import { DesignChooser } from './settings/design_chooser';
+import { NotificationSwitch } from './settings/notification_switch';
+import {
+  choicesOfUser,
+  designChoosers,
+  initialChoices,
+  type SettingsChoices,
+} from './settings/settings_choices';
+import './settings_screen.css';
+
+export function accountDeletionPage(): string {
+  return `${settings.serverScheme}://${settings.serverHost}/remove_user_data`;
+}
+
+function userText(key: string): string {
+  const value = UserState.user[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** Name and address, notification switches, room looks; "Apply" stores them on the server. */
+export function SettingsScreen(): ReactElement {
+  const l10n = useL10n();
+  const navigate = useNavigate();
+  const size = useResponsive();
+  const { userViewModel } = useModels();
+  useModel(userViewModel);
+  const [choices, setChoices] = useState<SettingsChoices>(initialChoices);
+  const { isProcessing, handleTap, waitingSign } = usePreventMultipleTap();
+
+  useEffect(() => {
+    let shown = true;
+    void orientationLock.lock('portrait');
+    void wakeLock().disable();
+    void userViewModel.checkToken().then(() => {
+      if (shown) setChoices(choicesOfUser());
+    });
+    return () => {
+      shown = false;
+    };
+  }, [userViewModel]);
+
+  const choose = (change: Partial<SettingsChoices>) =>
+    setChoices((current) => ({ ...current, ...change }));
+
+  const apply = () =>
+    handleTap(async () => {
+      const result = await userViewModel.applySettings(
+        choices.gameStartNotification,
+        choices.newPublicRoomNotification,
+        choices.selectedBackgroundDesign,
+        choices.selectedTableDesign,
+        choices.selectedCardBackDesign,
+      );
+      // The new values come back with the main menu's token check.
+      if (result.updated) navigate('/');
+      else Dialogs.showCustomDialog(l10n.couldNotUpdateSettings, result.problem);
+    });
+
+  const divider = (above: number, below = 0) => (
+    <hr
+      className="settings__divider"
+      style={{ marginTop: size(above), marginBottom: size(below) }}
+    />
+  );
+
+  return (
+    <ProfileFrame
+      title={l10n.menuSettings}
+      className="settings"
+      left={
+        <StyledButton
+          label={<ButtonText text={l10n.backButton} />}
+          onPress={() => {
+            if (!isProcessing) navigate('/');
+          }}
+        />
+      }
+      right={
+        <StyledButton
+          label={waitingSign(<ButtonText text={l10n.applyButton} size={18} />)}
+          onPress={() => void apply()}
+        />
+      }
+    >
+      <div className="settings__column" style={{ padding: `0 ${size(10)}px` }}>
+        <div className="settings__identity" style={{ fontSize: size(18) }}>
+          <p>{l10n.yourName}</p>
+          <p className="settings__identity-value" style={{ marginBottom: size(10) }}>
+            {userText('name')}
+          </p>
+          <p>{l10n.yourEmail}</p>
+          <p className="settings__identity-value">{userText('email')}</p>
+        </div>
+        {divider(10)}
+        <NotificationSwitch
+          title={l10n.gameStartNotificationTitle}
+          description={l10n.gameStartNotificationDescription}
+          on={choices.gameStartNotification}
+          onChange={(on) => choose({ gameStartNotification: on })}
+        />
+        {divider(10)}
+        <NotificationSwitch
+          title={l10n.newPublicRoomNotificationTitle}
+          description={l10n.newPublicRoomNotificationDescription}
+          on={choices.newPublicRoomNotification}
+          onChange={(on) => choose({ newPublicRoomNotification: on })}
+        />
+        {divider(10, 10)}
+        <h2 className="settings__style-title" style={{ fontSize: size(22) }}>
+          {l10n.pokerRoomStyle}
+        </h2>
+        <p className="settings__style-description" style={{ fontSize: size(14) }}>
+          {l10n.pokerRoomStyleDescription}
+        </p>
+        {designChoosers.map((chooser) => (
+          <DesignChooser
+            key={chooser.field}
+            caption={l10n[chooser.caption]}
+            count={chooser.count}
+            preview={chooser.preview}
+            selected={choices[chooser.field]}
+            onSelect={(design) => choose({ [chooser.field]: design })}
+          />
+        ))}
+        {divider(20, 10)}
+        <button
+          type="button"
+          className="styled-button settings__link-button"
+          style={{ height: size(40), padding: `0 ${size(24)}px`, fontSize: size(14) }}
+          onClick={() => links.openStorePage(settings.storeListingId)}
+        >
+          {l10n.leaveReview}
+        </button>
+        {divider(10, 10)}
+        <button
+          type="button"
+          className="styled-button settings__link-button settings__link-button--danger"
+          style={{
+            height: size(40),
+            padding: `0 ${size(24)}px`,
+            fontSize: size(14),
+            marginBottom: size(16),
+          }}
+          onClick={() => links.open(accountDeletionPage())}
+        >
+          {l10n.deleteAccount}
+        </button>
+      </div>
+    </ProfileFrame>
+  );
+}
