@@ -50,7 +50,11 @@ export async function createHttpApp(options: HttpAppOptions): Promise<FastifyIns
   const distIndex = path.join(options.distDir, 'index.html');
   const hasApp = fs.existsSync(distIndex);
   if (hasApp) {
-    await app.register(fastifyStatic, { root: options.distDir, wildcard: true, index: false });
+    await app.register(fastifyStatic, {
+      root: options.distDir,
+      wildcard: true,
+      index: 'index.html',
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {

@@ -1,0 +1,84 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+import {
+  enter,
+  newPlayer,
+  newRoom,
+  startTestServer,
+  type Player,
+  type TestServer,
+} from '../test_support';
+
+let test: TestServer;
+let ann: Player;
+beforeEach(async () => {
+  test = await startTestServer();
+  ann = await newPlayer(test, 'Ann');
+});
+afterEach(async () => {
+  await test.close();
+});
+
+const addBots = (roomId: number, count: string, player: Player) =>
+  test.call(`/dev/rooms/${roomId}/bots`, 'POST', { count }, player.token);
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+async function documentFor(player: Player, roomId: number): Promise<any> {
+  const answer = await test.call(
+    `/api/update_game?room_id=${roomId}`,
+    'POST',
+    undefined,
+    player.token,
+  );
+  return answer.json.data.updated_data;
+}
+
+describe('bots', () => {
+  it('are seated only by the room creator, into free seats of a waiting room', async () => {
+    const bob = await newPlayer(test, 'Bob');
+    const roomId = await newRoom(test, ann, { quantity: '3' });
+    await enter(test, bob, roomId);
+    expect((await addBots(roomId, '1', bob)).status).toBe(403);
+    expect((await addBots(roomId, '2', ann)).status).toBe(422);
+    expect((await addBots(roomId, '1', ann)).json.data).toEqual({ added: 1 });
+    const players = await test.call(
+      `/api/room_players?room_id=${roomId}`,
+      'GET',
+      undefined,
+      ann.token,
+    );
+    const names = Object.values<{ name: string }>(players.json.data.players).map((p) => p.name);
+    expect(names).toEqual(['Ann', 'Bob', expect.stringMatching(/^Bot /)]);
+    expect((await addBots(999, '1', ann)).status).toBe(404);
+  });
+
+  it('confirm, start the round when nobody does, and play their moves', async () => {
+    const roomId = await newRoom(test, ann);
+    await addBots(roomId, '2', ann);
+    await test.call('/api/start_game', 'POST', { room_id: String(roomId) }, ann.token);
+    await test.call(`/api/ready?room_id=${roomId}`, 'POST', undefined, ann.token);
+
+    // Bots that did not move would be put to the idle vote as the clock runs on.
+    let idleVote = false;
+    for (let step = 0; step < 400; step++) {
+      const doc = await documentFor(ann, roomId);
+      if (doc.table.roundWinners && doc.round >= 1) break;
+      const own = doc.players[ann.id];
+      if (own.move) {
+        const body = own.actions.includes('check')
+          ? { action: 'check', sum: '0' }
+          : { action: 'bet_raise', sum: String(own.minBet) };
+        await test.call(`/api/bet?room_id=${roomId}`, 'POST', body, ann.token);
+      } else {
+        idleVote ||= doc.kicked_user !== null;
+        test.clock.advance(1500);
+        test.server.tick();
+        await sleep(10);
+      }
+      if (step === 399) throw new Error('the round never ended');
+    }
+    const doc = await documentFor(ann, roomId);
+    expect(doc.room_status).toBe('started');
+    expect(Object.values<{ confirmed: boolean }>(doc.players).every((p) => p.confirmed)).toBe(true);
+    expect(idleVote).toBe(false);
+  });
+});
