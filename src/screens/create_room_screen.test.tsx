@@ -25,7 +25,7 @@ beforeEach(async () => {
   setOrientationLock(new FakeOrientationLock());
   setWakeLock(new FakeWakeLock());
   navigate = vi.fn<(location: string) => void>();
-  renderWithApp(<CreateRoomScreen id={undefined} />, { navigate });
+  renderWithApp(<CreateRoomScreen />, { navigate });
 });
 
 afterEach(() => {

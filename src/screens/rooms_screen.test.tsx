@@ -66,7 +66,7 @@ afterEach(() => {
 });
 
 async function showLobby() {
-  const rendered = renderWithApp(<RoomsScreen id={undefined} />, { navigate });
+  const rendered = renderWithApp(<RoomsScreen />, { navigate });
   await act(async () => {});
   return rendered;
 }
