@@ -5,6 +5,7 @@ import { makeMenuPictures } from './images/menu';
 import { makeAwards } from './images/awards';
 import { makeSeatFrames } from './images/seat_frames';
 import { makeBackgrounds } from './images/backgrounds';
+import { makeTables } from './images/tables';
 
 /** Draws and synthesises every picture and sound under assets/; pass group names to redo a few. */
 const GROUPS: Record<string, () => Promise<void>> = {
@@ -14,6 +15,7 @@ const GROUPS: Record<string, () => Promise<void>> = {
   awards: makeAwards,
   'seat-frames': makeSeatFrames,
   backgrounds: makeBackgrounds,
+  tables: makeTables,
 };
 
 installAppFonts();
