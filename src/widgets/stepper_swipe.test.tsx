@@ -1,0 +1,90 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { StepperSwipe } from './stepper_swipe';
+
+/** An owner that keeps every reported value and hands it back, as the action controls do. */
+function Owner({ onChanged }: { onChanged: (value: number) => void }) {
+  const [value, setValue] = useState(100);
+  return (
+    <>
+      <StepperSwipe
+        initialValue={value}
+        stepValue={10}
+        minValue={0}
+        maxValue={120}
+        onChanged={(next) => {
+          onChanged(next);
+          setValue(next);
+        }}
+      />
+      <button type="button" onClick={() => setValue(40)}>
+        owner sets 40
+      </button>
+    </>
+  );
+}
+
+function knob(): HTMLElement {
+  return screen.getByRole('slider');
+}
+
+/** Drags the knob to `x` on a counter box 210 wide at the left of the page, then lets go. */
+function dragTo(x: number): void {
+  fireEvent.pointerDown(knob(), { pointerId: 1, clientX: 105 });
+  fireEvent.pointerMove(knob(), { pointerId: 1, clientX: x });
+  fireEvent.pointerUp(knob(), { pointerId: 1, clientX: x });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+    DOMRect.fromRect({ x: 0, y: 0, width: 210, height: 90 }),
+  );
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('StepperSwipe', () => {
+  it('steps once per swipe to an end and shows the value the owner keeps', () => {
+    const onChanged = vi.fn();
+    render(<Owner onChanged={onChanged} />);
+    expect(knob().textContent).toBe('100');
+
+    act(() => dragTo(200));
+    expect(onChanged).toHaveBeenLastCalledWith(110);
+    expect(knob().getAttribute('aria-valuenow')).toBe('110');
+
+    act(() => dragTo(20));
+    act(() => dragTo(20));
+    expect(onChanged.mock.calls).toEqual([[110], [100], [90]]);
+    expect(knob().textContent).toBe('90');
+  });
+
+  it('slides only the knob and springs it back to the middle', () => {
+    render(<Owner onChanged={() => {}} />);
+    fireEvent.pointerDown(knob(), { pointerId: 1, clientX: 105 });
+    fireEvent.pointerMove(knob(), { pointerId: 1, clientX: 200 });
+    expect(knob().style.transform).toContain('28.845');
+    fireEvent.pointerUp(knob(), { pointerId: 1, clientX: 200 });
+    act(() => vi.advanceTimersByTime(2000));
+    expect(knob().style.transform).toBe('translate(calc(-50% + 0%), -50%)');
+  });
+
+  it('follows a new value from the owner and stops its timers when removed', () => {
+    const onChanged = vi.fn();
+    const { unmount } = render(<Owner onChanged={onChanged} />);
+    fireEvent.click(screen.getByRole('button', { name: 'owner sets 40' }));
+    expect(knob().textContent).toBe('40');
+
+    fireEvent.pointerDown(knob(), { pointerId: 1, clientX: 105 });
+    fireEvent.pointerMove(knob(), { pointerId: 1, clientX: 200 });
+    unmount();
+    act(() => vi.advanceTimersByTime(2000));
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,129 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  type PointerEvent,
+  type ReactElement,
+} from 'react';
+import { StepperCounter, type StepperInputs } from '../lib/steppercounter';
+import { useResponsive } from './common/responsive_hook';
+import './stepper_swipe.css';
+
+/** Design measures: the box, its margin, the knob, the arrows. */
+const boxWidth = 210;
+const boxHeight = 90;
+const margin = 8;
+const knobSize = 74;
+const arrowSize = 40;
+const arrowInset = 10;
+const valueSize = 36;
+/** Digits that fit the knob at full size; longer values shrink to fit. */
+const fittingDigits = 3;
+
+export interface StepperSwipeProps extends StepperInputs {
+  initialValue: number;
+  /** Design height the owner gives the counter; it is scaled down to fit, never up. */
+  height?: number;
+}
+
+function Arrow({ side, size }: { side: 'left' | 'right'; size: number }): ReactElement {
+  const path = side === 'left' ? 'M15 5 L8 12 L15 19' : 'M9 5 L16 12 L9 19';
+  return (
+    <svg
+      className={`stepper-swipe__arrow stepper-swipe__arrow--${side}`}
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      aria-hidden="true"
+    >
+      <path d={path} />
+    </svg>
+  );
+}
+
+/**
+ * The swipe counter: drag the knob to an end to step, hold it there to keep counting, let go
+ * and it springs back. Every value goes to `onChanged`; the owner hands it back as
+ * `initialValue`.
+ */
+export function StepperSwipe(props: StepperSwipeProps): ReactElement {
+  const { initialValue, height } = props;
+  const size = useResponsive();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const dragging = useRef(false);
+  const counterRef = useRef<StepperCounter | null>(null);
+  counterRef.current ??= new StepperCounter(
+    initialValue,
+    props,
+    () => boxRef.current?.getBoundingClientRect() ?? { left: 0, width: 1 },
+    redraw,
+  );
+  const counter = counterRef.current;
+
+  useLayoutEffect(() => counter.configure(props));
+  useLayoutEffect(() => counter.reset(initialValue), [counter, initialValue]);
+  useEffect(() => () => counter.dispose(), [counter]);
+
+  const scale = height === undefined ? 1 : Math.min(1, height / (boxHeight + 2 * margin));
+  const at = (designSize: number) => size(designSize * scale);
+  const digits = String(counter.stepperValue).length;
+
+  const start = (event: PointerEvent<HTMLDivElement>) => {
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    dragging.current = true;
+    counter.panStart({ x: event.clientX });
+  };
+  const move = (event: PointerEvent<HTMLDivElement>) => {
+    if (dragging.current) counter.panUpdate({ x: event.clientX });
+  };
+  const end = () => {
+    if (!dragging.current) return;
+    dragging.current = false;
+    counter.panEnd();
+  };
+
+  return (
+    <div className="stepper-swipe" style={{ padding: at(margin) }}>
+      <div
+        ref={boxRef}
+        className="stepper-swipe__box"
+        style={{ width: at(boxWidth), height: at(boxHeight), borderRadius: at(60) }}
+      >
+        <span className="stepper-swipe__arrow-slot" style={{ left: at(arrowInset) }}>
+          <Arrow side="left" size={at(arrowSize)} />
+        </span>
+        <span className="stepper-swipe__arrow-slot" style={{ right: at(arrowInset) }}>
+          <Arrow side="right" size={at(arrowSize)} />
+        </span>
+        <div
+          className="stepper-swipe__knob"
+          role="slider"
+          aria-valuenow={counter.stepperValue}
+          aria-valuemin={props.minValue}
+          aria-valuemax={props.maxValue}
+          aria-orientation="horizontal"
+          style={{
+            width: at(knobSize),
+            height: at(knobSize),
+            transform: `translate(calc(-50% + ${counter.knobShift * 100}%), -50%)`,
+          }}
+          onPointerDown={start}
+          onPointerMove={move}
+          onPointerUp={end}
+          onPointerCancel={end}
+          onLostPointerCapture={end}
+        >
+          <span
+            key={counter.stepperValue}
+            className="stepper-swipe__value"
+            style={{ fontSize: at(valueSize * Math.min(1, fittingDigits / digits)) }}
+          >
+            {counter.stepperValue}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
