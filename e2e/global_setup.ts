@@ -9,6 +9,8 @@ import { startServer } from '../server/main';
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The built app, for tests that start a server of their own. */
+    distDir: string;
   }
 }
 
@@ -45,6 +47,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     log: () => {},
   });
   project.provide('baseUrl', `http://127.0.0.1:${server.port}`);
+  project.provide('distDir', distDir);
   return async () => {
     await server.close();
     rmSync(work, { recursive: true, force: true });

@@ -1,0 +1,77 @@
+// What the browser tests ask of the stand-in server directly, as a tester would with curl.
+
+export interface Mail {
+  to: string;
+  subject: string;
+  text: string;
+  code?: string;
+  link?: string;
+}
+
+async function form(baseUrl: string, path: string, fields: Record<string, string>, token?: string) {
+  const response = await fetch(`${baseUrl}${path}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      Accept: 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: new URLSearchParams(fields).toString(),
+  });
+  const body = (await response.json()) as { data?: Record<string, unknown>; message?: string };
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${body.message ?? ''}`);
+  return body.data ?? {};
+}
+
+/** The newest mail to `address`, waiting a little for it to arrive. */
+export async function lastMailTo(
+  baseUrl: string,
+  address: string,
+  subject?: RegExp,
+): Promise<Mail> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const mails = (await (await fetch(`${baseUrl}/dev/mail`)).json()) as Mail[];
+    const found = mails.filter(
+      (mail) => mail.to === address && (!subject || subject.test(mail.subject)),
+    );
+    if (found.length > 0) return found[found.length - 1];
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no mail to ${address}`);
+}
+
+export async function mailCount(baseUrl: string, address: string): Promise<number> {
+  const mails = (await (await fetch(`${baseUrl}/dev/mail`)).json()) as Mail[];
+  return mails.filter((mail) => mail.to === address).length;
+}
+
+export function ban(baseUrl: string, email: string, until: Date): Promise<unknown> {
+  return form(baseUrl, '/dev/users/ban', { email, until: until.toISOString() });
+}
+
+/** A confirmed, named account made through the API; answers its token. */
+export async function confirmedAccount(
+  baseUrl: string,
+  email: string,
+  name: string,
+  password = 'secret12',
+) {
+  const data = await form(baseUrl, '/api/register', { email, name, password });
+  const mail = await lastMailTo(baseUrl, email);
+  if (!mail.link) throw new Error('confirmation mail without a link');
+  await openLink(baseUrl, mail.link);
+  return String(data.token);
+}
+
+/** Opens a mailed link on the server under test, whatever host the mail names. */
+export async function openLink(baseUrl: string, link: string): Promise<void> {
+  const { pathname, search } = new URL(link);
+  const response = await fetch(`${baseUrl}${pathname}${search}`);
+  if (!response.ok) throw new Error(`${link}: ${response.status}`);
+}
+
+export function uniqueEmail(prefix: string): string {
+  return `${prefix}-${Date.now().toString(36)}-${Math.floor(Math.random() * 1e6)}@example.com`;
+}
+
+export { form as postForm };
