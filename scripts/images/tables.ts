@@ -1,6 +1,6 @@
 import { darken, lighten, type Hex } from '../lib/colour';
 import { writePng } from '../lib/raster';
-import { grainFilter, linearGradient, num, radialGradient, svgDocument } from '../lib/svg';
+import { grainFilter, linearGradient, radialGradient, svgDocument } from '../lib/svg';
 import { SUIT_ORDER, suitPath } from './suits';
 
 /** The table covers (felt inside a padded rail), 1040 × 535, and the lines printed on the felt. */
