@@ -56,8 +56,9 @@ export class RoomService {
 
   async create(user: UserRow, input: NewRoomInput): Promise<RoomRow> {
     if (user.name === null) throw invalid('Choose a name first.');
-    if (this.rooms.roomOf(user.id)) throw invalid('You are already in a room.');
     const passwordHash = input.password === null ? null : await hashPassword(input.password);
+    // Checked after the hashing so that no other request can slip in between check and write.
+    if (this.rooms.roomOf(user.id)) throw invalid('You are already in a room.');
     const now = this.clock.now();
     const room = this.rooms.create({
       name: input.name,
@@ -77,15 +78,18 @@ export class RoomService {
 
   async enter(user: UserRow, roomId: number, password: string): Promise<Entrance> {
     if (user.name === null) throw invalid('Choose a name first.');
+    const found = this.room(roomId);
+    if (this.rooms.isMember(found.id, user.id)) return { joined: true };
+    if (found.password_hash !== null && !(await verifyPassword(password, found.password_hash))) {
+      return { joined: false, problem: 'password' };
+    }
+    // Read again after the wait: the room may have filled up, started or closed meanwhile.
     const room = this.room(roomId);
     if (this.rooms.isMember(room.id, user.id)) return { joined: true };
     if (this.rooms.roomOf(user.id)) return { joined: false, problem: 'another_room' };
     if (room.status !== 'open') return { joined: false, problem: 'started' };
     if (this.rooms.members(room.id).length >= room.quantity) {
       return { joined: false, problem: 'full' };
-    }
-    if (room.password_hash !== null && !(await verifyPassword(password, room.password_hash))) {
-      return { joined: false, problem: 'password' };
     }
     this.seat(room, user.id);
     return { joined: true };

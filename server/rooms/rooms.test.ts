@@ -123,6 +123,18 @@ describe('entering a room', () => {
     expect(unknown.json.message).toEqual(expect.any(String));
   });
 
+  it('seats only one of two players racing for the last seat of a password room', async () => {
+    const carl = await newPlayer(test, 'Carl');
+    const id = await newRoom(test, ann, {
+      quantity: '2',
+      withoutPassword: '0',
+      password: 'sesame',
+    });
+    const answers = await Promise.all([bob, carl].map((p) => enter(test, p, id, 'sesame')));
+    expect(answers.map((a) => a.json.data.joined).sort()).toEqual([false, true]);
+    expect((await roomList(ann))[0].playersInRoom).toBe(2);
+  });
+
   it('shows the waiting room only to its members', async () => {
     const id = await newRoom(test, ann);
     const answer = await test.call(`/api/room_players?room_id=${id}`, 'GET', undefined, bob.token);
