@@ -6,6 +6,7 @@ import { makeAwards } from './images/awards';
 import { makeSeatFrames } from './images/seat_frames';
 import { makeBackgrounds } from './images/backgrounds';
 import { makeTables } from './images/tables';
+import { makeCards } from './images/cards';
 
 /** Draws and synthesises every picture and sound under assets/; pass group names to redo a few. */
 const GROUPS: Record<string, () => Promise<void>> = {
@@ -16,6 +17,7 @@ const GROUPS: Record<string, () => Promise<void>> = {
   'seat-frames': makeSeatFrames,
   backgrounds: makeBackgrounds,
   tables: makeTables,
+  cards: makeCards,
 };
 
 installAppFonts();
