@@ -8,6 +8,7 @@ import { chipPicture, RatingViewModel, ranks } from '../view_models/rating_view_
 import { ButtonText, StyledButton } from '../widgets/common/common';
 import { useResponsive } from '../widgets/common/responsive_hook';
 import { ProfileFrame } from './profile_frame';
+import { ScrollBox } from './scroll_box';
 import './top_screen.css';
 
 const medalPlaces = 3;
@@ -53,20 +54,20 @@ export function TopScreen(): ReactElement {
         />
       }
     >
-      <ol
-        className="top__list"
-        aria-label={l10n.top50}
+      <ScrollBox
+        className="top__scroll"
         style={{
           maxWidth: size(600),
           width: `calc(100% - ${size(20)}px)`,
           margin: size(10),
-          gap: size(8),
         }}
       >
-        {userViewModel.topPlayers.map((player, index) => (
-          <TopPlayerRow key={index} player={player} place={index + 1} />
-        ))}
-      </ol>
+        <ol className="top__list" aria-label={l10n.top50} style={{ gap: size(8) }}>
+          {userViewModel.topPlayers.map((player, index) => (
+            <TopPlayerRow key={index} player={player} place={index + 1} />
+          ))}
+        </ol>
+      </ScrollBox>
     </ProfileFrame>
   );
 }
