@@ -7,6 +7,7 @@ import { makeSeatFrames } from './images/seat_frames';
 import { makeBackgrounds } from './images/backgrounds';
 import { makeTables } from './images/tables';
 import { makeCards } from './images/cards';
+import { makeTablePieces } from './images/table_pieces';
 
 /** Draws and synthesises every picture and sound under assets/; pass group names to redo a few. */
 const GROUPS: Record<string, () => Promise<void>> = {
@@ -18,6 +19,7 @@ const GROUPS: Record<string, () => Promise<void>> = {
   backgrounds: makeBackgrounds,
   tables: makeTables,
   cards: makeCards,
+  'table-pieces': makeTablePieces,
 };
 
 installAppFonts();

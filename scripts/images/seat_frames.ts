@@ -11,6 +11,10 @@ import { RANKS, type RankStyle } from './ranks';
 const WIDTH = 250;
 const HEIGHT = 120;
 
+/** Drawn in seat units but sized twice over, so the scene rasterises it sharply on dense screens. */
+const vectorDocument = (body: string) =>
+  svgDocument(WIDTH * 2, HEIGHT * 2, body, { x: 0, y: 0, width: WIDTH, height: HEIGHT });
+
 function trimMetal(rank: number, style: RankStyle): Metal {
   if (rank === 6) return SILVER;
   if (rank >= 4) return GOLD;
@@ -96,7 +100,7 @@ function seatFrame(rank: number, style: RankStyle): string {
       );
     }
   }
-  return svgDocument(WIDTH, HEIGHT, `<defs>${defs}</defs>${parts.join('')}`);
+  return vectorDocument(`<defs>${defs}</defs>${parts.join('')}`);
 }
 
 /** Frame over the seat of the player whose move it is: a warm glow inside the plate's edge. */
@@ -114,7 +118,7 @@ function selectionFrame(): string {
     )
     .join('');
   const shine = `<rect x="3" y="3" width="${WIDTH - 6}" height="${HEIGHT - 6}" rx="20" fill="none" stroke="#fff8d0" stroke-width="1.5"/>`;
-  return svgDocument(WIDTH, HEIGHT, rings + shine);
+  return vectorDocument(rings + shine);
 }
 
 export function makeSeatFrames(): Promise<void> {
