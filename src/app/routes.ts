@@ -1,3 +1,5 @@
+import { settings } from './settings';
+
 /** The locations of the app, in matching order; query parameters are not part of a match. */
 export const routePaths = [
   '/',
@@ -14,7 +16,10 @@ export const routePaths = [
   '/update_version',
 ] as const;
 
-export type RoutePath = (typeof routePaths)[number];
+/** Pages of the development build only. */
+export const devRoutePaths = ['/dev/stepper'] as const;
+
+export type RoutePath = (typeof routePaths)[number] | (typeof devRoutePaths)[number];
 
 export interface Location {
   path: string;
@@ -30,5 +35,8 @@ export function parseLocation(location: string): Location {
 }
 
 export function isRoutePath(path: string): path is RoutePath {
-  return (routePaths as readonly string[]).includes(path);
+  return (
+    (routePaths as readonly string[]).includes(path) ||
+    (settings.isDev && (devRoutePaths as readonly string[]).includes(path))
+  );
 }

@@ -8,9 +8,11 @@ import { NameScreen } from '../screens/name_screen';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
 import { RoomsScreen } from '../screens/rooms_screen';
 import { SettingsScreen } from '../screens/settings_screen';
+import { StepperPlaygroundScreen } from '../screens/stepper_playground_screen';
 import { TopScreen } from '../screens/top_screen';
 import { UpdateVersionScreen } from '../screens/update_version_screen';
 import { VerifyScreen } from '../screens/verify_screen';
+import { WaitingForPlayersScreen } from '../screens/waiting_for_players_screen';
 
 /** What a screen receives from its location. */
 export interface ScreenProps {
@@ -31,10 +33,11 @@ export const screenTable: Record<RoutePath, ComponentType<ScreenProps>> = {
   '/achievements': AchievementsScreen,
   '/top': TopScreen,
   '/create_room': CreateRoomScreen,
-  '/waiting_for_players': placeholder('Waiting for players'),
+  '/waiting_for_players': WaitingForPlayersScreen,
   '/game': placeholder('Game'),
   '/verify': VerifyScreen,
   '/ban_screen': BanScreen,
   '/name': NameScreen,
   '/update_version': UpdateVersionScreen,
+  '/dev/stepper': StepperPlaygroundScreen,
 };

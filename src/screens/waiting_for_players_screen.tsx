@@ -1,0 +1,224 @@
+import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useL10n, useModels, useNavigate } from '../app/app_context';
+import type { ScreenProps } from '../app/screen_table';
+import type { RoomPlayer } from '../dto/room_player';
+import { useModel } from '../lib/use_model';
+import { lifecycle } from '../platform/lifecycle';
+import { orientationLock } from '../platform/orientation';
+import { wakeLock } from '../platform/wake_lock';
+import { UserState } from '../user_state';
+import { ButtonText, StyledButton, usePreventMultipleTap } from '../widgets/common/common';
+import { dialogStack } from '../widgets/common/dialog_stack';
+import { BackgroundFrame } from '../widgets/common/gate_frame';
+import { useResponsive } from '../widgets/common/responsive_hook';
+import { AutostartCountdown, countdownText } from './autostart_countdown';
+import './waiting_for_players_screen.css';
+
+/** How long the autostart tip stays after a tap. */
+const tipShownMs = 3000;
+
+/** The countdown to autostart; a tap shows what happens when it runs out. */
+function CountdownStatus({ lifetime }: { lifetime: number }): ReactElement {
+  const l10n = useL10n();
+  const size = useResponsive();
+  const [tipShown, setTipShown] = useState(false);
+  useEffect(() => {
+    if (!tipShown) return;
+    const timer = setTimeout(() => setTipShown(false), tipShownMs);
+    return () => clearTimeout(timer);
+  }, [tipShown]);
+  return (
+    <div className="waiting-room__countdown">
+      <button
+        type="button"
+        className="waiting-room__status waiting-room__status--button"
+        style={{ fontSize: size(40) }}
+        aria-describedby={tipShown ? 'waiting-room-tip' : undefined}
+        onClick={() => setTipShown((shown) => !shown)}
+      >
+        {countdownText(lifetime)}
+      </button>
+      {tipShown && (
+        <div
+          id="waiting-room-tip"
+          role="tooltip"
+          className="waiting-room__tip"
+          style={{ fontSize: size(14), padding: size(12), width: size(300) }}
+        >
+          {l10n.autostartInfo}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Exactly `quantity` seats: the players present in green, the rest empty. */
+function Seats({ players, quantity }: { players: readonly RoomPlayer[]; quantity: number }) {
+  const l10n = useL10n();
+  const size = useResponsive();
+  if (players.length === 0) {
+    return (
+      <div className="waiting-room__no-players" style={{ fontSize: size(22) }}>
+        {l10n.noPlayers}
+      </div>
+    );
+  }
+  return (
+    <ul className="waiting-room__seats" style={{ padding: size(8), gap: size(8) }}>
+      {Array.from({ length: quantity }, (_, seat) => {
+        const player = seat < players.length ? players[seat] : undefined;
+        return (
+          <li
+            key={seat}
+            className={`waiting-room__seat ${player ? 'waiting-room__seat--taken' : ''}`}
+            style={{ fontSize: size(20), minHeight: size(48), padding: `0 ${size(16)}px` }}
+          >
+            <span
+              className="waiting-room__seat-number"
+              style={{ width: size(28), height: size(28), fontSize: size(14) }}
+              aria-hidden="true"
+            >
+              {seat + 1}
+            </span>
+            <span className="waiting-room__seat-name">{player ? player.name : l10n.empty}</span>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+/** Asks before leaving; the creator's leaving closes the room. Stays open until redirected. */
+function LeaveDialog({
+  roomId,
+  isOwner,
+  close,
+}: {
+  roomId: string;
+  isOwner: boolean;
+  close: () => void;
+}): ReactElement {
+  const l10n = useL10n();
+  const size = useResponsive();
+  const { userViewModel, roomViewModel, playersViewModel } = useModels();
+  const { handleTap, waitingSign } = usePreventMultipleTap();
+  const text = isOwner ? l10n.doYouWantToCloseRoom : l10n.doYouWantToLeaveRoom;
+  const confirm = () =>
+    handleTap(async () => {
+      if (isOwner) await roomViewModel.closeRoom(roomId);
+      else await playersViewModel.leaveRoom(roomId);
+      // Whatever the answer, the token check brings the screen in line with the server.
+      await userViewModel.checkToken();
+    });
+  return (
+    <div
+      className="dialog-box"
+      role="dialog"
+      aria-label={text}
+      style={{ padding: size(24), gap: size(20) }}
+    >
+      <div className="dialog-text" style={{ fontSize: size(18), width: size(300) }}>
+        {text}
+      </div>
+      <div className="dialog-actions">
+        <StyledButton label={<ButtonText text={l10n.backButton} />} onPress={close} />
+        <StyledButton
+          label={waitingSign(<ButtonText text={isOwner ? l10n.closeRoom : l10n.leave} />)}
+          onPress={() => void confirm()}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The room before the game: who is there, the autostart countdown, start and leave. */
+export function WaitingForPlayersScreen({ id }: ScreenProps): ReactElement {
+  const roomId = id ?? '';
+  const l10n = useL10n();
+  const size = useResponsive();
+  const navigate = useNavigate();
+  const { userViewModel, playersViewModel } = useModels();
+  useModel(userViewModel);
+  const { players, quantity, isOwner } = useModel(playersViewModel);
+  const { handleTap, waitingSign } = usePreventMultipleTap();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const shown = useRef(true);
+  const countdown = useRef<AutostartCountdown | null>(null);
+  countdown.current ??= new AutostartCountdown(redraw, () => {
+    void playersViewModel.timeIsOver(roomId).then(() => userViewModel.checkToken());
+  });
+  const lifetime = countdown.current.lifetime;
+
+  useEffect(() => {
+    const timer = countdown.current!;
+    shown.current = true;
+    void orientationLock.lock('portrait');
+    // Released by the lobby screens; the game screen keeps it on.
+    void wakeLock().enable();
+    void userViewModel.checkToken();
+    void playersViewModel.getRoomPlayers(roomId).then(() => {
+      if (!shown.current) return;
+      timer.set(playersViewModel.lifetime);
+      if (timer.lifetime !== undefined) timer.start();
+    });
+    const stopListening = lifecycle.onResumed(() => {
+      void userViewModel.checkToken();
+      void playersViewModel.getRoomPlayers(roomId).then(() => {
+        if (shown.current) timer.set(playersViewModel.lifetime);
+      });
+    });
+    return () => {
+      shown.current = false;
+      stopListening();
+      timer.stop();
+    };
+  }, [roomId, userViewModel, playersViewModel]);
+
+  const startGame = () =>
+    handleTap(async () => {
+      const started = await playersViewModel.startGame(roomId);
+      if (started && shown.current) navigate(`/game?id=${roomId}`);
+    });
+  const openLeaveDialog = () =>
+    void dialogStack.push(
+      (close) => <LeaveDialog roomId={roomId} isOwner={isOwner} close={close} />,
+      { dismissible: true },
+    );
+
+  return (
+    <BackgroundFrame className="waiting-room">
+      <div className="waiting-room__column" style={{ padding: size(20), gap: size(16) }}>
+        <h1 className="waiting-room__title" style={{ fontSize: size(30) }}>
+          {l10n.waitingForPlayers}
+        </h1>
+        {lifetime === undefined ? (
+          <div className="waiting-room__status" style={{ fontSize: size(40) }}>
+            {players.length} / {quantity}
+          </div>
+        ) : (
+          <CountdownStatus lifetime={lifetime} />
+        )}
+        <div className="waiting-room__seats-area">
+          <Seats players={players} quantity={quantity} />
+        </div>
+        {UserState.getGameStartNotification() && (
+          <p className="waiting-room__notice" style={{ fontSize: size(15) }}>
+            {l10n.youCanCloseApp}
+          </p>
+        )}
+        <div className="waiting-room__buttons" style={{ gap: size(16) }}>
+          <StyledButton
+            label={<ButtonText text={isOwner ? l10n.close : l10n.leave} />}
+            onPress={openLeaveDialog}
+          />
+          {isOwner && players.length >= 2 && (
+            <StyledButton
+              label={waitingSign(<ButtonText text={l10n.startGame} />)}
+              onPress={() => void startGame()}
+            />
+          )}
+        </div>
+      </div>
+    </BackgroundFrame>
+  );
+}
