@@ -2,14 +2,21 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { inject } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { startServer } from '../server/main';
-import { keepScreenshot, launchChromium, phoneContext } from './browser';
+import { keepScreenshot, launchChromium } from './browser';
+import {
+  click,
+  en,
+  fill,
+  newPage as openPage,
+  signInWithPassword,
+  submitPassword,
+} from './app_driver';
 import { ban, confirmedAccount, lastMailTo, openLink, uniqueEmail } from './standin';
 
 const baseUrl = inject('baseUrl');
-const en = lookupAppLocalizations('en');
 let browser: Browser;
 
 beforeAll(async () => {
@@ -19,34 +26,9 @@ afterAll(async () => {
   await browser.close();
 });
 
-async function newPage(locale = 'en-US'): Promise<Page> {
-  const context = await phoneContext(browser, locale);
-  return context.newPage();
-}
-
-async function fill(page: Page, label: string, text: string) {
-  await page.getByLabel(label, { exact: true }).fill(text);
-}
-
-async function click(page: Page, name: string) {
-  await page.getByRole('button', { name, exact: true }).click();
-}
-
-async function submitPassword(page: Page, email: string, password: string) {
-  await fill(page, en.enterYourEmail, email);
-  await click(page, en.nextButton);
-  await fill(page, en.password, password);
-  await click(page, en.signIn);
-}
-
-async function signInWithPassword(page: Page, email: string, password: string) {
-  await submitPassword(page, email, password);
-  await page.getByRole('button', { name: en.menuPlay }).waitFor();
-}
-
 describe('a new user', () => {
   it('registers, confirms the address, signs out and in, recovers the password', async () => {
-    const page = await newPage();
+    const page = await openPage(browser);
     const email = uniqueEmail('ann');
     await page.goto(baseUrl);
 
@@ -107,7 +89,7 @@ describe('a new user', () => {
   });
 
   it('signs in with Google and chooses a name', async () => {
-    const page = await newPage();
+    const page = await openPage(browser);
     const email = uniqueEmail('gina');
     page.on('dialog', (dialog) => void dialog.accept(email));
     await page.goto(baseUrl);
@@ -125,7 +107,7 @@ describe('a new user', () => {
   it('is held on the ban screen while banned', async () => {
     const email = uniqueEmail('ben');
     await confirmedAccount(baseUrl, email, 'Ben', 'ben-pass');
-    const page = await newPage();
+    const page = await openPage(browser);
     await page.goto(baseUrl);
     await ban(baseUrl, email, new Date(Date.now() + 3 * 24 * 3600_000));
     await submitPassword(page, email, 'ben-pass');
@@ -153,7 +135,7 @@ describe('a server that requires another version', () => {
     try {
       const email = uniqueEmail('uma');
       await confirmedAccount(server.url, email, 'Uma', 'uma-pass');
-      const page = await newPage();
+      const page = await openPage(browser);
       await page.goto(server.url);
       await submitPassword(page, email, 'uma-pass');
       await page.getByText(en.needToUpdateApp).waitFor();
