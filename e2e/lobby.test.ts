@@ -137,7 +137,7 @@ describe('settings', () => {
     const wasOn = (await gameStart.getAttribute('aria-checked')) === 'true';
     await gameStart.click();
     await click(first.page, en.applyButton);
-    await first.page.getByRole('dialog').waitFor();
+    await waitForPath(first.page, '/');
 
     await click(second, en.menuSettings);
     await waitForPath(second, '/settings');
