@@ -5,6 +5,7 @@ import { LocalizationsContext, ModelsContext, NavigateContext } from './app/app_
 import { browserLocation } from './app/browser_location';
 import { navigatorKey } from './app/navigator_key';
 import { redirect } from './app/redirect';
+import { isDevRoutePath } from './app/routes';
 import { Router } from './app/router';
 import { screenTable } from './app/screen_table';
 import { useModel } from './lib/use_model';
@@ -36,6 +37,7 @@ export class MyApp {
           new Date(),
         ),
       browserLocation,
+      isDevRoutePath(window.location.pathname) ? window.location.pathname : '/',
     );
     this.userViewModel.addListener(() => this._router.refresh());
     // Dialogs belong to the screen they were opened over.

@@ -1,4 +1,5 @@
 import { parseIsoDateTime } from './iso_date';
+import { isDevRoutePath } from './routes';
 import { appVersion } from './settings';
 import { ApplicationLoginState, type UserDocument } from '../user_state';
 
@@ -31,6 +32,7 @@ function banSecondsLeft(banUntil: unknown, now: Date): number | undefined {
  * A `ban_until` that does not parse is no ban.
  */
 export function redirect(path: string, state: RedirectInput, now: Date): string | null {
+  if (isDevRoutePath(path)) return null;
   const { loginState, user, version, roomStatus } = state;
   const hasUser = Object.keys(user).length > 0;
   const loggedIn = loginState === ApplicationLoginState.loggedIn;

@@ -34,9 +34,11 @@ export function parseLocation(location: string): Location {
   return { path, id: query.get('id') ?? undefined };
 }
 
+/** A page of the development build; it is opened straight from the address bar, signed in or not. */
+export function isDevRoutePath(path: string): boolean {
+  return settings.isDev && (devRoutePaths as readonly string[]).includes(path);
+}
+
 export function isRoutePath(path: string): path is RoutePath {
-  return (
-    (routePaths as readonly string[]).includes(path) ||
-    (settings.isDev && (devRoutePaths as readonly string[]).includes(path))
-  );
+  return (routePaths as readonly string[]).includes(path) || isDevRoutePath(path);
 }
