@@ -1,6 +1,6 @@
 import { installAppFonts } from './lib/fonts';
 import { makeChips } from './images/chips';
-import { makeMenuSounds } from './audio/write_sounds';
+import { makeMenuSounds, makeTableSounds } from './audio/write_sounds';
 import { makeMenuPictures } from './images/menu';
 import { makeAwards } from './images/awards';
 import { makeSeatFrames } from './images/seat_frames';
@@ -20,6 +20,7 @@ const GROUPS: Record<string, () => Promise<void>> = {
   tables: makeTables,
   cards: makeCards,
   'table-pieces': makeTablePieces,
+  'table-sounds': makeTableSounds,
 };
 
 installAppFonts();

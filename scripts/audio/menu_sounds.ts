@@ -1,5 +1,5 @@
 import { Random } from '../lib/random';
-import { addNoise, addTone, finish, note, reverb, silence, type Sound } from './synth';
+import { addNoise, addTone, filter, finish, note, reverb, silence, type Sound } from './synth';
 
 /** One clay chip flicked into a spin: a short airy swish with a bright click at its start. */
 export function chipRotation(): Sound {
@@ -124,7 +124,8 @@ export function doorKnock(): Sound {
   knock(out, random, 0.0, 1);
   knock(out, random, 0.17, 0.85);
   knock(out, random, 0.42, 1);
-  return finish(reverb(out, { size: 0.8, decay: 0.45, wet: 0.16 }));
+  // Wood passes little above a few kilohertz; the filter keeps the raps round, not clicky.
+  return finish(reverb(filter(out, 'lowpass', 3200), { size: 0.8, decay: 0.45, wet: 0.16 }));
 }
 
 /** Somebody leaves: the swing's air, the heavy thud of the door and the latch clicking home. */
@@ -179,5 +180,5 @@ export function closeDoor(): Sound {
     decay: 0.04,
     ratios: [1, 1.6],
   });
-  return finish(reverb(out, { size: 1.2, decay: 0.55, wet: 0.22 }));
+  return finish(reverb(filter(out, 'lowpass', 5000), { size: 1.2, decay: 0.55, wet: 0.22 }));
 }
