@@ -84,7 +84,8 @@ describe('the built app', () => {
     writeFileSync(path.join(distDir, 'assets', 'app.js'), 'console.log(1)');
     test = await startTestServer({ distDir });
 
-    for (const location of ['/', '/rooms', '/game?id=3', '/waiting_for_players?id=1']) {
+    const locations = ['/', '/rooms', '/game?id=3', '/waiting_for_players?id=1', '/dev/stepper'];
+    for (const location of locations) {
       const page = await test.call(location);
       expect(page.status).toBe(200);
       expect(page.text).toContain('<title>app</title>');

@@ -14,6 +14,8 @@ export interface HttpAppOptions {
 
 /** Paths that belong to the server itself and never fall back to the app's page. */
 const SERVER_PATHS = /^\/(api|dev|email|remove_user_data)(\/|$)/;
+/** Pages of the app's dev build that live under the server's own /dev/. */
+const APP_DEV_PAGES = new Set(['/dev/stepper']);
 
 function statusOf(error: unknown): number | undefined {
   const status = (error as { statusCode?: unknown }).statusCode;
@@ -60,7 +62,8 @@ export async function createHttpApp(options: HttpAppOptions): Promise<FastifyIns
   app.setNotFoundHandler((request, reply) => {
     const pathOnly = request.url.split('?')[0];
     const isAppLocation =
-      request.method === 'GET' && !SERVER_PATHS.test(pathOnly) && !path.extname(pathOnly);
+      request.method === 'GET' &&
+      (APP_DEV_PAGES.has(pathOnly) || (!SERVER_PATHS.test(pathOnly) && !path.extname(pathOnly)));
     if (!isAppLocation) return sendJson(reply, 404, { message: 'Not found.' });
     if (!hasApp) {
       return reply
