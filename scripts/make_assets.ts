@@ -8,6 +8,7 @@ import { makeBackgrounds } from './images/backgrounds';
 import { makeTables } from './images/tables';
 import { makeCards } from './images/cards';
 import { makeTablePieces } from './images/table_pieces';
+import { makeHelpPictures } from './images/help';
 
 /** Draws and synthesises every picture and sound under assets/; pass group names to redo a few. */
 const GROUPS: Record<string, () => Promise<void>> = {
@@ -21,6 +22,7 @@ const GROUPS: Record<string, () => Promise<void>> = {
   cards: makeCards,
   'table-pieces': makeTablePieces,
   'table-sounds': makeTableSounds,
+  help: makeHelpPictures,
 };
 
 installAppFonts();
