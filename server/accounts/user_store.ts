@@ -137,14 +137,16 @@ export class UserStore {
     })();
   }
 
-  /** Counts a finished game for everyone who sat at the table, and the win for its champion. */
-  recordFinishedGame(userIds: readonly number[], winnerId: number | null): void {
-    const update = this.db.prepare(
-      'UPDATE users SET games_played = games_played + 1, games_won = games_won + ? WHERE id = ?',
-    );
+  /** A game began (everyone confirmed): it counts as played for everyone seated. */
+  recordGameStarted(userIds: readonly number[]): void {
+    const update = this.db.prepare('UPDATE users SET games_played = games_played + 1 WHERE id = ?');
     this.db.transaction(() => {
-      for (const userId of userIds) update.run(userId === winnerId ? 1 : 0, userId);
+      for (const userId of userIds) update.run(userId);
     })();
+  }
+
+  recordGameWon(userId: number): void {
+    this.db.prepare('UPDATE users SET games_won = games_won + 1 WHERE id = ?').run(userId);
   }
 
   /** Place in the rating table among people who have played; undefined before the first game. */

@@ -107,8 +107,12 @@ export class GameHub {
     games.save(roomId, game.toJSON(), clock.now());
     rooms.setStatus(roomId, game.status);
     users.applyRatingChanges(change.settled);
-    if (before !== 'finished' && game.status === 'finished') {
-      users.recordFinishedGame(game.userIds, game.result?.winner ?? null);
+    if (before === 'confirmation' && game.status === 'started') {
+      users.recordGameStarted(game.userIds.filter((userId) => game.isInRoom(userId)));
+    }
+    const winner = game.result?.winner ?? null;
+    if (before !== 'finished' && game.status === 'finished' && winner !== null) {
+      users.recordGameWon(winner);
     }
     publisher.publish(roomChannel(roomId), 'players.update', (userId: number | null) =>
       this.documentFor(game, userId),

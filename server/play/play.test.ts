@@ -209,11 +209,13 @@ describe('a whole game', () => {
 });
 
 describe('leaving the table', () => {
-  it('takes the player out of the room; the last person leaving closes it', async () => {
+  it('takes the player out of the room and counts his game; the last one out closes it', async () => {
     const roomId = await startedRoom([ann, bob]);
     expect(await act(bob, roomId, 'leave')).toEqual({ success: true });
     const bobState = await test.call('/api/check_token', 'GET', undefined, bob.token);
     expect(bobState.json.data.user.room_id).toBeNull();
+    // The game had begun, so it counts as played though he left it early.
+    expect(bobState.json.data.user.games_played).toBe(1);
     expect((await documentFor(ann, roomId)).players[bob.id].inRoom).toBe(false);
     const refused = await test.call(
       `/api/update_game?room_id=${roomId}`,
