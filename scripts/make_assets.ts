@@ -9,6 +9,7 @@ import { makeTables } from './images/tables';
 import { makeCards } from './images/cards';
 import { makeTablePieces } from './images/table_pieces';
 import { makeHelpPictures } from './images/help';
+import { makeChampionPictures } from './images/champion';
 
 /** Draws and synthesises every picture and sound under assets/; pass group names to redo a few. */
 const GROUPS: Record<string, () => Promise<void>> = {
@@ -23,6 +24,7 @@ const GROUPS: Record<string, () => Promise<void>> = {
   'table-pieces': makeTablePieces,
   'table-sounds': makeTableSounds,
   help: makeHelpPictures,
+  champion: makeChampionPictures,
 };
 
 installAppFonts();
