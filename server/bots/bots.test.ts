@@ -57,28 +57,27 @@ describe('bots', () => {
     await test.call('/api/start_game', 'POST', { room_id: String(roomId) }, ann.token);
     await test.call(`/api/ready?room_id=${roomId}`, 'POST', undefined, ann.token);
 
-    // Bots that did not move would be put to the idle vote as the clock runs on.
-    let idleVote = false;
-    for (let step = 0; step < 400; step++) {
+    // Time moves on only while nobody is to move, so the round can only end if the bots move
+    // (and start it) by themselves.
+    for (let step = 0; ; step++) {
+      if (step === 400) throw new Error('the round never ended');
       const doc = await documentFor(ann, roomId);
       if (doc.table.roundWinners && doc.round >= 1) break;
       const own = doc.players[ann.id];
+      const someoneToMove = Object.values<{ move: boolean }>(doc.players).some((p) => p.move);
       if (own.move) {
         const body = own.actions.includes('check')
           ? { action: 'check', sum: '0' }
           : { action: 'bet_raise', sum: String(own.minBet) };
         await test.call(`/api/bet?room_id=${roomId}`, 'POST', body, ann.token);
-      } else {
-        idleVote ||= doc.kicked_user !== null;
+      } else if (!someoneToMove) {
         test.clock.advance(1500);
         test.server.tick();
-        await sleep(10);
       }
-      if (step === 399) throw new Error('the round never ended');
+      await sleep(10);
     }
     const doc = await documentFor(ann, roomId);
     expect(doc.room_status).toBe('started');
     expect(Object.values<{ confirmed: boolean }>(doc.players).every((p) => p.confirmed)).toBe(true);
-    expect(idleVote).toBe(false);
   });
 });
