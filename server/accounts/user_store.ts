@@ -175,9 +175,8 @@ export class UserStore {
   idleBot(): UserRow | undefined {
     return this.db
       .prepare(
-        `SELECT * FROM users u WHERE is_bot = 1 AND NOT EXISTS (
-           SELECT 1 FROM room_players p JOIN rooms r ON r.id = p.room_id
-           WHERE p.user_id = u.id AND r.status <> 'closed')
+        `SELECT * FROM users u WHERE is_bot = 1
+           AND NOT EXISTS (SELECT 1 FROM room_players p WHERE p.user_id = u.id)
          ORDER BY id LIMIT 1`,
       )
       .get() as UserRow | undefined;

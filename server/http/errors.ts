@@ -1,7 +1,7 @@
 /** A refusal with the status and the message the client shows to the user. */
 export class HttpError extends Error {
   constructor(
-    readonly status: 401 | 403 | 404 | 422 | 429,
+    readonly status: 401 | 403 | 404 | 422,
     message: string,
   ) {
     super(message);
