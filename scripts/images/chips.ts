@@ -187,18 +187,9 @@ function face(style: RankStyle): string {
     `<circle r="${num(0.645 * r)}" fill="none" stroke="${style.trim}" stroke-width="${num(0.012 * r)}"/>`,
     `<circle r="${num(0.56 * r)}" fill="none" stroke="${style.body}" stroke-width="${num(0.006 * r)}" opacity="0.16"/>`,
     `<circle r="${num(0.54 * r)}" fill="none" stroke="${style.body}" stroke-width="${num(0.004 * r)}" opacity="0.12"/>`,
-    spade(0, -0.47 * r, 0.07 * r, style.body),
     `<circle r="${num(0.628 * r)}" fill="url(#recess)"/>`,
   );
   return parts.join('');
-}
-
-/** A small spade emblem centred at (x, y) with half-height h. */
-function spade(x: number, y: number, h: number, colour: Hex): string {
-  const d =
-    `M0 -1 C0.35 -0.55 1 -0.25 1 0.22 C1 0.62 0.5 0.78 0.12 0.45 L0.3 1 L-0.3 1 L-0.12 0.45 ` +
-    `C-0.5 0.78 -1 0.62 -1 0.22 C-1 -0.25 -0.35 -0.55 0 -1 Z`;
-  return `<path d="${d}" transform="translate(${num(x)} ${num(y)}) scale(${num(h)})" fill="${colour}" opacity="0.4"/>`;
 }
 
 function chipSvg(style: RankStyle, angle: number): string {
