@@ -12,7 +12,9 @@ try {
     env: { ...process.env, VELMORA_OUT_DIR: out },
   });
   const html = readFileSync(join(out, 'index.html'), 'utf8');
-  const entry = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const entry = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map(
+    (m) => m[1],
+  );
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
   let raw = 0;
   let gzip = 0;
