@@ -16,7 +16,7 @@ function garland([light, middle, dark]: Metal): string {
   for (const side of [1, -1]) {
     // Angles in degrees on screen (y down): 90 is straight below the centre.
     const at = (deg: number): [number, number] => {
-      const a = (((side === 1 ? deg : 180 - deg) as number) * Math.PI) / 180;
+      const a = ((side === 1 ? deg : 180 - deg) * Math.PI) / 180;
       return [cx + radius * Math.cos(a), cy + radius * Math.sin(a)];
     };
     const stem: string[] = [];
@@ -34,8 +34,9 @@ function garland([light, middle, dark]: Metal): string {
         leaf(x, y, tangent - side * 30, length * 0.85),
       );
     }
-    const [tx, ty] = at(202);
-    parts.push(leaf(tx, ty, side === 1 ? 202 + 90 : 90 - 202, 20));
+    const tip = 202;
+    const [tx, ty] = at(tip);
+    parts.push(leaf(tx, ty, side === 1 ? tip + 90 : 90 - tip, 20));
   }
   // A small bow ties the two branches at the bottom.
   const by = cy + radius + 4;

@@ -40,15 +40,10 @@ function stadium(inset: number, attributes: string): string {
 
 function railDefinitions(rail: Rail): string {
   const c = rail.colour;
+  // Long streaks along the rail for wood, a soft pebble for leather.
   const grain =
     rail.kind === 'wood'
-      ? // Long streaks along the rail for wood, a soft pebble for leather.
-        `<filter id="railGrain" x="0" y="0" width="100%" height="100%" color-interpolation-filters="sRGB">` +
-        `<feTurbulence type="fractalNoise" baseFrequency="0.004 0.09" numOctaves="4" seed="9" result="t"/>` +
-        `<feColorMatrix in="t" type="matrix" values="0.33 0.33 0.33 0 0  0.33 0.33 0.33 0 0  0.33 0.33 0.33 0 0  0 0 0 0 1" result="g"/>` +
-        `<feBlend in="SourceGraphic" in2="g" mode="overlay" result="o"/>` +
-        `<feComposite in="o" in2="SourceGraphic" operator="arithmetic" k1="0" k2="0.7" k3="0.3" k4="0" result="m"/>` +
-        `<feComposite in="m" in2="SourceGraphic" operator="in"/></filter>`
+      ? grainFilter('railGrain', 9, [0.004, 0.09], 0.7, 4)
       : grainFilter('railGrain', 13, 0.35, 0.3);
   return (
     linearGradient(

@@ -54,12 +54,20 @@ export function radialGradient(
 
 /**
  * Grain for felt, wood and paper: fractal noise laid over the shape itself in overlay mode,
- * `amount` 0 to 1 its strength. The seed keeps every run the same.
+ * `amount` 0 to 1 its strength; two frequencies stretch it into streaks (wood). The seed
+ * keeps every run the same.
  */
-export function grainFilter(id: string, seed: number, frequency: number, amount: number): string {
+export function grainFilter(
+  id: string,
+  seed: number,
+  frequency: number | [x: number, y: number],
+  amount: number,
+  octaves = 3,
+): string {
+  const base = Array.isArray(frequency) ? frequency.join(' ') : frequency;
   return (
     `<filter id="${id}" x="0" y="0" width="100%" height="100%" color-interpolation-filters="sRGB">` +
-    `<feTurbulence type="fractalNoise" baseFrequency="${frequency}" numOctaves="3" seed="${seed}" stitchTiles="stitch" result="t"/>` +
+    `<feTurbulence type="fractalNoise" baseFrequency="${base}" numOctaves="${octaves}" seed="${seed}" stitchTiles="stitch" result="t"/>` +
     `<feColorMatrix in="t" type="matrix" values="0.33 0.33 0.33 0 0  0.33 0.33 0.33 0 0  0.33 0.33 0.33 0 0  0 0 0 0 1" result="g"/>` +
     `<feBlend in="SourceGraphic" in2="g" mode="overlay" result="o"/>` +
     `<feComposite in="o" in2="SourceGraphic" operator="arithmetic" k1="0" k2="${amount}" k3="${1 - amount}" k4="0" result="m"/>` +
