@@ -5,7 +5,7 @@ import { inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { startServer } from '../server/main';
 import { keepScreenshot, launchChromium } from './browser';
-import { click, en, fill, newPage, pathOf, playedSounds, signInWithPassword } from './app_driver';
+import { click, en, fill, newPage, playedSounds, signInWithPassword } from './app_driver';
 import { confirmedAccount, postForm, uniqueEmail } from './standin';
 
 const baseUrl = inject('baseUrl');

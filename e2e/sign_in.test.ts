@@ -39,7 +39,7 @@ describe('a new user', () => {
     await fill(page, en.createPassword, 'first-pass');
     await click(page, en.saveButton);
     await page.getByText(en.confirmedDescription).waitFor();
-    expect(new URL(page.url()).pathname).toBe('/verify');
+    expect(pathOf(page)).toBe('/verify');
     await keepScreenshot(page, 'journey-1-verify');
 
     await click(page, en.confirmed);
@@ -50,7 +50,7 @@ describe('a new user', () => {
     await openLink(baseUrl, confirmation.link!);
     await click(page, en.confirmed);
     await page.getByRole('button', { name: en.menuPlay }).waitFor();
-    expect(new URL(page.url()).pathname).toBe('/');
+    expect(pathOf(page)).toBe('/');
     await keepScreenshot(page, 'journey-2-menu');
 
     await page.reload();
@@ -95,7 +95,7 @@ describe('a new user', () => {
     await page.goto(baseUrl);
     await page.getByRole('button', { name: en.signInGoogle }).click();
     await page.getByText(en.enterYourName).waitFor();
-    expect(new URL(page.url()).pathname).toBe('/name');
+    expect(pathOf(page)).toBe('/name');
     await click(page, en.saveButton);
     await page.getByText(en.enterYourAccountName).waitFor();
     await fill(page, en.nickname, 'Gina');
@@ -114,7 +114,7 @@ describe('a new user', () => {
     await page
       .getByText(/You have been banned for inappropriate behavior until \d\d\/\d\d\/\d{4}/)
       .waitFor();
-    expect(new URL(page.url()).pathname).toBe('/ban_screen');
+    expect(pathOf(page)).toBe('/ban_screen');
     await keepScreenshot(page, 'journey-5-ban');
     await page.context().close();
   });
@@ -139,7 +139,7 @@ describe('a server that requires another version', () => {
       await page.goto(server.url);
       await submitPassword(page, email, 'uma-pass');
       await page.getByText(en.needToUpdateApp).waitFor();
-      expect(new URL(page.url()).pathname).toBe('/update_version');
+      expect(pathOf(page)).toBe('/update_version');
       await keepScreenshot(page, 'journey-6-update');
       await page.context().close();
     } finally {
