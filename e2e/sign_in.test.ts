@@ -11,6 +11,7 @@ import {
   en,
   fill,
   newPage as openPage,
+  pathOf,
   signInWithPassword,
   submitPassword,
 } from './app_driver';
