@@ -1,6 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
+// `npm start` builds for the stand-in's realtime port; one REALTIME_PORT serves both.
+if (!process.env.VITE_REALTIME_PORT && process.env.REALTIME_PORT) {
+  process.env.VITE_REALTIME_PORT = process.env.REALTIME_PORT;
+}
+
 export default defineConfig({
   plugins: [react()],
   publicDir: 'assets',
