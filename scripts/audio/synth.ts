@@ -176,11 +176,22 @@ export function reverb(input: Sound, { size = 1, decay = 0.5, wet = 0.2 } = {}):
   return out;
 }
 
-/** Scales to a peak of `peak` (below full scale) and fades the last milliseconds to silence. */
+/** Sustained cues above this RMS level are turned down so no cue is much louder than the rest. */
+const LOUDEST_RMS = 0.13;
+
+/**
+ * Scales to a peak of `peak` (below full scale), unless that would make the cue louder than
+ * its fellows, and fades the last milliseconds to silence.
+ */
 export function finish(sound: Sound, peak = 0.89): Sound {
   let max = 0;
-  for (const v of sound) max = Math.max(max, Math.abs(v));
-  const scale = max > 0 ? peak / max : 0;
+  let energy = 0;
+  for (const v of sound) {
+    max = Math.max(max, Math.abs(v));
+    energy += v * v;
+  }
+  const rms = Math.sqrt(energy / Math.max(1, sound.length));
+  const scale = max > 0 ? Math.min(peak / max, LOUDEST_RMS / rms) : 0;
   const fade = Math.min(sound.length, Math.round(0.008 * SAMPLE_RATE));
   const out = new Float32Array(sound.length);
   for (let n = 0; n < sound.length; n++) {
