@@ -146,9 +146,10 @@ export class RatingViewModel extends ChangeNotifier {
 
   /** First sight of the chip: a user with nothing stored sees the current values, no spin. */
   settleFirstValues(): void {
-    if (UserState.getRatingLevel() === undefined || UserState.getRating() === undefined) {
-      UserState.setRating(userInteger('rating'));
-      UserState.setRatingLevel(userInteger('level'));
-    }
+    if (UserState.getRatingLevel() !== undefined && UserState.getRating() !== undefined) return;
+    // Called on every drawing of the chip: write only when there is something new to keep.
+    if (!RatingViewModel.hasUnseenChange()) return;
+    UserState.setRating(userInteger('rating'));
+    UserState.setRatingLevel(userInteger('level'));
   }
 }

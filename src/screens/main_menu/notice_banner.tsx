@@ -1,39 +1,82 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { useResponsive } from '../../widgets/common/responsive_hook';
 
+/** How far, in design sizes, a vertical swipe must go to send the banner away. */
 const swipeDistance = 40;
+
+type Phase =
+  | { kind: 'entering' }
+  | { kind: 'shown'; dragY: number; dragging: boolean }
+  | { kind: 'leaving'; direction: 1 | -1 }
+  | { kind: 'gone' };
+
+function transformOf(phase: Phase): string {
+  switch (phase.kind) {
+    case 'entering':
+      return 'translateY(-150%)';
+    case 'shown':
+      return `translateY(${phase.dragY}px)`;
+    case 'leaving':
+      return `translateY(${phase.direction * 150}%)`;
+    case 'gone':
+      return 'none';
+  }
+}
 
 /** The service notice: slides in at the top and stays until swiped away vertically. */
 export function NoticeBanner({ text }: { text: string }): ReactElement | null {
   const size = useResponsive();
-  const [phase, setPhase] = useState<'entering' | 'shown' | 'leaving' | 'gone'>('entering');
+  const [phase, setPhase] = useState<Phase>({ kind: 'entering' });
   const startY = useRef<number | undefined>(undefined);
+  const box = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setPhase('shown'));
-    return () => cancelAnimationFrame(frame);
+  useLayoutEffect(() => {
+    // Lay the banner out above the screen first, so that moving it down is animated.
+    box.current?.getBoundingClientRect();
+    setPhase({ kind: 'shown', dragY: 0, dragging: false });
   }, []);
 
-  if (phase === 'gone') return null;
+  if (phase.kind === 'gone') return null;
+
+  const release = () => {
+    if (phase.kind !== 'shown' || startY.current === undefined) return;
+    startY.current = undefined;
+    if (Math.abs(phase.dragY) > size(swipeDistance)) {
+      setPhase({ kind: 'leaving', direction: phase.dragY < 0 ? -1 : 1 });
+    } else {
+      setPhase({ kind: 'shown', dragY: 0, dragging: false });
+    }
+  };
+
   return (
     <div
-      className={`notice-banner notice-banner--${phase}`}
+      ref={box}
+      className={`notice-banner notice-banner--${phase.kind}`}
       role="status"
-      style={{ borderRadius: size(8), padding: size(12), gap: size(10), margin: size(8) }}
+      style={{
+        borderRadius: size(8),
+        padding: size(12),
+        gap: size(10),
+        margin: size(8),
+        transform: transformOf(phase),
+        transition: phase.kind === 'shown' && phase.dragging ? 'none' : undefined,
+      }}
       onPointerDown={(event) => {
+        if (phase.kind !== 'shown') return;
         startY.current = event.clientY;
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+        setPhase({ kind: 'shown', dragY: 0, dragging: true });
       }}
-      onPointerUp={(event) => {
-        if (
-          startY.current !== undefined &&
-          Math.abs(event.clientY - startY.current) > swipeDistance
-        ) {
-          setPhase('leaving');
+      onPointerMove={(event) => {
+        if (phase.kind !== 'shown' || startY.current === undefined) return;
+        setPhase({ kind: 'shown', dragY: event.clientY - startY.current, dragging: true });
+      }}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onTransitionEnd={(event) => {
+        if (event.propertyName === 'transform' && phase.kind === 'leaving') {
+          setPhase({ kind: 'gone' });
         }
-        startY.current = undefined;
-      }}
-      onTransitionEnd={() => {
-        if (phase === 'leaving') setPhase('gone');
       }}
     >
       <svg viewBox="0 0 24 24" width={size(28)} height={size(28)} aria-hidden="true">

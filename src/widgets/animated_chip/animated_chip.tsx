@@ -13,6 +13,7 @@ import { chipPositions, valuesTransform } from './chip_positions';
 import './animated_chip.css';
 
 const preloaded = new Set<string>();
+const shadowColour = `rgba(228, 255, 237, ${(0x14 / 255).toFixed(3)})`;
 
 function preloadRank(rankIndex: number): void {
   for (let position = 0; position < 6; position++) {
@@ -32,15 +33,15 @@ function userLevel(): number | undefined {
 export function AnimatedChip(): ReactElement {
   const ratingViewModel = useModel(useModels().ratingViewModel);
   const size = useResponsive();
+  // Before the first drawing: a first-time user sees the current values at once, with no spin.
+  ratingViewModel.settleFirstValues();
   const storedLevel = UserState.getRatingLevel();
   const serverLevel = userLevel();
 
   useEffect(() => {
-    ratingViewModel.settleFirstValues();
     preloadRank(RatingViewModel.getRankByLevel(serverLevel));
-    const stored = UserState.getRatingLevel();
-    if (stored !== serverLevel) preloadRank(RatingViewModel.getRankByLevel(stored));
-  }, [ratingViewModel, serverLevel]);
+    if (storedLevel !== serverLevel) preloadRank(RatingViewModel.getRankByLevel(storedLevel));
+  }, [serverLevel, storedLevel]);
 
   const position = chipPositions[ratingViewModel.animationPosition];
   const rankIndex = RatingViewModel.getRankByLevel(storedLevel);
@@ -53,7 +54,9 @@ export function AnimatedChip(): ReactElement {
           width: size(position.shadowWidth),
           height: size(230),
           borderRadius: `${size(position.shadowRadii[0])}px / ${size(position.shadowRadii[1])}px`,
-          boxShadow: `0 0 ${size(10)}px ${size(5)}px rgba(228, 255, 237, ${0x14 / 255})`,
+          // The glow also fills the box, as a blurred shape drawn under it would.
+          background: shadowColour,
+          boxShadow: `0 0 ${size(10)}px ${size(5)}px ${shadowColour}`,
         }}
       />
       <img

@@ -32,5 +32,5 @@ export function valuesTransform(position: ChipPosition, shift: number): string {
     [-0.002 * sin, 0, 0.002 * cos, 1],
   ];
   const columnMajor = [0, 1, 2, 3].flatMap((column) => rows.map((row) => row[column]));
-  return `matrix3d(${columnMajor.map((value) => Number(value.toFixed(6))).join(',')})`;
+  return `matrix3d(${columnMajor.map((value) => Number(value.toFixed(9))).join(',')})`;
 }

@@ -1,0 +1,142 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import type { MockInstance } from 'vitest';
+import { renderWithApp, resetAppState } from '../app/app_test_harness';
+import { FakeAudioPlayer, setAudioPlayer } from '../platform/audio';
+import { FakeOrientationLock, setOrientationLock } from '../platform/orientation';
+import { FakeWakeLock, setWakeLock } from '../platform/wake_lock';
+import { ApiClient } from '../services/api_client';
+import { UserState } from '../user_state';
+import { rotationSound } from '../view_models/rating_view_model';
+import { MainMenuScreen } from './main_menu_screen';
+
+let request: MockInstance<typeof ApiClient.request>;
+let audio: FakeAudioPlayer;
+
+const ann = { id: 1, name: 'Ann', email: 'ann@example.com', email_verified_at: '2026-01-01' };
+
+/** Opens the menu for a signed-in user whose token check brings `user`. */
+async function open(user: Record<string, unknown>, notice?: string) {
+  request.mockImplementation(async (path) => {
+    if (path === '/api/check_token') return { data: { user: { ...ann, ...user } } };
+    if (path === '/api/get_alarm_information') return { data: { information: notice ?? '' } };
+    throw new Error(`unexpected ${path}`);
+  });
+  UserState.setToken('token');
+  const view = renderWithApp(<MainMenuScreen />);
+  await act(async () => {});
+  return view;
+}
+
+function stored(): [number | undefined, number | undefined] {
+  return [UserState.getRating(), UserState.getRatingLevel()];
+}
+
+async function wait(ms: number) {
+  await act(async () => vi.advanceTimersByTimeAsync(ms));
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  await resetAppState();
+  request = vi.spyOn(ApiClient, 'request');
+  audio = new FakeAudioPlayer();
+  setAudioPlayer(audio);
+  setOrientationLock(new FakeOrientationLock());
+  setWakeLock(new FakeWakeLock());
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('main menu rating chip', () => {
+  it('shows a first-time user the current values at once, with no spin', async () => {
+    await open({ rating: 420, level: 4 });
+    expect(screen.getByTestId('chip-values').textContent).toBe('44420');
+    await wait(3000);
+    expect(audio.played).toEqual([]);
+  });
+
+  it('turns once about a second after drawing when the rating changed', async () => {
+    UserState.setRating(300);
+    UserState.setRatingLevel(3);
+    await open({ rating: 420, level: 4 });
+    await wait(900);
+    expect(audio.played).toEqual([]);
+    await wait(1500);
+    expect(stored()).toEqual([420, 4]);
+    expect(audio.played).toEqual([rotationSound, rotationSound]);
+    await wait(3000);
+    expect(audio.played).toHaveLength(2);
+  });
+
+  it('stays still when the stored values are the shown ones', async () => {
+    UserState.setRating(420);
+    UserState.setRatingLevel(4);
+    await open({ rating: 420, level: 4 });
+    await wait(3000);
+    expect(audio.played).toEqual([]);
+  });
+
+  it('checks nothing once the screen has closed', async () => {
+    UserState.setRating(300);
+    UserState.setRatingLevel(3);
+    const view = await open({ rating: 420, level: 4 });
+    view.unmount();
+    await wait(3000);
+    expect(audio.played).toEqual([]);
+    expect(stored()).toEqual([300, 3]);
+  });
+
+  it('restarts the spin on a tap, but not while it runs', async () => {
+    UserState.setRating(420);
+    UserState.setRatingLevel(4);
+    await open({ rating: 420, level: 4 });
+    const chip = screen.getByRole('button', { name: 'Rating' });
+    fireEvent.click(chip);
+    await wait(500);
+    fireEvent.click(chip);
+    await wait(1000);
+    expect(audio.played).toEqual([rotationSound, rotationSound]);
+    fireEvent.click(chip);
+    await wait(1300);
+    expect(audio.played).toHaveLength(4);
+  });
+});
+
+describe('main menu', () => {
+  it.each([
+    [3, true],
+    [2, false],
+  ])('with rating 250 and level %i warns of a level drop: %s', async (level, warned) => {
+    await open({ rating: 250, level });
+    const warning = screen.queryByText('At the beginning of next month your level will decrease');
+    expect(warning !== null).toBe(warned);
+  });
+
+  it('slides the notice in and lets a vertical swipe send it away', async () => {
+    await open({ rating: 0, level: 0 }, 'Maintenance tonight');
+    await wait(0);
+    const banner = screen.getByRole('status');
+    expect(banner.textContent).toBe('Maintenance tonight');
+    expect(banner.style.transform).toBe('translateY(0px)');
+    fireEvent.pointerDown(banner, { clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(banner, { clientY: 90, pointerId: 1 });
+    fireEvent.pointerUp(banner, { clientY: 90, pointerId: 1 });
+    expect(banner.style.transform).toBe('translateY(0px)');
+    fireEvent.pointerDown(banner, { clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(banner, { clientY: 20, pointerId: 1 });
+    fireEvent.pointerUp(banner, { clientY: 20, pointerId: 1 });
+    expect(banner.style.transform).toBe('translateY(-150%)');
+    fireEvent.transitionEnd(banner, { propertyName: 'transform' });
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('shows no notice when the server has none', async () => {
+    await open({ rating: 0, level: 0 });
+    await wait(0);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});
