@@ -1,5 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
 import { useL10n, useModels } from '../app/app_context';
+import { useModel } from '../lib/use_model';
 import { UserState } from '../user_state';
 import { GateFrame } from '../widgets/common/gate_frame';
 import { useResponsive } from '../widgets/common/responsive_hook';
@@ -9,7 +10,8 @@ import { formatBanDate } from './ban_date';
 export function BanScreen(): ReactElement {
   const l10n = useL10n();
   const size = useResponsive();
-  const { userViewModel } = useModels();
+  // The token check may bring a new ban end.
+  const userViewModel = useModel(useModels().userViewModel);
   useEffect(() => {
     void userViewModel.checkToken();
   }, [userViewModel]);

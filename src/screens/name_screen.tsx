@@ -4,11 +4,14 @@ import { AuthTextFormField } from '../widgets/authentication/auth_text_form_fiel
 import { useFormFields } from '../widgets/authentication/form_fields';
 import { ButtonText, Dialogs, Header, StyledButton } from '../widgets/common/common';
 import { GateFrame } from '../widgets/common/gate_frame';
+import { useResponsive } from '../widgets/common/responsive_hook';
+import '../widgets/authentication/authentication.css';
 
 /** Asks a signed-in user without a display name for one. */
 export function NameScreen(): ReactElement {
   const l10n = useL10n();
   const navigate = useNavigate();
+  const size = useResponsive();
   const { userViewModel } = useModels();
   const form = useFormFields(
     { name: '' },
@@ -31,7 +34,7 @@ export function NameScreen(): ReactElement {
         maxLength={15}
         onSubmit={save}
       />
-      <div className="auth-buttons" style={{ display: 'flex', gap: 12 }}>
+      <div className="auth-buttons" style={{ gap: size(12), marginTop: size(8) }}>
         <StyledButton label={<ButtonText text={l10n.menuLogout} />} onPress={signOut} />
         <StyledButton label={<ButtonText text={l10n.saveButton} />} onPress={save} />
       </div>

@@ -43,7 +43,7 @@ export function VerifyScreen(): ReactElement {
       <button
         type="button"
         className="styled-button"
-        style={{ height: size(40), padding: `0 ${size(20)}px` }}
+        style={{ minWidth: size(150), height: size(40), padding: `0 ${size(20)}px` }}
         onClick={resend}
       >
         <ButtonText

@@ -237,7 +237,7 @@ function ForgotPasswordForm(): ReactElement {
       <button
         type="button"
         className="styled-button"
-        style={{ height: size(40), padding: `0 ${size(20)}px` }}
+        style={{ minWidth: size(150), height: size(40), padding: `0 ${size(20)}px` }}
         onClick={sendCode}
       >
         <ButtonText

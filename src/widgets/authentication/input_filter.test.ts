@@ -1,4 +1,4 @@
-import { filterInput, limitLength } from './input_filter';
+import { editedText, filterInput } from './input_filter';
 
 describe('text field input', () => {
   it.each([
@@ -15,8 +15,17 @@ describe('text field input', () => {
     expect(filterInput(typed)).toBe(kept);
   });
 
-  it('refuses a 16th character of a 15-character field', () => {
-    expect(limitLength('0123456789abcdef', 15)).toBe('0123456789abcde');
-    expect(limitLength('short', 15)).toBe('short');
+  it.each([
+    [
+      'a 16th character of a full field is refused',
+      '0123456789abcdef',
+      '0123456789abcde',
+      '0123456789abcde',
+    ],
+    ['a long paste into a short field is cut', '0123456789abcdef', 'abc', '0123456789abcde'],
+    ['a plus sign empties even a full field', '0123456789abcde+', '0123456789abcde', ''],
+    ['a short text is kept', 'short', 'shor', 'short'],
+  ])('%s', (_name, typed, previous, kept) => {
+    expect(editedText(typed, 15, previous)).toBe(kept);
   });
 });

@@ -34,4 +34,18 @@ describe('ResendCountdown', () => {
     vi.advanceTimersByTime(5000);
     expect(countdown.seconds).toBe(120);
   });
+
+  it('starts no timer when its owner left while the send was running', async () => {
+    const redraw = vi.fn();
+    const countdown = new ResendCountdown(redraw);
+    let answer: (sent: boolean) => void = () => {};
+    const started = countdown.start(() => new Promise((resolve) => (answer = resolve)));
+    countdown.dispose();
+    answer(true);
+    await started;
+    redraw.mockClear();
+    vi.advanceTimersByTime(5000);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(redraw).not.toHaveBeenCalled();
+  });
 });

@@ -9,6 +9,7 @@ export const resendSeconds = 120;
 export class ResendCountdown {
   seconds = 0;
   private _timer: ReturnType<typeof setInterval> | undefined;
+  private _disposed = false;
 
   constructor(private readonly _redraw: () => void) {}
 
@@ -16,7 +17,10 @@ export class ResendCountdown {
     if (this.seconds !== 0) return;
     this.seconds = resendSeconds;
     this._redraw();
-    if (!(await send())) {
+    const sent = await send();
+    // The owner may have left the screen while the request ran: no timer for it then.
+    if (this._disposed) return;
+    if (!sent) {
       this.seconds = 0;
       this._redraw();
       return;
@@ -36,6 +40,12 @@ export class ResendCountdown {
     if (this._timer !== undefined) clearInterval(this._timer);
     this._timer = undefined;
   }
+
+  /** Stops for good: the owner has left the screen. */
+  dispose(): void {
+    this._disposed = true;
+    this.stop();
+  }
 }
 
 /** A countdown owned by a component; its timer stops when the component leaves the screen. */
@@ -43,7 +53,7 @@ export function useCountdown(): { seconds: number; start(send: () => Promise<boo
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const countdown = useRef<ResendCountdown | null>(null);
   countdown.current ??= new ResendCountdown(redraw);
-  useEffect(() => () => countdown.current?.stop(), []);
+  useEffect(() => () => countdown.current?.dispose(), []);
   const current = countdown.current;
   return { seconds: current.seconds, start: (send) => void current.start(send) };
 }

@@ -1,0 +1,85 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { renderWithApp, resetAppState } from '../../app/app_test_harness';
+import { Responisive } from '../../lib/responsive';
+import { Dialogs, usePreventMultipleTap } from './common';
+import { dialogStack } from './dialog_stack';
+
+beforeEach(async () => {
+  await resetAppState();
+  Responisive.scale = 1;
+});
+afterEach(cleanup);
+
+function barrierOf(dialog: HTMLElement): HTMLElement {
+  return dialog.parentElement!;
+}
+
+describe('standard dialogs', () => {
+  it('closes the message dialog with "Next" or a tap outside, not a tap inside', () => {
+    renderWithApp(<></>);
+    act(() => Dialogs.showCustomDialog('Failed to sign in', 'Wrong password'));
+    const dialog = screen.getByRole('dialog', { name: 'Failed to sign in' });
+    fireEvent.click(dialog);
+    expect(screen.queryByRole('dialog')).not.toBeNull();
+    fireEvent.click(barrierOf(dialog));
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    act(() => Dialogs.showCustomDialog('Title', 'Text'));
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['Repeat', 'repeat'],
+    ['Leave', 'leave'],
+  ])(
+    'runs the action of "%s" before closing the error dialog, which a tap outside keeps',
+    (button, action) => {
+      const seen: string[] = [];
+      const track = (name: string) => () =>
+        seen.push(`${name} with ${dialogStack.entries.length} open`);
+      renderWithApp(<></>);
+      act(() =>
+        Dialogs.showErrorDialogWithRepeat(
+          'Error',
+          'Data update problem',
+          track('repeat'),
+          track('leave'),
+        ),
+      );
+      const dialog = screen.getByRole('alertdialog', { name: 'Error' });
+      fireEvent.click(barrierOf(dialog));
+      expect(screen.queryByRole('alertdialog')).not.toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      expect(seen).toEqual([`${action} with 1 open`]);
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+    },
+  );
+});
+
+function GuardedButton({ action }: { action: () => Promise<unknown> }) {
+  const { handleTap, waitingSign } = usePreventMultipleTap();
+  return (
+    <button type="button" onClick={() => void handleTap(action).catch(() => undefined)}>
+      {waitingSign(<span>Join</span>)}
+    </button>
+  );
+}
+
+describe('tap guard in a screen', () => {
+  it('shows a 20 × 20 spinner over the label while the action runs, then the label alone', async () => {
+    let finish: () => void = () => {};
+    renderWithApp(
+      <GuardedButton action={() => new Promise<void>((resolve) => (finish = resolve))} />,
+    );
+    fireEvent.click(screen.getByRole('button'));
+    const spinner = screen.getByRole('progressbar');
+    const box = spinner.parentElement!;
+    expect([box.style.width, box.style.height, box.style.padding]).toEqual(['20px', '20px', '2px']);
+    expect(spinner.style.borderWidth).toBe('3px');
+    expect(screen.getByText('Join')).toBeTruthy();
+    await act(async () => finish());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
