@@ -31,8 +31,14 @@ export function parseIsoDateTime(text: string): Date | undefined {
       time -= sign * offsetMinutes * 60_000;
     }
   }
-  const date = new Date(time);
+  const daysInMonth = new Date(Date.UTC(Number(y), Number(mo), 0)).getUTCDate();
   const valid =
-    Number(mo) >= 1 && Number(mo) <= 12 && Number(d) >= 1 && Number(d) <= 31 && Number(h) <= 24;
-  return valid && !Number.isNaN(time) ? date : undefined;
+    Number(mo) >= 1 &&
+    Number(mo) <= 12 &&
+    Number(d) >= 1 &&
+    Number(d) <= daysInMonth &&
+    Number(h) <= 24 &&
+    Number(mi) <= 59 &&
+    Number(s) <= 59;
+  return valid && !Number.isNaN(time) ? new Date(time) : undefined;
 }
