@@ -8,6 +8,7 @@ import { redirect } from './app/redirect';
 import { isDevRoutePath } from './app/routes';
 import { Router } from './app/router';
 import { screenTable } from './app/screen_table';
+import { rs } from './lib/responsive';
 import { useModel } from './lib/use_model';
 import { languageInForce, lookupAppLocalizations } from './l10n/app_localizations';
 import { UserState } from './user_state';
@@ -46,6 +47,8 @@ export class MyApp {
   }
 
   run(root: Root): void {
+    // Style sheets scale their design sizes by the same factor as the screens do.
+    document.documentElement.style.setProperty('--rs', String(rs(100) / 100));
     root.render(this.build());
   }
 
