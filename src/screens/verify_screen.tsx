@@ -5,7 +5,7 @@ import { wakeLock } from '../platform/wake_lock';
 import { UserState } from '../user_state';
 import { ButtonText, Dialogs, StyledButton } from '../widgets/common/common';
 import { GateFrame } from '../widgets/common/gate_frame';
-import { useCountdown } from '../widgets/common/resend_countdown';
+import { ResendButton } from '../widgets/common/resend_button';
 import { useResponsive } from '../widgets/common/responsive_hook';
 
 /** Holds a user whose e-mail address is not confirmed yet. */
@@ -14,7 +14,6 @@ export function VerifyScreen(): ReactElement {
   const navigate = useNavigate();
   const size = useResponsive();
   const { userViewModel } = useModels();
-  const countdown = useCountdown();
 
   useEffect(() => {
     void orientationLock.lock('portrait');
@@ -30,29 +29,19 @@ export function VerifyScreen(): ReactElement {
     }
   };
   const resend = () =>
-    countdown.start(() =>
-      userViewModel.sendEmailAgain((error) =>
-        Dialogs.showCustomDialog(l10n.errorEmailSending, error.message),
-      ),
+    userViewModel.sendEmailAgain((error) =>
+      Dialogs.showCustomDialog(l10n.errorEmailSending, error.message),
     );
 
   return (
     <GateFrame>
       <p style={{ fontSize: size(18), margin: 0 }}>{l10n.confirmedDescription}</p>
       <StyledButton label={<ButtonText text={l10n.confirmed} />} onPress={() => void check()} />
-      <button
-        type="button"
-        className="styled-button"
-        style={{ minWidth: size(150), height: size(40), padding: `0 ${size(20)}px` }}
-        onClick={resend}
-      >
-        <ButtonText
-          size={14}
-          text={
-            countdown.seconds === 0 ? l10n.sendEmailAgain : l10n.resendingEmail(countdown.seconds)
-          }
-        />
-      </button>
+      <ResendButton
+        idleText={l10n.sendEmailAgain}
+        countingText={(seconds) => l10n.resendingEmail(seconds)}
+        send={resend}
+      />
       <StyledButton
         label={<ButtonText text={l10n.menuLogout} />}
         onPress={() => void userViewModel.signOut(() => navigate('/'))}

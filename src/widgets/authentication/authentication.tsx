@@ -8,8 +8,8 @@ import { UserViewModel } from '../../view_models/user_view_model';
 import { ButtonText, Dialogs, Header, StyledButton } from '../common/common';
 import { useResponsive } from '../common/responsive_hook';
 import { AuthTextFormField } from './auth_text_form_field';
-import { useFormFields, type Validator } from './form_fields';
-import { useCountdown } from '../common/resend_countdown';
+import { useFormFields, type FieldState, type Validator } from './form_fields';
+import { ResendButton } from '../common/resend_button';
 import './authentication.css';
 
 function emailValidator(l10n: AppLocalizations): Validator {
@@ -46,6 +46,62 @@ function Buttons({ children }: { children: ReactElement[] | ReactElement }): Rea
   );
 }
 
+function EmailField({
+  field,
+  onSubmit,
+}: {
+  field: FieldState;
+  onSubmit?: () => void;
+}): ReactElement {
+  const l10n = useL10n();
+  return (
+    <AuthTextFormField
+      field={field}
+      hint={l10n.enterYourEmail}
+      onSubmit={onSubmit}
+      autoComplete="email"
+    />
+  );
+}
+
+function PasswordField({
+  field,
+  hint,
+  onSubmit,
+  isNew = false,
+}: {
+  field: FieldState;
+  hint: string;
+  onSubmit: () => void;
+  isNew?: boolean;
+}): ReactElement {
+  return (
+    <AuthTextFormField
+      field={field}
+      hint={hint}
+      maxLength={15}
+      obscure
+      onSubmit={onSubmit}
+      autoComplete={isNew ? 'new-password' : 'current-password'}
+    />
+  );
+}
+
+/** Cancel, which leaves the flow, beside the form's main button. */
+function CancelAnd({ label, onPress }: { label: string; onPress: () => void }): ReactElement {
+  const l10n = useL10n();
+  const { userViewModel } = useModels();
+  return (
+    <Buttons>
+      <StyledButton
+        label={<ButtonText text={l10n.cancelButton} />}
+        onPress={() => userViewModel.cancel()}
+      />
+      <StyledButton label={<ButtonText text={label} />} onPress={onPress} />
+    </Buttons>
+  );
+}
+
 function EmailForm(): ReactElement {
   const l10n = useL10n();
   const { userViewModel } = useModels();
@@ -65,12 +121,7 @@ function EmailForm(): ReactElement {
   return (
     <form className="auth-form" onSubmit={(event) => event.preventDefault()}>
       <Header text={l10n.signInWithEmail} />
-      <AuthTextFormField
-        field={form.fields.email}
-        hint={l10n.enterYourEmail}
-        onSubmit={submit}
-        autoComplete="email"
-      />
+      <EmailField field={form.fields.email} onSubmit={submit} />
       <Buttons>
         <StyledButton label={<ButtonText text={l10n.nextButton} />} onPress={submit} />
       </Buttons>
@@ -107,27 +158,9 @@ function PasswordForm(): ReactElement {
   return (
     <form className="auth-form" onSubmit={(event) => event.preventDefault()}>
       <Header text={l10n.signIn} />
-      <AuthTextFormField
-        field={form.fields.email}
-        hint={l10n.enterYourEmail}
-        onSubmit={submit}
-        autoComplete="email"
-      />
-      <AuthTextFormField
-        field={form.fields.password}
-        hint={l10n.password}
-        maxLength={15}
-        obscure
-        onSubmit={submit}
-        autoComplete="current-password"
-      />
-      <Buttons>
-        <StyledButton
-          label={<ButtonText text={l10n.cancelButton} />}
-          onPress={() => userViewModel.cancel()}
-        />
-        <StyledButton label={<ButtonText text={l10n.signIn} />} onPress={submit} />
-      </Buttons>
+      <EmailField field={form.fields.email} onSubmit={submit} />
+      <PasswordField field={form.fields.password} hint={l10n.password} onSubmit={submit} />
+      <CancelAnd label={l10n.signIn} onPress={submit} />
       <button
         type="button"
         className="auth-link"
@@ -164,33 +197,20 @@ function RegisterForm(): ReactElement {
   return (
     <form className="auth-form" onSubmit={(event) => event.preventDefault()}>
       <Header text={l10n.createAccount} />
-      <AuthTextFormField
-        field={form.fields.email}
-        hint={l10n.enterYourEmail}
-        onSubmit={submit}
-        autoComplete="email"
-      />
+      <EmailField field={form.fields.email} onSubmit={submit} />
       <AuthTextFormField
         field={form.fields.nickname}
         hint={l10n.nickname}
         maxLength={15}
         onSubmit={submit}
       />
-      <AuthTextFormField
+      <PasswordField
         field={form.fields.password}
         hint={l10n.createPassword}
-        maxLength={15}
-        obscure
         onSubmit={submit}
-        autoComplete="new-password"
+        isNew
       />
-      <Buttons>
-        <StyledButton
-          label={<ButtonText text={l10n.cancelButton} />}
-          onPress={() => userViewModel.cancel()}
-        />
-        <StyledButton label={<ButtonText text={l10n.saveButton} />} onPress={submit} />
-      </Buttons>
+      <CancelAnd label={l10n.saveButton} onPress={submit} />
     </form>
   );
 }
@@ -198,8 +218,6 @@ function RegisterForm(): ReactElement {
 function ForgotPasswordForm(): ReactElement {
   const l10n = useL10n();
   const { userViewModel } = useModels();
-  const size = useResponsive();
-  const countdown = useCountdown();
   const form = useFormFields(
     { email: userViewModel.email ?? '', code: '', newPassword: '', repeat: '' },
     {
@@ -213,9 +231,7 @@ function ForgotPasswordForm(): ReactElement {
     },
   );
   const sendCode = () =>
-    countdown.start(() =>
-      userViewModel.sendCode(form.texts().email, reportTo(l10n.errorFailedToSendTheCodeTitle)),
-    );
+    userViewModel.sendCode(form.texts().email, reportTo(l10n.errorFailedToSendTheCodeTitle));
   const submit = () => {
     if (!form.validate()) return;
     const { email, code, newPassword } = form.texts();
@@ -229,48 +245,26 @@ function ForgotPasswordForm(): ReactElement {
   return (
     <form className="auth-form" onSubmit={(event) => event.preventDefault()}>
       <Header text={l10n.passwordRecovery} />
-      <AuthTextFormField
-        field={form.fields.email}
-        hint={l10n.enterYourEmail}
-        autoComplete="email"
+      <EmailField field={form.fields.email} />
+      <ResendButton
+        idleText={l10n.sendCodeToEmail}
+        countingText={(seconds) => l10n.resendingCode(seconds)}
+        send={sendCode}
       />
-      <button
-        type="button"
-        className="styled-button"
-        style={{ minWidth: size(150), height: size(40), padding: `0 ${size(20)}px` }}
-        onClick={sendCode}
-      >
-        <ButtonText
-          size={14}
-          text={
-            countdown.seconds === 0 ? l10n.sendCodeToEmail : l10n.resendingCode(countdown.seconds)
-          }
-        />
-      </button>
       <AuthTextFormField field={form.fields.code} hint={l10n.codeFromEmail} onSubmit={submit} />
-      <AuthTextFormField
+      <PasswordField
         field={form.fields.newPassword}
         hint={l10n.newPassword}
-        maxLength={15}
-        obscure
         onSubmit={submit}
-        autoComplete="new-password"
+        isNew
       />
-      <AuthTextFormField
+      <PasswordField
         field={form.fields.repeat}
         hint={l10n.repeatPassword}
-        maxLength={15}
-        obscure
         onSubmit={submit}
-        autoComplete="new-password"
+        isNew
       />
-      <Buttons>
-        <StyledButton
-          label={<ButtonText text={l10n.cancelButton} />}
-          onPress={() => userViewModel.cancel()}
-        />
-        <StyledButton label={<ButtonText text={l10n.saveButton} />} onPress={submit} />
-      </Buttons>
+      <CancelAnd label={l10n.saveButton} onPress={submit} />
     </form>
   );
 }

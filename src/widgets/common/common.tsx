@@ -105,6 +105,37 @@ export function usePreventMultipleTap(): {
   };
 }
 
+/** A dialog's box: title size 24 above a scrollable text of size 18, 300 wide, then buttons. */
+function DialogBox({
+  role,
+  title,
+  text,
+  children,
+}: {
+  role: 'dialog' | 'alertdialog';
+  title: string;
+  text: string;
+  children: ReactNode;
+}): ReactElement {
+  const size = useResponsive();
+  return (
+    <div
+      className="dialog-box"
+      role={role}
+      aria-label={title}
+      style={{ padding: size(20), gap: size(16) }}
+    >
+      <h3 className="dialog-title" style={{ fontSize: size(24) }}>
+        {title}
+      </h3>
+      <div className="dialog-text" style={{ fontSize: size(18), width: size(300) }}>
+        {text}
+      </div>
+      {children}
+    </div>
+  );
+}
+
 function MessageDialogBox({
   title,
   text,
@@ -115,22 +146,10 @@ function MessageDialogBox({
   close: () => void;
 }): ReactElement {
   const l10n = useL10n();
-  const size = useResponsive();
   return (
-    <div
-      className="dialog-box"
-      role="dialog"
-      aria-label={title}
-      style={{ padding: size(20), gap: size(16) }}
-    >
-      <h3 className="dialog-title" style={{ fontSize: size(24) }}>
-        {title}
-      </h3>
-      <div className="dialog-text" style={{ fontSize: size(18), width: size(300) }}>
-        {text}
-      </div>
+    <DialogBox role="dialog" title={title} text={text}>
       <StyledButton label={<ButtonText text={l10n.nextButton} size={16} />} onPress={close} />
-    </div>
+    </DialogBox>
   );
 }
 
@@ -148,37 +167,23 @@ function ErrorDialogBox({
   close: () => void;
 }): ReactElement {
   const l10n = useL10n();
-  const size = useResponsive();
+  const runThenClose = (action: () => void) => () => {
+    action();
+    close();
+  };
   return (
-    <div
-      className="dialog-box"
-      role="alertdialog"
-      aria-label={title}
-      style={{ padding: size(20), gap: size(16) }}
-    >
-      <h3 className="dialog-title" style={{ fontSize: size(24) }}>
-        {title}
-      </h3>
-      <div className="dialog-text" style={{ fontSize: size(18), width: size(300) }}>
-        {text}
-      </div>
+    <DialogBox role="alertdialog" title={title} text={text}>
       <div className="dialog-actions">
         <StyledButton
           label={<ButtonText text={l10n.repeat} size={14} />}
-          onPress={() => {
-            onRepeat();
-            close();
-          }}
+          onPress={runThenClose(onRepeat)}
         />
         <StyledButton
           label={<ButtonText text={l10n.leave} size={14} />}
-          onPress={() => {
-            onLeave();
-            close();
-          }}
+          onPress={runThenClose(onLeave)}
         />
       </div>
-    </div>
+    </DialogBox>
   );
 }
 

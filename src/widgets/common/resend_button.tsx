@@ -1,0 +1,34 @@
+import type { ReactElement } from 'react';
+import { ButtonText } from './common';
+import { useCountdown } from './resend_countdown';
+import { useResponsive } from './responsive_hook';
+
+/**
+ * The pill that sends a code or an e-mail and then counts down 120 seconds before it may send
+ * again; its countdown lives and ends with the button.
+ */
+export function ResendButton({
+  idleText,
+  countingText,
+  send,
+}: {
+  idleText: string;
+  countingText: (seconds: number) => string;
+  send: () => Promise<boolean>;
+}): ReactElement {
+  const size = useResponsive();
+  const countdown = useCountdown();
+  return (
+    <button
+      type="button"
+      className="styled-button"
+      style={{ minWidth: size(150), height: size(40), padding: `0 ${size(20)}px` }}
+      onClick={() => countdown.start(send)}
+    >
+      <ButtonText
+        size={14}
+        text={countdown.seconds === 0 ? idleText : countingText(countdown.seconds)}
+      />
+    </button>
+  );
+}
