@@ -50,3 +50,18 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
   if (!existsSync(artefacts)) mkdirSync(artefacts, { recursive: true });
   await page.screenshot({ path: path.join(artefacts, `${name}.png`) });
 }
+
+/** One Chromium for the test file, launched before its tests and closed after them. */
+export function sharedChromium(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('Chromium is not running');
+    return browser;
+  };
+}

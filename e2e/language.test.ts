@@ -1,24 +1,16 @@
 import { inject } from 'vitest';
-import type { Browser } from 'playwright-core';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
-import { keepScreenshot, launchChromium, phoneContext } from './browser';
+import { keepScreenshot, sharedChromium, phoneContext } from './browser';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const chromium = sharedChromium();
 
 describe('language of a fresh install', () => {
   it.each([
     ['de-DE', 'de'],
     ['it-IT', 'en'],
   ])('a %s browser sees the menu in %s', async (browserLocale, language) => {
-    const context = await phoneContext(browser, browserLocale);
+    const context = await phoneContext(chromium(), browserLocale);
     const page = await context.newPage();
     await page.goto(baseUrl);
     await page.getByText(lookupAppLocalizations(language).signInWithEmail).waitFor();
@@ -27,7 +19,7 @@ describe('language of a fresh install', () => {
   });
 
   it('keeps a chosen language across a reload', async () => {
-    const context = await phoneContext(browser, 'it-IT');
+    const context = await phoneContext(chromium(), 'it-IT');
     const page = await context.newPage();
     await page.goto(baseUrl);
     await page.getByText(lookupAppLocalizations('en').signInWithEmail).waitFor();

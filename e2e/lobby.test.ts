@@ -1,22 +1,11 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { inject } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startServer } from '../server/main';
-import { keepScreenshot, launchChromium } from './browser';
+import type { Page } from 'playwright-core';
+import { keepScreenshot, sharedChromium } from './browser';
 import { click, en, fill, newPage, playedSounds, signInWithPassword } from './app_driver';
-import { confirmedAccount, postForm, uniqueEmail } from './standin';
+import { confirmedAccount, ownServer, postForm, uniqueEmail } from './standin';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const chromium = sharedChromium();
 
 /** A confirmed user signed in on a phone of its own, at `url`. */
 async function player(
@@ -25,7 +14,7 @@ async function player(
 ): Promise<{ page: Page; email: string; token: string }> {
   const email = uniqueEmail(name.toLowerCase());
   const token = await confirmedAccount(url, email, name, `${name}-pass`);
-  const page = await newPage(browser);
+  const page = await newPage(chromium());
   await page.goto(url);
   await signInWithPassword(page, email, `${name}-pass`);
   return { page, email, token };
@@ -86,15 +75,8 @@ describe('a public room with autostart', () => {
   it('counts down and is closed by the server when nobody joined', async () => {
     // The server's clock runs behind while the room is made, so its autostart is due in seconds.
     let offset = -(15 * 60_000 - 8_000);
-    const server = await startServer({
-      host: '127.0.0.1',
-      port: 0,
-      realtimePort: 0,
-      dataDir: mkdtempSync(path.join(tmpdir(), 'velmora-autostart-')),
-      distDir: inject('distDir'),
-      devMode: true,
+    const server = await ownServer(inject('distDir'), {
       clock: { now: () => Date.now() + offset },
-      log: () => {},
     });
     try {
       const owner = await player(server.url, 'Olga');
@@ -127,7 +109,7 @@ describe('a public room with autostart', () => {
 describe('settings', () => {
   it('applied on one device show on another after its next token check', async () => {
     const first = await player(baseUrl, 'Sam');
-    const second = await newPage(browser);
+    const second = await newPage(chromium());
     await second.goto(baseUrl);
     await signInWithPassword(second, first.email, 'Sam-pass');
 

@@ -1,11 +1,6 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { inject } from 'vitest';
-import type { Browser } from 'playwright-core';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
-import { startServer } from '../server/main';
-import { keepScreenshot, launchChromium } from './browser';
+import { keepScreenshot, sharedChromium } from './browser';
 import {
   click,
   en,
@@ -15,21 +10,14 @@ import {
   signInWithPassword,
   submitPassword,
 } from './app_driver';
-import { ban, confirmedAccount, lastMailTo, openLink, uniqueEmail } from './standin';
+import { ban, confirmedAccount, lastMailTo, openLink, ownServer, uniqueEmail } from './standin';
 
 const baseUrl = inject('baseUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const chromium = sharedChromium();
 
 describe('a new user', () => {
   it('registers, confirms the address, signs out and in, recovers the password', async () => {
-    const page = await openPage(browser);
+    const page = await openPage(chromium());
     const email = uniqueEmail('ann');
     await page.goto(baseUrl);
 
@@ -90,7 +78,7 @@ describe('a new user', () => {
   });
 
   it('signs in with Google and chooses a name', async () => {
-    const page = await openPage(browser);
+    const page = await openPage(chromium());
     const email = uniqueEmail('gina');
     page.on('dialog', (dialog) => void dialog.accept(email));
     await page.goto(baseUrl);
@@ -108,7 +96,7 @@ describe('a new user', () => {
   it('is held on the ban screen while banned', async () => {
     const email = uniqueEmail('ben');
     await confirmedAccount(baseUrl, email, 'Ben', 'ben-pass');
-    const page = await openPage(browser);
+    const page = await openPage(chromium());
     await page.goto(baseUrl);
     await ban(baseUrl, email, new Date(Date.now() + 3 * 24 * 3600_000));
     await submitPassword(page, email, 'ben-pass');
@@ -123,20 +111,11 @@ describe('a new user', () => {
 
 describe('a server that requires another version', () => {
   it('shows the update screen', async () => {
-    const server = await startServer({
-      host: '127.0.0.1',
-      port: 0,
-      realtimePort: 0,
-      dataDir: mkdtempSync(path.join(tmpdir(), 'velmora-update-')),
-      distDir: inject('distDir'),
-      devMode: true,
-      requiredVersion: '1.2.0',
-      log: () => {},
-    });
+    const server = await ownServer(inject('distDir'), { requiredVersion: '1.2.0' });
     try {
       const email = uniqueEmail('uma');
       await confirmedAccount(server.url, email, 'Uma', 'uma-pass');
-      const page = await openPage(browser);
+      const page = await openPage(chromium());
       await page.goto(server.url);
       await submitPassword(page, email, 'uma-pass');
       await page.getByText(en.needToUpdateApp).waitFor();

@@ -1,3 +1,7 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { startServer, type RunningServer, type StartOptions } from '../server/main';
 // What the browser tests ask of the stand-in server directly, as a tester would with curl.
 
 export interface Mail {
@@ -75,3 +79,20 @@ export function uniqueEmail(prefix: string): string {
 }
 
 export { form as postForm };
+
+/** A stand-in server of the test's own, serving the app built for the run, on free ports. */
+export async function ownServer(
+  distDir: string,
+  options: Omit<StartOptions, 'host' | 'port' | 'realtimePort' | 'dataDir' | 'distDir'> = {},
+): Promise<RunningServer> {
+  return startServer({
+    host: '127.0.0.1',
+    port: 0,
+    realtimePort: 0,
+    dataDir: mkdtempSync(path.join(tmpdir(), 'velmora-own-')),
+    distDir,
+    devMode: true,
+    log: () => {},
+    ...options,
+  });
+}
