@@ -2,15 +2,9 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startServer, type RunningServer, type StartOptions } from '../server/main';
+import type { Mail } from '../server/mail/mailbox';
 // What the browser tests ask of the stand-in server directly, as a tester would with curl.
 
-export interface Mail {
-  to: string;
-  subject: string;
-  text: string;
-  code?: string;
-  link?: string;
-}
 
 async function form(baseUrl: string, path: string, fields: Record<string, string>, token?: string) {
   const response = await fetch(`${baseUrl}${path}`, {
