@@ -119,7 +119,7 @@ function EmailForm(): ReactElement {
     }
   };
   return (
-    <form className="auth-form" onSubmit={(event) => event.preventDefault()}>
+    <form className="auth-form felt-card" onSubmit={(event) => event.preventDefault()}>
       <Header text={l10n.signInWithEmail} />
       <EmailField field={form.fields.email} onSubmit={submit} />
       <Buttons>
@@ -127,7 +127,7 @@ function EmailForm(): ReactElement {
       </Buttons>
       <button
         type="button"
-        className="google-button"
+        className="styled-button google-button"
         style={{ height: size(40), fontSize: size(16), gap: size(10), padding: `0 ${size(20)}px` }}
         onClick={() => void userViewModel.signInWithGoogle(reportTo(l10n.loginFailed))}
       >
@@ -156,7 +156,7 @@ function PasswordForm(): ReactElement {
     );
   };
   return (
-    <form className="auth-form" onSubmit={(event) => event.preventDefault()}>
+    <form className="auth-form felt-card" onSubmit={(event) => event.preventDefault()}>
       <Header text={l10n.signIn} />
       <EmailField field={form.fields.email} onSubmit={submit} />
       <PasswordField field={form.fields.password} hint={l10n.password} onSubmit={submit} />
@@ -195,7 +195,7 @@ function RegisterForm(): ReactElement {
     );
   };
   return (
-    <form className="auth-form" onSubmit={(event) => event.preventDefault()}>
+    <form className="auth-form felt-card" onSubmit={(event) => event.preventDefault()}>
       <Header text={l10n.createAccount} />
       <EmailField field={form.fields.email} onSubmit={submit} />
       <AuthTextFormField
@@ -243,7 +243,7 @@ function ForgotPasswordForm(): ReactElement {
     );
   };
   return (
-    <form className="auth-form" onSubmit={(event) => event.preventDefault()}>
+    <form className="auth-form felt-card" onSubmit={(event) => event.preventDefault()}>
       <Header text={l10n.passwordRecovery} />
       <EmailField field={form.fields.email} />
       <ResendButton

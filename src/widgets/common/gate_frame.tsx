@@ -33,7 +33,7 @@ export function GateFrame({ children }: { children: ReactNode }): ReactElement {
   return (
     <BackgroundFrame>
       <AppTitle />
-      <div className="gate-frame__content" style={{ gap: size(16), padding: size(20) }}>
+      <div className="gate-frame__content felt-card" style={{ gap: size(16), padding: size(20) }}>
         {children}
       </div>
     </BackgroundFrame>
