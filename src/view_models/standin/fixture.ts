@@ -13,7 +13,7 @@ import { MemoryDirectory } from '../../store/memory_directory';
 import { openBox } from '../../store/open_box';
 import { ApplicationLoginState, UserState } from '../../user_state';
 import { PlayersViewModel } from '../players_view_model';
-import { RoomViewModel } from '../room_view_model';
+import { RoomViewModel, type CreateRoomResult, type NewRoom } from '../room_view_model';
 import { RoomsViewModel } from '../rooms_view_model';
 import { UserViewModel } from '../user_view_model';
 
@@ -27,6 +27,18 @@ export const publicRoom = {
   autostart: '',
   period: '10',
   name: 'Open table',
+  withoutPassword: '1',
+  rating: '1',
+};
+
+/** The same room as the app's creation form asks for it. */
+export const newRoom: NewRoom = {
+  quantity: 4,
+  startingSum: 400,
+  period: 10,
+  autostart: undefined,
+  name: 'My table',
+  password: '',
   withoutPassword: '1',
   rating: '1',
 };
@@ -224,6 +236,12 @@ export function useStandin(options: StartOptions = {}): Standin {
     },
   };
   return standin;
+}
+
+/** The id of a room the app created; fails the test with the reason when it was not. */
+export function createdId(result: CreateRoomResult): string {
+  if (!result.created) throw new Error(`room not created: ${result.problem}`);
+  return result.roomId;
 }
 
 /** Waits for an assertion that depends on the server's answers and events. */

@@ -1,17 +1,5 @@
 import { UserState } from '../../user_state';
-import type { NewRoom } from '../room_view_model';
-import { useStandin } from './fixture';
-
-const myTable: NewRoom = {
-  quantity: 4,
-  startingSum: 400,
-  period: 10,
-  autostart: undefined,
-  name: 'My table',
-  password: '',
-  withoutPassword: '1',
-  rating: '1',
-};
+import { createdId, newRoom, useStandin } from './fixture';
 
 describe('RoomViewModel against the stand-in server', () => {
   const standin = useStandin();
@@ -25,10 +13,10 @@ describe('RoomViewModel against the stand-in server', () => {
 
   describe('createRoom', () => {
     it.each([
-      { kind: 'public room with autostart', room: { ...myTable, autostart: 5 }, isPassword: false },
+      { kind: 'public room with autostart', room: { ...newRoom, autostart: 5 }, isPassword: false },
       {
         kind: 'password room',
-        room: { ...myTable, password: 'pw123', withoutPassword: '0' as const },
+        room: { ...newRoom, password: 'pw123', withoutPassword: '0' as const },
         isPassword: true,
       },
     ])(
@@ -56,13 +44,23 @@ describe('RoomViewModel against the stand-in server', () => {
     );
 
     it.each([
-      { kind: 'a name too short', room: { ...myTable, name: 'ab' } },
-      { kind: 'a password too short', room: { ...myTable, password: 'pw', withoutPassword: '0' } },
+      { kind: 'a name too short', room: { ...newRoom, name: 'ab' } },
+      { kind: 'a password too short', room: { ...newRoom, password: 'pw', withoutPassword: '0' } },
     ] as const)('$kind: not created, with the reason', async ({ room }) => {
       await standin.signInApp('Ann');
       const result = await rooms().createRoom(room);
       expect(result).toEqual({ created: false, problem: expect.stringMatching(/^The room /) });
       expect(UserState.has('room_id')).toBe(false);
+    });
+  });
+
+  it('a banned user cannot make a room: the reason is the problem', async () => {
+    const ann = await standin.signInApp('Ann');
+    const until = new Date(Date.now() + 3600_000).toISOString();
+    await standin.call('/dev/users/ban', 'POST', { email: ann.email, until });
+    expect(await rooms().createRoom(newRoom)).toEqual({
+      created: false,
+      problem: 'You are banned.',
     });
   });
 
@@ -111,9 +109,8 @@ describe('RoomViewModel against the stand-in server', () => {
   describe('closeRoom', () => {
     it('the owner closes his room; the server then has him in no room', async () => {
       await standin.signInApp('Ann');
-      const created = await rooms().createRoom(myTable);
-      if (!created.created) throw new Error(created.problem);
-      expect(await rooms().closeRoom(created.roomId)).toBe(true);
+      const roomId = createdId(await rooms().createRoom(newRoom));
+      expect(await rooms().closeRoom(roomId)).toBe(true);
       expect(await serverSide(UserState.getToken())).toEqual({ roomId: null, roomStatus: null });
     });
 
@@ -130,10 +127,9 @@ describe('RoomViewModel against the stand-in server', () => {
   describe('addBots', () => {
     it('the owner seats bots in his room', async () => {
       await standin.signInApp('Ann');
-      const created = await rooms().createRoom(myTable);
-      if (!created.created) throw new Error(created.problem);
-      expect(await rooms().addBots(created.roomId, 2)).toEqual({ added: true });
-      await standin.models.players.getRoomPlayers(created.roomId);
+      const roomId = createdId(await rooms().createRoom(newRoom));
+      expect(await rooms().addBots(roomId, 2)).toEqual({ added: true });
+      await standin.models.players.getRoomPlayers(roomId);
       expect(standin.models.players.players).toHaveLength(3);
     });
 

@@ -1,3 +1,4 @@
+import { redirect } from '../../app/redirect';
 import { ApiClient } from '../../services/api_client';
 import { ApplicationLoginState, UserState } from '../../user_state';
 import type { AccountError } from '../user_view_model';
@@ -83,6 +84,25 @@ describe('against the stand-in server', () => {
       expect(errors.texts).toEqual(['The password is incorrect.']);
       expect(UserState.loginState).toBe(ApplicationLoginState.password);
       expect(UserState.getToken()).toBeUndefined();
+    });
+  });
+
+  describe('sendEmailAgain', () => {
+    it('mails a new link, which confirms the address', async () => {
+      await user().registerAccount('reg@example.com', 'Reggie', password, errors.onError);
+      expect(await user().sendEmailAgain(errors.onError)).toBe(true);
+      expect((await standin.mail()).filter((mail) => mail.to === 'reg@example.com')).toHaveLength(
+        2,
+      );
+      await standin.confirm(await standin.lastMail('reg@example.com'));
+      await user().checkToken();
+      expect(UserState.has('email_verified_at')).toBe(true);
+    });
+
+    it('an address already confirmed: false, with the reason', async () => {
+      await standin.signInApp('Ann');
+      expect(await user().sendEmailAgain(errors.onError)).toBe(false);
+      expect(errors.texts).toEqual(['The email address is already confirmed.']);
     });
   });
 
@@ -196,6 +216,33 @@ describe('against the stand-in server', () => {
         updated: false,
         problem: 'The room_card_back_design field must be a whole number from 1 to 6.',
       });
+    });
+  });
+
+  it.each([
+    ['a push token', 'push-token-1'],
+    ['no push token', undefined],
+  ])('updateFCMToken with %s is accepted', async (_case, token) => {
+    await standin.signInApp('Ann');
+    expect(await user().updateFCMToken(token)).toBe(true);
+  });
+
+  describe('a ban set on the server', () => {
+    const ban = (email: string, until: string) =>
+      standin.call('/dev/users/ban', 'POST', { email, until });
+
+    it('reaches the user document and holds every screen on the ban screen until lifted', async () => {
+      const ann = await standin.signInApp('Ann');
+      const until = new Date(Date.now() + 3600_000).toISOString();
+      await ban(ann.email, until);
+      await user().checkToken();
+      expect(UserState.user.ban_until).toBe(until);
+      expect(redirect('/rooms', UserState, new Date())).toBe('/ban_screen');
+
+      await ban(ann.email, '');
+      await user().checkToken();
+      expect(UserState.has('ban_until')).toBe(false);
+      expect(redirect('/rooms', UserState, new Date())).toBeNull();
     });
   });
 
