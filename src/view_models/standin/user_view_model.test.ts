@@ -10,7 +10,7 @@ function errorTexts(): { texts: string[]; onError: (error: AccountError) => void
   return { texts, onError: (error) => texts.push(error.message) };
 }
 
-describe('against the stand-in server', () => {
+describe('UserViewModel against the stand-in server', () => {
   const standin = useStandin();
   let errors: ReturnType<typeof errorTexts>;
   beforeEach(() => {
@@ -269,7 +269,7 @@ describe('against the stand-in server', () => {
   });
 });
 
-describe('a stand-in server with a service notice', () => {
+describe('UserViewModel against a stand-in server with a service notice', () => {
   // Local times, as the notice shows them.
   const from = new Date(2027, 0, 2, 9, 5);
   const to = new Date(2027, 0, 2, 17, 30);
