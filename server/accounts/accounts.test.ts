@@ -93,14 +93,22 @@ describe('registration and sign-in', () => {
     });
   });
 
-  it('logs out by revoking the token', async () => {
+  it('logs out by revoking the token; the token check then answers without a user', async () => {
     const ann = await newPlayer(test, 'Ann');
     expect((await test.call('/api/logout', 'GET', undefined, ann.token)).status).toBe(200);
-    expect((await test.call('/api/check_token', 'GET', undefined, ann.token)).status).toBe(401);
+    const check = await test.call('/api/check_token', 'GET', undefined, ann.token);
+    expect([check.status, check.json.data]).toEqual([200, {}]);
+    expect((await test.call('/api/logout', 'GET', undefined, ann.token)).status).toBe(401);
+  });
+
+  it('answers a token check without a token or with an unknown one without a user', async () => {
+    for (const token of [undefined, 'no-such-token']) {
+      const check = await test.call('/api/check_token', 'GET', undefined, token);
+      expect([check.status, check.json.data]).toEqual([200, {}]);
+    }
   });
 
   it.each([
-    ['GET', '/api/check_token'],
     ['GET', '/api/logout'],
     ['GET', '/api/set_name?name=Bob'],
     ['POST', '/api/update_settings'],
@@ -159,7 +167,9 @@ describe('mailed codes and links', () => {
     expect((await login('secret1')).status).toBe(422);
     expect((await login('newpass1')).status).toBe(200);
     // Changing the password signs out the old sessions.
-    expect((await test.call('/api/check_token', 'GET', undefined, ann.token)).status).toBe(401);
+    expect((await test.call('/api/check_token', 'GET', undefined, ann.token)).json.data).toEqual(
+      {},
+    );
   });
 
   it('stops accepting a code after five wrong tries', async () => {

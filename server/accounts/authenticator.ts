@@ -18,10 +18,15 @@ export class Authenticator {
 
   /** The caller's account; 401 without a valid token. */
   user(request: FastifyRequest): UserRow {
-    const token = bearerToken(request);
-    const userId = token === undefined ? undefined : this.tokens.userIdFor(token);
-    const user = userId === undefined ? undefined : this.users.byId(userId);
+    const user = this.optionalUser(request);
     if (!user) throw unauthenticated();
     return user;
+  }
+
+  /** The caller's account, or undefined when the request has no valid token. */
+  optionalUser(request: FastifyRequest): UserRow | undefined {
+    const token = bearerToken(request);
+    const userId = token === undefined ? undefined : this.tokens.userIdFor(token);
+    return userId === undefined ? undefined : this.users.byId(userId);
   }
 }

@@ -26,8 +26,12 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
   };
 
+  // A missing or revoked token (a password changed elsewhere, a logout on another device) is
+  // answered without a user, which signs the app out instead of leaving it signed in for good.
   app.get('/api/check_token', async (request, reply) => {
-    const { user, room } = documentOf(auth.user(request));
+    const caller = auth.optionalUser(request);
+    if (!caller) return sendData(reply, {});
+    const { user, room } = documentOf(caller);
     return sendData(reply, {
       user,
       version: config.requiredVersion,

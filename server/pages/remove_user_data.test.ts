@@ -39,7 +39,9 @@ describe('the account-deletion page', () => {
     const deleted = await test.call('/remove_user_data', 'POST', { step: 'delete', ticket });
     expect(deleted.status).toBe(200);
 
-    expect((await test.call('/api/check_token', 'GET', undefined, bob.token)).status).toBe(401);
+    expect((await test.call('/api/check_token', 'GET', undefined, bob.token)).json.data).toEqual(
+      {},
+    );
     const exists = await test.call('/api/email_exists', 'POST', { email: bob.email });
     expect(exists.json.data.exists).toBe(false);
     expect(

@@ -156,7 +156,7 @@ describe('UserViewModel against the stand-in server', () => {
     });
   });
 
-  it('signOut: the token is gone here and refused by the server, the realtime link closed', async () => {
+  it('signOut: the token is gone here and dead on the server, the realtime link closed', async () => {
     const ann = await standin.signInApp('Ann');
     ApiClient.connectWS();
     await user().signOut(errors.onError);
@@ -165,9 +165,15 @@ describe('UserViewModel against the stand-in server', () => {
     expect(UserState.getToken()).toBeUndefined();
     expect(ApiClient.realtimeClient).toBeNull();
     expect(UserState.user.id).toBe(ann.id);
-    await expect(standin.call('/api/check_token', 'GET', undefined, ann.token)).rejects.toThrow(
-      /401/,
-    );
+    expect(await standin.call('/api/check_token', 'GET', undefined, ann.token)).toEqual({});
+  });
+
+  it('a token revoked elsewhere signs the app out at its next token check', async () => {
+    const ann = await standin.signInApp('Ann');
+    await standin.call('/api/logout', 'GET', undefined, ann.token);
+    await user().checkToken();
+    expect(UserState.loginState).toBe(ApplicationLoginState.emailAddress);
+    expect(UserState.user).toEqual({});
   });
 
   describe('setName', () => {
