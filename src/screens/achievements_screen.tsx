@@ -6,7 +6,7 @@ import { UserState } from '../user_state';
 import { RatingViewModel, ranks } from '../view_models/rating_view_model';
 import { ButtonText, StyledButton } from '../widgets/common/common';
 import { useResponsive } from '../widgets/common/responsive_hook';
-import { ProfileFrame } from './profile_frame';
+import { ScreenFrame, ScreenHeading } from '../widgets/lobby/screen_frame';
 import { rankProgress } from './rank_progress';
 import './achievements_screen.css';
 
@@ -41,14 +41,17 @@ export function AchievementsScreen(): ReactElement {
   ];
 
   return (
-    <ProfileFrame
-      title={l10n.menuAchievements}
+    <ScreenFrame
+      heading={<ScreenHeading text={l10n.menuAchievements} />}
       className="achievements"
-      left={
-        <StyledButton label={<ButtonText text={l10n.backButton} />} onPress={() => navigate('/')} />
-      }
-      right={
-        <StyledButton label={<ButtonText text={l10n.top50} />} onPress={() => navigate('/top')} />
+      buttons={
+        <>
+          <StyledButton
+            label={<ButtonText text={l10n.backButton} />}
+            onPress={() => navigate('/')}
+          />
+          <StyledButton label={<ButtonText text={l10n.top50} />} onPress={() => navigate('/top')} />
+        </>
       }
     >
       <div
@@ -84,7 +87,7 @@ export function AchievementsScreen(): ReactElement {
           <span>{rankName(l10n, progress.rankIndex)}</span>
           <span>{rankName(l10n, progress.rankIndex + 1)}</span>
         </div>
-        <dl className="achievements__stats">
+        <dl className="achievements__stats screen-frame__panel">
           {rows.map(([label, value], index) => (
             <div
               key={index}
@@ -103,7 +106,7 @@ export function AchievementsScreen(): ReactElement {
           ))}
         </dl>
       </div>
-    </ProfileFrame>
+    </ScreenFrame>
   );
 }
 

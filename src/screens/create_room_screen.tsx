@@ -6,9 +6,9 @@ import { wakeLock } from '../platform/wake_lock';
 import { AuthTextFormField } from '../widgets/authentication/auth_text_form_field';
 import { useFormFields } from '../widgets/authentication/form_fields';
 import { ButtonText, Dialogs, StyledButton, usePreventMultipleTap } from '../widgets/common/common';
-import { BackgroundFrame } from '../widgets/common/gate_frame';
 import { useResponsive } from '../widgets/common/responsive_hook';
 import { LobbyIcon } from '../widgets/lobby/lobby_icons';
+import { ScreenFrame, ScreenHeading } from '../widgets/lobby/screen_frame';
 import {
   initialPositions,
   newRoomOf,
@@ -156,13 +156,31 @@ export function CreateRoomScreen(): ReactElement {
   };
 
   return (
-    <BackgroundFrame className="create-room-screen">
-      <h1 className="create-room__title" style={{ fontSize: size(40), marginTop: size(24) }}>
-        {l10n.createRoom}
-      </h1>
+    <ScreenFrame
+      heading={<ScreenHeading text={l10n.createRoom} />}
+      className="create-room-screen"
+      buttons={
+        <>
+          <StyledButton
+            label={<ButtonText text={l10n.backButton} />}
+            onPress={() => {
+              if (!isProcessing) navigate('/rooms');
+            }}
+          />
+          <StyledButton
+            label={waitingSign(<ButtonText text={l10n.startGame} />)}
+            onPress={startGame}
+          />
+        </>
+      }
+    >
       <div
-        className="create-room__form"
-        style={{ gap: size(12), padding: `${size(16)}px ${size(20)}px`, borderRadius: size(20) }}
+        className="create-room__form screen-frame__panel"
+        style={{
+          gap: size(12),
+          padding: `${size(16)}px ${size(20)}px`,
+          margin: `${size(16)}px ${size(14)}px ${size(4)}px`,
+        }}
       >
         <CheckRow label={l10n.ratedGame} checked={isRatedGame} onChange={setIsRatedGame} />
         <AuthTextFormField field={form.fields.name} hint={l10n.roomName} maxLength={50} />
@@ -224,18 +242,6 @@ export function CreateRoomScreen(): ReactElement {
           </>
         )}
       </div>
-      <div className="create-room__buttons" style={{ gap: size(16), padding: size(20) }}>
-        <StyledButton
-          label={<ButtonText text={l10n.backButton} />}
-          onPress={() => {
-            if (!isProcessing) navigate('/rooms');
-          }}
-        />
-        <StyledButton
-          label={waitingSign(<ButtonText text={l10n.startGame} />)}
-          onPress={startGame}
-        />
-      </div>
-    </BackgroundFrame>
+    </ScreenFrame>
   );
 }

@@ -10,10 +10,12 @@ import { wakeLock } from '../platform/wake_lock';
 import { UserState } from '../user_state';
 import { ButtonText, StyledButton } from '../widgets/common/common';
 import { dialogStack } from '../widgets/common/dialog_stack';
-import { AppTitle, BackgroundFrame } from '../widgets/common/gate_frame';
+import { AppTitle } from '../widgets/common/gate_frame';
 import { useResponsive } from '../widgets/common/responsive_hook';
 import { LobbyIcon } from '../widgets/lobby/lobby_icons';
+import { ScreenFrame } from '../widgets/lobby/screen_frame';
 import { AcceptDialog, PasswordDialog } from './rooms_dialogs';
+import { ScrollBox } from './scroll_box';
 import './rooms_screen.css';
 
 function openRoomDialog(room: RoomInfo): void {
@@ -123,9 +125,26 @@ export function RoomsScreen(): ReactElement {
   };
 
   return (
-    <BackgroundFrame className="rooms-screen">
-      <div className="rooms-screen__top" style={{ paddingTop: size(24), gap: size(10) }}>
-        <AppTitle />
+    <ScreenFrame
+      heading={<AppTitle />}
+      className="rooms-screen"
+      buttons={
+        <>
+          <StyledButton
+            label={<ButtonText text={l10n.backButton} />}
+            onPress={() => navigate('/')}
+          />
+          <StyledButton
+            label={<ButtonText text={l10n.createRoom} />}
+            onPress={() => navigate('/create_room')}
+          />
+        </>
+      }
+    >
+      <div
+        className="rooms-screen__top"
+        style={{ padding: `${size(10)}px ${size(14)}px 0`, gap: size(10) }}
+      >
         <div
           className="rooms-search"
           style={{ height: size(48), padding: `0 ${size(6)}px 0 ${size(14)}px`, gap: size(8) }}
@@ -174,23 +193,29 @@ export function RoomsScreen(): ReactElement {
         </label>
       </div>
 
-      <section className="rooms-list-area" style={{ margin: `${size(8)}px ${size(14)}px` }}>
-        {rooms.length > 0 ? (
-          <ul className="rooms-list" style={{ gap: size(10), padding: size(4) }}>
+      {rooms.length > 0 ? (
+        <ScrollBox className="rooms-list-area" style={{ margin: `${size(10)}px ${size(14)}px` }}>
+          <ul className="rooms-list" style={{ gap: size(10) }}>
             {rooms.map((room) => (
               <li key={room.id}>
                 <RoomRow room={room} />
               </li>
             ))}
           </ul>
-        ) : (
-          <NoOpenRooms />
-        )}
-      </section>
+        </ScrollBox>
+      ) : (
+        <NoOpenRooms />
+      )}
 
       <div
         className="rooms-community"
-        style={{ fontSize: size(15), padding: `${size(8)}px ${size(14)}px`, gap: size(4) }}
+        style={{
+          fontSize: size(15),
+          padding: `${size(8)}px ${size(14)}px`,
+          margin: `0 ${size(14)}px`,
+          gap: size(4),
+          borderRadius: size(14),
+        }}
       >
         <button
           type="button"
@@ -202,17 +227,6 @@ export function RoomsScreen(): ReactElement {
         <img src="/images/Telegram_logo.png" alt="" width={size(22)} height={size(22)} />
         <span>{l10n.toFindPlayers}</span>
       </div>
-
-      <div
-        className="rooms-buttons"
-        style={{ gap: size(16), padding: `${size(12)}px 0 ${size(20)}px` }}
-      >
-        <StyledButton label={<ButtonText text={l10n.backButton} />} onPress={() => navigate('/')} />
-        <StyledButton
-          label={<ButtonText text={l10n.createRoom} />}
-          onPress={() => navigate('/create_room')}
-        />
-      </div>
-    </BackgroundFrame>
+    </ScreenFrame>
   );
 }

@@ -56,7 +56,11 @@ export function ScrollBox({
 
   return (
     <div className={`scroll-box ${className}`} style={style}>
-      <div ref={box} className="scroll-box__content" onScroll={measure}>
+      <div
+        ref={box}
+        className={`scroll-box__content${thumb ? ' scroll-box__content--scrolls' : ''}`}
+        onScroll={measure}
+      >
         {children}
       </div>
       {thumb && (

@@ -8,7 +8,7 @@ import { wakeLock } from '../platform/wake_lock';
 import { UserState } from '../user_state';
 import { ButtonText, Dialogs, StyledButton, usePreventMultipleTap } from '../widgets/common/common';
 import { useResponsive } from '../widgets/common/responsive_hook';
-import { ProfileFrame } from './profile_frame';
+import { ScreenFrame, ScreenHeading } from '../widgets/lobby/screen_frame';
 import { DesignChooser } from './settings/design_chooser';
 import { NotificationSwitch } from './settings/notification_switch';
 import {
@@ -75,25 +75,25 @@ export function SettingsScreen(): ReactElement {
   );
 
   return (
-    <ProfileFrame
-      title={l10n.menuSettings}
+    <ScreenFrame
+      heading={<ScreenHeading text={l10n.menuSettings} />}
       className="settings"
-      left={
-        <StyledButton
-          label={<ButtonText text={l10n.backButton} />}
-          onPress={() => {
-            if (!isProcessing) navigate('/');
-          }}
-        />
-      }
-      right={
-        <StyledButton
-          label={waitingSign(<ButtonText text={l10n.applyButton} size={18} />)}
-          onPress={() => void apply()}
-        />
+      buttons={
+        <>
+          <StyledButton
+            label={<ButtonText text={l10n.backButton} />}
+            onPress={() => {
+              if (!isProcessing) navigate('/');
+            }}
+          />
+          <StyledButton
+            label={waitingSign(<ButtonText text={l10n.applyButton} size={18} />)}
+            onPress={() => void apply()}
+          />
+        </>
       }
     >
-      <div className="settings__column" style={{ padding: `0 ${size(10)}px` }}>
+      <div className="settings__column" style={{ padding: `${size(12)}px ${size(10)}px 0` }}>
         <div className="settings__identity" style={{ fontSize: size(18) }}>
           <p>{l10n.yourName}</p>
           <p className="settings__identity-value" style={{ marginBottom: size(10) }}>
@@ -157,6 +157,6 @@ export function SettingsScreen(): ReactElement {
           {l10n.deleteAccount}
         </button>
       </div>
-    </ProfileFrame>
+    </ScreenFrame>
   );
 }

@@ -7,7 +7,7 @@ import { wakeLock } from '../platform/wake_lock';
 import { chipPicture, RatingViewModel, ranks } from '../view_models/rating_view_model';
 import { ButtonText, StyledButton } from '../widgets/common/common';
 import { useResponsive } from '../widgets/common/responsive_hook';
-import { ProfileFrame } from './profile_frame';
+import { ScreenFrame, ScreenHeading } from '../widgets/lobby/screen_frame';
 import { ScrollBox } from './scroll_box';
 import './top_screen.css';
 
@@ -41,17 +41,20 @@ export function TopScreen(): ReactElement {
   }, [userViewModel]);
 
   return (
-    <ProfileFrame
-      title={l10n.top50}
+    <ScreenFrame
+      heading={<ScreenHeading text={l10n.top50} />}
       className="top"
-      left={
-        <StyledButton label={<ButtonText text={l10n.backButton} />} onPress={() => navigate('/')} />
-      }
-      right={
-        <StyledButton
-          label={<ButtonText text={l10n.menuAchievements} />}
-          onPress={() => navigate('/achievements')}
-        />
+      buttons={
+        <>
+          <StyledButton
+            label={<ButtonText text={l10n.backButton} />}
+            onPress={() => navigate('/')}
+          />
+          <StyledButton
+            label={<ButtonText text={l10n.menuAchievements} />}
+            onPress={() => navigate('/achievements')}
+          />
+        </>
       }
     >
       <ScrollBox
@@ -68,7 +71,7 @@ export function TopScreen(): ReactElement {
           ))}
         </ol>
       </ScrollBox>
-    </ProfileFrame>
+    </ScreenFrame>
   );
 }
 

@@ -9,9 +9,10 @@ import { wakeLock } from '../platform/wake_lock';
 import { UserState } from '../user_state';
 import { ButtonText, StyledButton, usePreventMultipleTap } from '../widgets/common/common';
 import { dialogStack } from '../widgets/common/dialog_stack';
-import { BackgroundFrame } from '../widgets/common/gate_frame';
 import { useResponsive } from '../widgets/common/responsive_hook';
+import { ScreenFrame, ScreenHeading } from '../widgets/lobby/screen_frame';
 import { AutostartCountdown, countdownText } from './autostart_countdown';
+import { ScrollBox } from './scroll_box';
 import './waiting_for_players_screen.css';
 
 /** How long the autostart tip stays after a tap. */
@@ -64,27 +65,29 @@ function Seats({ players, quantity }: { players: readonly RoomPlayer[]; quantity
     );
   }
   return (
-    <ul className="waiting-room__seats" style={{ padding: size(8), gap: size(8) }}>
-      {Array.from({ length: quantity }, (_, seat) => {
-        const player = seat < players.length ? players[seat] : undefined;
-        return (
-          <li
-            key={seat}
-            className={`waiting-room__seat ${player ? 'waiting-room__seat--taken' : ''}`}
-            style={{ fontSize: size(20), minHeight: size(48), padding: `0 ${size(16)}px` }}
-          >
-            <span
-              className="waiting-room__seat-number"
-              style={{ width: size(28), height: size(28), fontSize: size(14) }}
-              aria-hidden="true"
+    <ScrollBox className="waiting-room__seats screen-frame__panel">
+      <ul className="waiting-room__seat-list" style={{ padding: size(8), gap: size(8) }}>
+        {Array.from({ length: quantity }, (_, seat) => {
+          const player = seat < players.length ? players[seat] : undefined;
+          return (
+            <li
+              key={seat}
+              className={`waiting-room__seat ${player ? 'waiting-room__seat--taken' : ''}`}
+              style={{ fontSize: size(20), minHeight: size(48), padding: `0 ${size(16)}px` }}
             >
-              {seat + 1}
-            </span>
-            <span className="waiting-room__seat-name">{player ? player.name : l10n.empty}</span>
-          </li>
-        );
-      })}
-    </ul>
+              <span
+                className="waiting-room__seat-number"
+                style={{ width: size(28), height: size(28), fontSize: size(14) }}
+                aria-hidden="true"
+              >
+                {seat + 1}
+              </span>
+              <span className="waiting-room__seat-name">{player ? player.name : l10n.empty}</span>
+            </li>
+          );
+        })}
+      </ul>
+    </ScrollBox>
   );
 }
 
@@ -177,7 +180,7 @@ export function WaitingForPlayersScreen({ id }: ScreenProps): ReactElement {
   const startGame = () =>
     handleTap(async () => {
       const started = await playersViewModel.startGame(roomId);
-      if (started && shown.current) navigate(`/game?id=${roomId}`);
+      if (started && shown.current) navigate(`/game?id=${encodeURIComponent(roomId)}`);
     });
   const openLeaveDialog = () =>
     void dialogStack.push(
@@ -186,27 +189,11 @@ export function WaitingForPlayersScreen({ id }: ScreenProps): ReactElement {
     );
 
   return (
-    <BackgroundFrame className="waiting-room">
-      <div className="waiting-room__column" style={{ padding: size(20), gap: size(16) }}>
-        <h1 className="waiting-room__title" style={{ fontSize: size(30) }}>
-          {l10n.waitingForPlayers}
-        </h1>
-        {lifetime === undefined ? (
-          <div className="waiting-room__status" style={{ fontSize: size(40) }}>
-            {players.length} / {quantity}
-          </div>
-        ) : (
-          <CountdownStatus lifetime={lifetime} />
-        )}
-        <div className="waiting-room__seats-area">
-          <Seats players={players} quantity={quantity} />
-        </div>
-        {UserState.getGameStartNotification() && (
-          <p className="waiting-room__notice" style={{ fontSize: size(15) }}>
-            {l10n.youCanCloseApp}
-          </p>
-        )}
-        <div className="waiting-room__buttons" style={{ gap: size(16) }}>
+    <ScreenFrame
+      heading={<ScreenHeading text={l10n.waitingForPlayers} />}
+      className="waiting-room"
+      buttons={
+        <>
           <StyledButton
             label={<ButtonText text={isOwner ? l10n.close : l10n.leave} />}
             onPress={openLeaveDialog}
@@ -217,8 +204,29 @@ export function WaitingForPlayersScreen({ id }: ScreenProps): ReactElement {
               onPress={() => void startGame()}
             />
           )}
+        </>
+      }
+    >
+      <div
+        className="waiting-room__column"
+        style={{ padding: `${size(12)}px ${size(14)}px 0`, gap: size(16) }}
+      >
+        {lifetime === undefined ? (
+          <div className="waiting-room__status" style={{ fontSize: size(40) }}>
+            {players.length} / {quantity}
+          </div>
+        ) : (
+          <CountdownStatus lifetime={lifetime} />
+        )}
+        <div className="waiting-room__seats-area" style={{ maxWidth: size(480) }}>
+          <Seats players={players} quantity={quantity} />
         </div>
+        {UserState.getGameStartNotification() && (
+          <p className="waiting-room__notice" style={{ fontSize: size(15), maxWidth: size(360) }}>
+            {l10n.youCanCloseApp}
+          </p>
+        )}
       </div>
-    </BackgroundFrame>
+    </ScreenFrame>
   );
 }
