@@ -64,6 +64,31 @@ describe('StepperSwipe', () => {
     expect(knob().textContent).toBe('90');
   });
 
+  it("shows the owner's value again when the owner rebuilds it without taking the step", () => {
+    function Stubborn() {
+      const [, setBuilds] = useState(0);
+      return (
+        <>
+          <StepperSwipe
+            initialValue={100}
+            stepValue={10}
+            minValue={0}
+            maxValue={120}
+            onChanged={() => {}}
+          />
+          <button type="button" onClick={() => setBuilds((count) => count + 1)}>
+            rebuild
+          </button>
+        </>
+      );
+    }
+    render(<Stubborn />);
+    act(() => dragTo(200));
+    expect(knob().textContent).toBe('110');
+    fireEvent.click(screen.getByRole('button', { name: 'rebuild' }));
+    expect(knob().textContent).toBe('100');
+  });
+
   it('slides only the knob and springs it back to the middle', () => {
     render(<Owner onChanged={() => {}} />);
     fireEvent.pointerDown(knob(), { pointerId: 1, clientX: 105 });

@@ -63,7 +63,9 @@ export function StepperSwipe(props: StepperSwipeProps): ReactElement {
   const counter = counterRef.current;
 
   useLayoutEffect(() => counter.configure(props));
-  useLayoutEffect(() => counter.reset(initialValue), [counter, initialValue]);
+  // A new props object means the owner built the counter again, so its value holds, even when
+  // unchanged; the counter's own redraws keep the props and leave the value it stepped to.
+  useLayoutEffect(() => counter.reset(initialValue), [counter, props, initialValue]);
   useEffect(() => () => counter.dispose(), [counter]);
 
   const scale = height === undefined ? 1 : Math.min(1, height / (boxHeight + 2 * margin));
