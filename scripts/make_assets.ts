@@ -10,6 +10,7 @@ import { makeCards } from './images/cards';
 import { makeTablePieces } from './images/table_pieces';
 import { makeHelpPictures } from './images/help';
 import { makeChampionPictures } from './images/champion';
+import { makeAppIcons } from './images/app_icons';
 
 /** Draws and synthesises every picture and sound under assets/; pass group names to redo a few. */
 const GROUPS: Record<string, () => Promise<void>> = {
@@ -25,6 +26,7 @@ const GROUPS: Record<string, () => Promise<void>> = {
   'table-sounds': makeTableSounds,
   help: makeHelpPictures,
   champion: makeChampionPictures,
+  'app-icons': makeAppIcons,
 };
 
 installAppFonts();
