@@ -3,11 +3,7 @@ export interface RoomPlayer {
   readonly name: string;
 }
 
-type JsonObject = Record<string, unknown>;
-
-function asObject(value: unknown): JsonObject | undefined {
-  return typeof value === 'object' && value !== null ? (value as JsonObject) : undefined;
-}
+import { asObject, type JsonObject } from '../services/json_document';
 
 /** The entries of a room's `players` map (each with `id` and `name`); no map is nobody. */
 export function playerEntries(players: unknown): JsonObject[] {

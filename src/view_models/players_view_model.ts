@@ -5,27 +5,7 @@ import { audioPlayer } from '../platform/audio';
 import { ApiClient, ApiError } from '../services/api_client';
 import { UserState } from '../user_state';
 import type { UserViewModel } from './user_view_model';
-
-type JsonObject = Record<string, unknown>;
-
-function asObject(value: unknown): JsonObject | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as JsonObject)
-    : undefined;
-}
-
-/** The answer's `data` object; an empty JSON array is the server's way of saying "none". */
-function dataOf(answer: unknown): JsonObject | undefined {
-  return asObject(asObject(answer)?.data);
-}
-
-function decodeObject(text: string): JsonObject | undefined {
-  try {
-    return asObject(JSON.parse(text));
-  } catch {
-    return undefined;
-  }
-}
+import { dataOf, decodeObject } from '../services/json_document';
 
 /** Ids arrive as JSON numbers or as their text; both name the same user. */
 function sameId(a: unknown, b: unknown): boolean {

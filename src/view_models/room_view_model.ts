@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../lib/change_notifier';
 import { ApiClient, ApiError } from '../services/api_client';
 import { UserState } from '../user_state';
 import type { UserViewModel } from './user_view_model';
+import { dataOf, type JsonObject } from '../services/json_document';
 
 /** What `enterRoom` answers when the server refused the room's password. */
 export const wrongPassword = 'wrong_password';
@@ -28,15 +29,6 @@ export type CreateRoomResult =
   { created: true; roomId: string } | { created: false; problem: string };
 export type EnterRoomResult = { joined: true } | { joined: false; problem: string };
 export type AddBotsResult = { added: true } | { added: false; problem: string };
-
-type JsonObject = Record<string, unknown>;
-
-function dataOf(answer: unknown): JsonObject | undefined {
-  const data = (answer as JsonObject | null | undefined)?.data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data)
-    ? (data as JsonObject)
-    : undefined;
-}
 
 /** Runs one request and answers what `read` makes of the answer, or `failed` with the error's text. */
 async function ask<T>(

@@ -1,6 +1,7 @@
 import { roomInfoFromJson, type RoomInfo } from '../dto/room_info';
 import { ChangeNotifier } from '../lib/change_notifier';
 import { ApiClient, ApiError } from '../services/api_client';
+import { asObject, rawDataOf, type JsonObject } from '../services/json_document';
 import { UserState } from '../user_state';
 
 export const roomsChannel = 'rooms';
@@ -13,16 +14,6 @@ export type OnlyPublicRoomFilter = '1' | '0';
 export interface RoomsFilter {
   name?: string;
   onlyPublicRoom?: OnlyPublicRoomFilter;
-}
-
-type RoomDocument = Readonly<Record<string, unknown>>;
-
-function isRoomDocument(value: unknown): value is RoomDocument {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function dataOf(answer: unknown): unknown {
-  return isRoomDocument(answer) ? answer.data : undefined;
 }
 
 /** The list a `rooms.update` event carries, or undefined when it carries none. */
@@ -53,7 +44,7 @@ export class RoomsViewModel extends ChangeNotifier {
     const visit = this._visit;
     try {
       const answer = await ApiClient.request('/api/rooms', 'GET', undefined, UserState.getToken());
-      const data = dataOf(answer);
+      const data = rawDataOf(answer);
       if (Array.isArray(data)) this._updateData(data);
       if (visit !== this._visit) return;
       await ApiClient.subscribe(roomsChannel, {
@@ -79,7 +70,8 @@ export class RoomsViewModel extends ChangeNotifier {
   /** Rebuilds `rooms` from a whole list, in the server's order, under the current filters. */
   private _updateData(list: readonly unknown[]): void {
     this.rooms = list
-      .filter(isRoomDocument)
+      .map(asObject)
+      .filter((room): room is JsonObject => room !== undefined)
       .map(roomInfoFromJson)
       .filter((room) => this._passesFilters(room));
     this.notifyListeners();

@@ -9,6 +9,7 @@ import {
 import { ApiClient, ApiError } from '../services/api_client';
 import { ApiFirebase } from '../services/api_firebase';
 import { ApplicationLoginState, UserState } from '../user_state';
+import { asObject, dataOf, type JsonObject } from '../services/json_document';
 
 /** The failures an operation hands to its caller's callback; `message` is for the user. */
 export type AccountError = ApiError | GoogleSignInError;
@@ -18,19 +19,6 @@ export type SettingsResult = { updated: true } | { updated: false; problem: stri
 
 const emailPattern = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
 const alarmDateFormat = 'dd/MM/yyyy HH:mm';
-
-type JsonObject = Record<string, unknown>;
-
-function asObject(value: unknown): JsonObject | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as JsonObject)
-    : undefined;
-}
-
-/** The answer's `data` object, if it has one. */
-function dataOf(answer: unknown): JsonObject | undefined {
-  return asObject(asObject(answer)?.data);
-}
 
 function textOrNone(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
