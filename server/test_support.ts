@@ -44,9 +44,12 @@ export interface TestServer {
  * A stand-in server on free ports with a throw-away data folder, a manual clock, seeded
  * cards and no timers: tests drive time with `clock.advance` and `server.tick()`.
  */
-export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
+export async function startTestServer(
+  options: StartOptions & { clockStart?: number } = {},
+): Promise<TestServer> {
+  const { clockStart, ...startOptions } = options;
   const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-server-'));
-  const clock = new ManualClock();
+  const clock = new ManualClock(clockStart);
   const start = () =>
     startServer({
       host: '127.0.0.1',
@@ -66,7 +69,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
       tickMs: 0,
       botThinkMs: 5,
       botStartRoundMs: 20,
-      ...options,
+      ...startOptions,
     });
   const test: TestServer = {
     server: await start(),

@@ -1,9 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import Pusher from 'pusher-js';
-import { startServer, type RunningServer, type StartOptions } from '../../../server/main';
-import { ManualClock } from '../../../server/test_support';
+import type { Mail } from '../../../server/mail/mailbox';
+import type { RunningServer, StartOptions } from '../../../server/main';
+import { startTestServer, type ManualClock, type TestServer } from '../../../server/test_support';
 import { FakeAudioPlayer, setAudioPlayer } from '../../platform/audio';
 import { DevGoogleSignIn } from '../../platform/google_sign_in_dev';
 import { FakePushMessaging } from '../../platform/push_messaging_fake';
@@ -43,14 +41,7 @@ export const newRoom: NewRoom = {
   rating: '1',
 };
 
-/** One letter of the dev mailbox. */
-export interface Mail {
-  to: string;
-  subject: string;
-  text: string;
-  code?: string;
-  link?: string;
-}
+export type { Mail };
 
 /** An account made past the app, as another device would make it. */
 export interface Account {
@@ -107,28 +98,17 @@ function emailOf(name: string): string {
  * clock and timers), the app pointed at it, an empty local store and fresh models.
  */
 export function useStandin(options: StartOptions = {}): Standin {
+  let test: TestServer;
   let server: RunningServer;
   let clock: ManualClock;
   let models: AppModels;
   let audio: FakeAudioPlayer;
-  let dataDir: string;
 
   beforeEach(async () => {
-    dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-standin-'));
     // The app compares server times with its own clock, so the server's starts at now.
-    clock = new ManualClock(Date.now());
-    server = await startServer({
-      host: '127.0.0.1',
-      port: 0,
-      realtimePort: 0,
-      dataDir,
-      distDir: path.join(dataDir, 'no-dist'),
-      devMode: true,
-      clock,
-      tickMs: 0,
-      log: () => {},
-      ...options,
-    });
+    test = await startTestServer({ clockStart: Date.now(), ...options });
+    server = test.server;
+    clock = test.clock;
     ApiClient.server = {
       origin: server.url,
       realtimeAppKey: server.config.realtimeAppKey,
@@ -157,8 +137,7 @@ export function useStandin(options: StartOptions = {}): Standin {
   afterEach(async () => {
     ApiClient.dispose();
     await UserState._box.close();
-    await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    await test.close();
   });
 
   const standin: Standin = {
@@ -177,16 +156,11 @@ export function useStandin(options: StartOptions = {}): Standin {
     googleAnswer: null,
 
     async call(pathAndQuery, method = 'GET', body, token) {
-      const headers: Record<string, string> = { Accept: 'application/json' };
-      if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-      const response = await fetch(server.url + pathAndQuery, {
-        method,
-        headers,
-        body: body === undefined ? undefined : new URLSearchParams(body),
-      });
-      const text = await response.text();
-      if (response.status !== 200) throw new Error(`${pathAndQuery}: ${response.status} ${text}`);
-      return JSON.parse(text).data;
+      const answer = await test.call(pathAndQuery, method, body, token);
+      if (answer.status !== 200) {
+        throw new Error(`${pathAndQuery}: ${answer.status} ${answer.text}`);
+      }
+      return answer.json.data;
     },
 
     async mail() {
