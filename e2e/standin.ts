@@ -5,7 +5,6 @@ import { startServer, type RunningServer, type StartOptions } from '../server/ma
 import type { Mail } from '../server/mail/mailbox';
 // What the browser tests ask of the stand-in server directly, as a tester would with curl.
 
-
 async function form(baseUrl: string, path: string, fields: Record<string, string>, token?: string) {
   const response = await fetch(`${baseUrl}${path}`, {
     method: 'POST',
