@@ -10,7 +10,11 @@ import { Router } from './app/router';
 import { screenTable } from './app/screen_table';
 import { rs } from './lib/responsive';
 import { useModel } from './lib/use_model';
-import { languageInForce, lookupAppLocalizations } from './l10n/app_localizations';
+import {
+  languageInForce,
+  lookupAppLocalizations,
+  startupLanguages,
+} from './l10n/app_localizations';
 import { UserState } from './user_state';
 import { UserViewModel } from './view_models/user_view_model';
 import { DialogHost } from './widgets/common/common';
@@ -25,6 +29,8 @@ export class MyApp {
   constructor() {
     this.userViewModel = new UserViewModel();
     this.models = new AppModels(this.userViewModel);
+    // The first start stores the device language (or English); later starts keep the stored one.
+    languageInForce(this.models.localeViewModel, navigator.language);
     this._router = new Router(
       (path) =>
         redirect(
@@ -60,7 +66,7 @@ export class MyApp {
 function AppFrame({ app }: { app: MyApp }): ReactElement {
   const localeViewModel = useModel(app.models.localeViewModel);
   const router = useModel(app._router);
-  const language = languageInForce(localeViewModel, navigator.language);
+  const language = localeViewModel.getLocale() ?? startupLanguages[0];
   const view = router.view;
 
   useEffect(() => {
