@@ -78,9 +78,13 @@ export async function createRealtimeServer(options: RealtimeOptions): Promise<Re
     });
   });
   http.on('upgrade', (request: IncomingMessage, socket: Socket, head: Buffer) => {
-    const url = new URL(request.url ?? '/', 'http://localhost');
-    const match = /^\/app\/([^/]+)$/.exec(url.pathname);
-    if (!match) {
+    // Any request line reaches this handler; one that is no URL must not throw out of it.
+    const target = request.url ?? '/';
+    const url = URL.canParse(target, 'http://localhost')
+      ? new URL(target, 'http://localhost')
+      : undefined;
+    const match = url && /^\/app\/([^/]+)$/.exec(url.pathname);
+    if (!url || !match) {
       socket.on('error', () => socket.destroy());
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;

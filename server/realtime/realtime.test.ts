@@ -1,4 +1,5 @@
 import { createRequire } from 'node:module';
+import net from 'node:net';
 import PusherServer from 'pusher';
 import type Pusher from 'pusher-js';
 import {
@@ -85,6 +86,23 @@ describe('handshake', () => {
     expect((await socket.closed).code).toBe(code);
   });
 
+  it('answers an upgrade whose request line is no URL with 404 and goes on serving', async () => {
+    const answer = await new Promise<string>((resolve, reject) => {
+      let text = '';
+      const socket = net.connect(fixture.server.port, '127.0.0.1', () =>
+        socket.write(
+          'GET http://[ HTTP/1.1\r\nHost: x\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n' +
+            'Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n',
+        ),
+      );
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('close', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 404 /);
+    expect(await raw().socketId()).toMatch(/^\d+\.\d+$/);
+  });
+
   it('gives the socket ids the library reports', async () => {
     const pusher = client();
     const socketId = await connected(pusher);
@@ -164,6 +182,26 @@ describe('wire rules', () => {
     fixture.server.publish('rooms', 'rooms.update', []);
     await listener.next('rooms.update');
     expect(fixture.server.subscribers('rooms')).toHaveLength(1);
+  });
+
+  it('ignores frames that are no Pusher message and keeps the socket', async () => {
+    const socket = raw();
+    await socket.socketId();
+    for (const frame of ['not json', '[1,2]', '{"data":{}}', '{"event":7}', 'null']) {
+      socket.ws.send(frame);
+    }
+    socket.ws.send(Buffer.from('{"event":"pusher:subscribe","data":{"channel":"rooms"}}'), {
+      binary: true,
+    });
+    socket.send('pusher:subscribe', 'not an object');
+    socket.send('pusher:ping', {});
+    await socket.next('pusher:pong');
+    expect(socket.frames.map((f) => f.event)).toEqual([
+      'pusher:connection_established',
+      'pusher:subscription_error',
+      'pusher:pong',
+    ]);
+    expect(fixture.server.subscribers('rooms')).toEqual([]);
   });
 
   it('relays no client events', async () => {
