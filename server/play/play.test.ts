@@ -237,6 +237,27 @@ describe('leaving the table', () => {
   });
 });
 
+describe('a player who left', () => {
+  it.each([
+    ['send_message', 'POST', { text: 'still here' }],
+    ['messages', 'GET', undefined],
+    ['new_game', 'POST', undefined],
+    ['new_round', 'POST', undefined],
+    ['confirmation_time_expired', 'POST', undefined],
+  ] as const)('is refused %s in the room he left', async (path, method, body) => {
+    const roomId = await startedRoom([ann, bob, carl]);
+    await act(carl, roomId, 'leave');
+    const answer = await test.call(`/api/${path}?room_id=${roomId}`, method, body, carl.token);
+    expect(answer.status).toBe(403);
+  });
+
+  it('still reads the game, which shows him out of the room', async () => {
+    const roomId = await startedRoom([ann, bob, carl]);
+    await act(carl, roomId, 'leave');
+    expect((await documentFor(carl, roomId)).players[carl.id].inRoom).toBe(false);
+  });
+});
+
 describe('chat and complaints', () => {
   it("keeps the room's messages, oldest first, cut to 255 characters", async () => {
     const roomId = await startedRoom([ann, bob]);

@@ -22,14 +22,16 @@ export class PlayService {
     private readonly clock: Clock,
   ) {}
 
-  /** The room, when the user sits in it or at its game. */
-  roomAt(user: UserRow, roomId: number): RoomRow {
+  private liveRoom(roomId: number): RoomRow {
     const room = this.rooms.byId(roomId);
     if (!room || room.status === 'closed') throw notFound('There is no such room.');
-    const seated = this.hub.get(room.id)?.userIds.includes(user.id) ?? false;
-    if (!seated && !this.rooms.isMember(room.id, user.id)) {
-      throw forbidden('You are not in this room.');
-    }
+    return room;
+  }
+
+  /** The room, when the user is in it: only its members act and talk there. */
+  roomAt(user: UserRow, roomId: number): RoomRow {
+    const room = this.liveRoom(roomId);
+    if (!this.rooms.isMember(room.id, user.id)) throw forbidden('You are not in this room.');
     return room;
   }
 
@@ -38,10 +40,17 @@ export class PlayService {
     return resultOf(this.lifecycle.applyToGame(room, (game) => request(game, this.clock.now())));
   }
 
-  /** The game as the user may see it, or null while the room has no game. */
+  /**
+   * The game as the user may see it, or null while the room has no game. A player who left or
+   * was voted out still reads it: his own entry, out of the room, is how his app learns it.
+   */
   document(user: UserRow, roomId: number): GameDocument | null {
-    const room = this.roomAt(user, roomId);
+    const room = this.liveRoom(roomId);
     const game = this.hub.get(room.id);
+    const seated = game?.userIds.includes(user.id) ?? false;
+    if (!seated && !this.rooms.isMember(room.id, user.id)) {
+      throw forbidden('You are not in this room.');
+    }
     return game ? this.hub.documentFor(game, user.id) : null;
   }
 
