@@ -1,3 +1,4 @@
+import { forbidden } from '../http/errors';
 import type { UserRow } from './user_store';
 
 /** The user document of `/api/check_token` and `/api/register`. */
@@ -29,4 +30,14 @@ export function userDocument(
 
 export function isBanned(user: UserRow, now: number): boolean {
   return user.ban_until !== null && Date.parse(user.ban_until) > now;
+}
+
+/**
+ * The account, when it may take part in rooms: its address is confirmed and it is not banned,
+ * as the app itself requires before it shows the lobby.
+ */
+export function playingUser(user: UserRow, now: number): UserRow {
+  if (user.email_verified_at === null) throw forbidden('Confirm your email address first.');
+  if (isBanned(user, now)) throw forbidden('You are banned.');
+  return user;
 }

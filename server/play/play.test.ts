@@ -288,6 +288,21 @@ describe('chat and complaints', () => {
     expect(outsider.status).toBe(403);
   });
 
+  it('takes no message from a player banned during the game', async () => {
+    const roomId = await startedRoom([ann, bob]);
+    const until = new Date(test.clock.now() + 3600_000).toISOString();
+    await test.call('/dev/users/ban', 'POST', { email: bob.email, until });
+    const answer = await test.call(
+      `/api/send_message?room_id=${roomId}`,
+      'POST',
+      { text: 'still here' },
+      bob.token,
+    );
+    expect(answer.status).toBe(403);
+    const history = await test.call(`/api/messages?room_id=${roomId}`, 'GET', undefined, ann.token);
+    expect(history.json.data.messages).toEqual([]);
+  });
+
   it('stores complaints about other players and refuses ones about oneself', async () => {
     await startedRoom([ann, bob]);
     const complain = (ids: number[]) =>

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { playingUser } from '../accounts/user_document';
 import type { AppContext } from '../context';
 import type { PlayerAction } from '../game';
 import { invalid } from '../http/errors';
@@ -25,7 +26,7 @@ function banUserIds(fields: Record<string, string>): number[] {
 }
 
 export function playRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { auth, play, chat, rooms } = ctx;
+  const { auth, play, chat, rooms, clock } = ctx;
 
   const action = (path: string, run: (request: FastifyRequest) => Result) =>
     app.post(path, async (request, reply) => sendData(reply, run(request)));
@@ -58,7 +59,7 @@ export function playRoutes(app: FastifyInstance, ctx: AppContext): void {
   action('/api/leave', (request) => play.leave(auth.user(request), roomIdOf(request)));
 
   action('/api/send_message', (request) => {
-    const user = auth.user(request);
+    const user = playingUser(auth.user(request), clock.now());
     const room = play.roomAt(user, roomIdOf(request));
     chat.post(room.id, user, optionalText(fieldsOf(request.body), 'text'));
     return { success: true };

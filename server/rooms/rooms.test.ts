@@ -135,6 +135,32 @@ describe('entering a room', () => {
     expect((await roomList(ann))[0].playersInRoom).toBe(2);
   });
 
+  it.each([
+    [
+      'an account whose address is unconfirmed',
+      async () => {
+        const fields = { email: 'unc@example.com', name: 'Unc', password: 'secret1' };
+        return (await test.call('/api/register', 'POST', fields)).json.data.token as string;
+      },
+    ],
+    [
+      'a banned account',
+      async () => {
+        const carl = await newPlayer(test, 'Carl');
+        const until = new Date(test.clock.now() + 3600_000).toISOString();
+        await test.call('/dev/users/ban', 'POST', { email: carl.email, until });
+        return carl.token;
+      },
+    ],
+  ])('keeps %s out of rooms', async (_case, account) => {
+    const token = await account();
+    const id = await newRoom(test, ann);
+    const entrance = await test.call('/api/entrance', 'POST', { room_id: String(id) }, token);
+    expect(entrance.status).toBe(403);
+    expect((await test.call('/api/create', 'POST', PUBLIC_ROOM, token)).status).toBe(403);
+    expect((await roomList(ann))[0].playersInRoom).toBe(1);
+  });
+
   it('shows the waiting room only to its members', async () => {
     const id = await newRoom(test, ann);
     const answer = await test.call(`/api/room_players?room_id=${id}`, 'GET', undefined, bob.token);

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { isBanned } from '../accounts/user_document';
-import type { UserRow } from '../accounts/user_store';
+import { playingUser } from '../accounts/user_document';
 import type { AppContext } from '../context';
 import { forbidden, invalid } from '../http/errors';
 import {
@@ -41,24 +40,19 @@ function roomInput(fields: Fields): NewRoomInput {
 export function roomRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { auth, roomService, rooms, realtime, clock } = ctx;
 
-  const activeUser = (user: UserRow) => {
-    if (isBanned(user, clock.now())) throw forbidden('You are banned.');
-    return user;
-  };
-
   app.get('/api/rooms', async (request, reply) => {
     auth.user(request);
     return sendData(reply, roomService.list());
   });
 
   app.post('/api/create', async (request, reply) => {
-    const user = activeUser(auth.user(request));
+    const user = playingUser(auth.user(request), clock.now());
     const room = await roomService.create(user, roomInput(fieldsOf(request.body)));
     return sendData(reply, { created: true, room_id: String(room.id) });
   });
 
   app.post('/api/entrance', async (request, reply) => {
-    const user = activeUser(auth.user(request));
+    const user = playingUser(auth.user(request), clock.now());
     const fields = fieldsOf(request.body);
     const entrance = await roomService.enter(
       user,
