@@ -132,6 +132,7 @@ export class AccountService {
     const user = this.deps.users.byEmail(normalEmail(emailText));
     if (!user || user.is_bot) throw invalid('There is no account with this email address.');
     const code = this.deps.codes.issue(user.id, this.now);
+    if (code === null) throw invalid('A code was sent a moment ago. Wait a minute for another.');
     this.deps.mailbox.send({
       to: user.email,
       subject: 'Velmora password recovery code',

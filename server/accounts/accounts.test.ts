@@ -193,6 +193,21 @@ describe('mailed codes and links', () => {
     expect(late.json.message).toMatch(/expired/);
   });
 
+  it('mails a new code, with fresh tries, only a minute after the last', async () => {
+    const ann = await newPlayer(test, 'Ann');
+    const sendCode = () => test.call('/api/send_code', 'POST', { email: ann.email });
+    expect((await sendCode()).status).toBe(200);
+    const first = (await mails()).at(-1).code;
+    test.clock.advance(59_000);
+    const early = await sendCode();
+    expect(early.status).toBe(422);
+    expect(early.json.message).toMatch(/Wait a minute/);
+    expect((await mails()).at(-1).code).toBe(first);
+    test.clock.advance(1_000);
+    expect((await sendCode()).status).toBe(200);
+    expect((await mails()).filter((mail: { code?: string }) => mail.code)).toHaveLength(2);
+  });
+
   it('confirms the address through the mailed link, and mails a new link on request', async () => {
     const answer = await test.call('/api/register', 'POST', {
       email: 'bob@example.com',

@@ -3,6 +3,8 @@ import { newCode, newSecret, secretHash } from './secrets';
 
 const CODE_LIFETIME_MS = 60 * 60 * 1000;
 const CODE_ATTEMPTS = 5;
+/** Each code brings fresh tries, so codes may not come faster than this. */
+const CODE_INTERVAL_MS = 60 * 1000;
 const LINK_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
 export type CodeCheck = 'accepted' | 'wrong' | 'expired';
@@ -11,7 +13,12 @@ export type CodeCheck = 'accepted' | 'wrong' | 'expired';
 export class RecoveryCodes {
   constructor(private readonly db: Db) {}
 
-  issue(userId: number, now: number): string {
+  /** A fresh code, or null while the account's last code is younger than `CODE_INTERVAL_MS`. */
+  issue(userId: number, now: number): string | null {
+    const last = this.db
+      .prepare('SELECT expires_at FROM email_codes WHERE user_id = ?')
+      .get(userId) as { expires_at: number } | undefined;
+    if (last && now < last.expires_at - CODE_LIFETIME_MS + CODE_INTERVAL_MS) return null;
     const code = newCode();
     this.db
       .prepare(
