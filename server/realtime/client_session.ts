@@ -80,7 +80,9 @@ export function startSession(ws: WebSocket, settings: SessionSettings): void {
         return send(subscriptionError(channel, 401, 'Invalid signature'));
       }
     }
-    hub.subscribe(id, channel);
+    if (!hub.subscribe(id, channel)) {
+      return send(subscriptionError(channel, 403, 'Too many channels on one connection'));
+    }
     send(encodeEvent('pusher_internal:subscription_succeeded', '{}', channel));
   }
 

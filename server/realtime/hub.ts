@@ -12,6 +12,9 @@ export interface Subscriber {
   userId: number | null;
 }
 
+/** The app needs two channels; the cap keeps one socket from growing the server without end. */
+export const MAX_CHANNELS_PER_SOCKET = 100;
+
 /** Builds the JSON text of an event's data for one subscriber's user. */
 export type DataTextFor = (userId: number | null) => string;
 
@@ -53,13 +56,18 @@ export class Hub {
     return true;
   }
 
-  subscribe(socketId: string, channel: string): void {
+  /** False when the socket already listens on `MAX_CHANNELS_PER_SOCKET` other channels. */
+  subscribe(socketId: string, channel: string): boolean {
     const member = this._members.get(socketId);
-    if (!member) return;
+    if (!member) return false;
+    if (!member.channels.has(channel) && member.channels.size >= MAX_CHANNELS_PER_SOCKET) {
+      return false;
+    }
     member.channels.add(channel);
     let listeners = this._channels.get(channel);
     if (!listeners) this._channels.set(channel, (listeners = new Set()));
     listeners.add(member);
+    return true;
   }
 
   unsubscribe(socketId: string, channel: string): void {

@@ -2,6 +2,7 @@ import { createRequire } from 'node:module';
 import net from 'node:net';
 import PusherServer from 'pusher';
 import type Pusher from 'pusher-js';
+import { MAX_CHANNELS_PER_SOCKET } from './hub';
 import {
   APP,
   connected,
@@ -202,6 +203,26 @@ describe('wire rules', () => {
       'pusher:pong',
     ]);
     expect(fixture.server.subscribers('rooms')).toEqual([]);
+  });
+
+  it('holds one socket to a hundred channels, and lets it subscribe again to one it has', async () => {
+    const socket = raw();
+    await socket.socketId();
+    for (let i = 0; i <= MAX_CHANNELS_PER_SOCKET; i++) {
+      socket.send('pusher:subscribe', { channel: `flood-${i}` });
+    }
+    socket.send('pusher:subscribe', { channel: 'flood-0' });
+    const refused = await socket.next(
+      'pusher:subscription_error',
+      `flood-${MAX_CHANNELS_PER_SOCKET}`,
+    );
+    expect(JSON.parse(refused.data as string)).toMatchObject({ status: 403 });
+    await vi.waitFor(() =>
+      expect(
+        socket.frames.filter((f) => f.event === 'pusher_internal:subscription_succeeded'),
+      ).toHaveLength(MAX_CHANNELS_PER_SOCKET + 1),
+    );
+    expect(fixture.server.subscribers(`flood-${MAX_CHANNELS_PER_SOCKET}`)).toEqual([]);
   });
 
   it('relays no client events', async () => {
