@@ -1,3 +1,6 @@
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { DATABASE_FILE } from '../db/database';
 import { newPlayer, startTestServer, type TestServer } from '../test_support';
 
 let test: TestServer;
@@ -206,6 +209,26 @@ describe('mailed codes and links', () => {
     test.clock.advance(1_000);
     expect((await sendCode()).status).toBe(200);
     expect((await mails()).filter((mail: { code?: string }) => mail.code)).toHaveLength(2);
+  });
+
+  it('keeps no mailed code or link outside dev mode, in the database or in the log', async () => {
+    const lines: string[] = [];
+    const prod = await startTestServer({ devMode: false, log: (line) => lines.push(line) });
+    try {
+      const email = 'ann@example.com';
+      await prod.call('/api/register', 'POST', { email, name: 'Ann', password: 'secret1' });
+      expect((await prod.call('/api/send_code', 'POST', { email })).status).toBe(200);
+      const db = new Database(path.join(prod.dataDir, DATABASE_FILE), { readonly: true });
+      try {
+        expect(db.prepare('SELECT * FROM mail').all()).toEqual([]);
+      } finally {
+        db.close();
+      }
+      expect(lines.filter((line) => line.startsWith('mail to'))).toHaveLength(2);
+      expect(lines.join('\n')).not.toMatch(/\b\d{6}\b|token=/);
+    } finally {
+      await prod.close();
+    }
   });
 
   it('confirms the address through the mailed link, and mails a new link on request', async () => {

@@ -21,18 +21,23 @@ interface MailRow {
 }
 
 /**
- * The stand-in has no mail transport: mail is kept in the database and, in dev mode, printed
- * to the log so that whoever runs the server can read codes and links.
+ * The stand-in has no mail transport. In dev mode mail is kept in the database and printed to
+ * the log so that whoever runs the server can read codes and links; otherwise it goes nowhere
+ * and is not kept, since its codes and link secrets would lie in the database in the clear.
  */
 export class Mailbox {
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
     private readonly log: (line: string) => void,
-    private readonly printContents: boolean,
+    private readonly isDevMailbox: boolean,
   ) {}
 
   send(mail: Mail): void {
+    if (!this.isDevMailbox) {
+      this.log(`mail to ${mail.to}: ${mail.subject} (no mail transport; not delivered)`);
+      return;
+    }
     this.db
       .prepare(
         `INSERT INTO mail (recipient, subject, body, code, link, sent_at)
@@ -46,11 +51,7 @@ export class Mailbox {
         mail.link ?? null,
         isoTime(this.clock.now()),
       );
-    this.log(
-      this.printContents
-        ? `mail to ${mail.to}: ${mail.subject}\n${mail.text}`
-        : `mail to ${mail.to}: ${mail.subject} (no mail transport; not delivered)`,
-    );
+    this.log(`mail to ${mail.to}: ${mail.subject}\n${mail.text}`);
   }
 
   /** Every mail, oldest first. */
