@@ -26,9 +26,12 @@ export interface AccountDeps {
   publicUrl: () => string;
 }
 
+/** Mail to `.invalid` never arrives; the bots' accounts live there, so no person may. */
+const UNDELIVERABLE = /\.invalid$/i;
+
 export function normalEmail(text: string): string {
   const email = text.trim();
-  if (email.length > MAX_EMAIL_LENGTH || !EMAIL_PATTERN.test(email)) {
+  if (email.length > MAX_EMAIL_LENGTH || !EMAIL_PATTERN.test(email) || UNDELIVERABLE.test(email)) {
     throw invalid('The email must be a valid email address.');
   }
   return email;

@@ -42,6 +42,10 @@ describe('registration and sign-in', () => {
 
   it.each([
     ['a malformed e-mail', { email: 'ann', name: 'Ann', password: 'secret1' }],
+    [
+      "an address of the bots' own domain",
+      { email: 'bot1@bots.velmora.invalid', name: 'Ann', password: 'secret1' },
+    ],
     ['a short password', { email: 'ann@example.com', name: 'Ann', password: 'five5' }],
     ['no name', { email: 'ann@example.com', name: ' ', password: 'secret1' }],
     ['a long name', { email: 'ann@example.com', name: 'A'.repeat(16), password: 'secret1' }],
@@ -267,7 +271,7 @@ describe('Google sign-in', () => {
     expect(sameUser.json.data.user.id).toBe(user.id);
   });
 
-  it.each(['eyJhbGciOi.fake.token', 'dev:not-an-email', ''])(
+  it.each(['eyJhbGciOi.fake.token', 'dev:not-an-email', 'dev:bot1@bots.velmora.invalid', ''])(
     'refuses the token %j',
     async (id_token) => {
       expect((await test.call('/api/google_login', 'POST', { id_token })).status).toBe(422);
