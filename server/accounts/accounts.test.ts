@@ -278,14 +278,25 @@ describe('Google sign-in', () => {
     },
   );
 
-  it('refuses dev tokens outside dev mode', async () => {
+  it('refuses dev tokens and dev endpoints outside dev mode', async () => {
     const prod = await startTestServer({ devMode: false });
     try {
       const answer = await prod.call('/api/google_login', 'POST', {
         id_token: 'dev:gus@example.com',
       });
       expect(answer.status).toBe(422);
-      expect((await prod.call('/dev/mail')).status).toBe(404);
+      const ann = await prod.call('/api/register', 'POST', {
+        email: 'ann@example.com',
+        name: 'Ann',
+        password: 'secret1',
+      });
+      const token = ann.json.data.token;
+      const devCalls = [
+        prod.call('/dev/mail'),
+        prod.call('/dev/users/ban', 'POST', { email: 'ann@example.com', until: '' }),
+        prod.call('/dev/rooms/1/bots', 'POST', { count: '1' }, token),
+      ];
+      for (const call of await Promise.all(devCalls)) expect(call.status).toBe(404);
     } finally {
       await prod.close();
     }

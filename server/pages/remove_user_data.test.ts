@@ -55,6 +55,23 @@ describe('the account-deletion page', () => {
     expect(again.status).toBe(403);
   });
 
+  it('takes no ticket older than ten minutes and deletes nothing then', async () => {
+    const ann = await newPlayer(test, 'Ann');
+    const signedIn = await test.call('/remove_user_data', 'POST', {
+      step: 'sign_in',
+      email: ann.email,
+      password: 'secret1',
+    });
+    test.clock.advance(10 * 60_000 + 1);
+    const late = await test.call('/remove_user_data', 'POST', {
+      step: 'delete',
+      ticket: ticketIn(signedIn.text)!,
+    });
+    expect(late.status).toBe(403);
+    const exists = await test.call('/api/email_exists', 'POST', { email: ann.email });
+    expect(exists.json.data.exists).toBe(true);
+  });
+
   it('escapes the address it shows', async () => {
     const email = 'a<i>b@example.com';
     await test.call('/api/register', 'POST', { email, name: 'Odd', password: 'secret1' });

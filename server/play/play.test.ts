@@ -237,6 +237,25 @@ describe('leaving the table', () => {
   });
 });
 
+describe('requests racing on one room', () => {
+  it('takes one of two moves sent at once and keeps every chip on the table', async () => {
+    const players = [ann, bob, carl];
+    const roomId = await startedRoom(players);
+    await act(ann, roomId, 'new_round');
+    const before = await documentFor(ann, roomId);
+    const mover = players.find((player) => before.players[player.id].move)!;
+    const call = { action: 'bet_raise', sum: String(before.players[mover.id].minBet) };
+    const answers = await Promise.all([1, 2].map(() => act(mover, roomId, 'bet', call)));
+    expect(answers.map((answer) => answer.success).sort()).toEqual([false, true]);
+
+    const after = await documentFor(ann, roomId);
+    const entries = Object.values<Doc>(after.players);
+    const chips = entries.reduce((total, e) => total + e.sum + (e.currentBet ?? 0), 0);
+    expect(chips + after.table.bank).toBe(3 * 400);
+    expect(after.players[mover.id].move).toBe(false);
+  });
+});
+
 describe('a player who left', () => {
   it.each([
     ['send_message', 'POST', { text: 'still here' }],

@@ -110,6 +110,25 @@ describe('realtime events of the lobby and the rooms', () => {
     expect(otherChannel.status).toBe(403);
   });
 
+  it.each([
+    ['a room id with letters after it', (id: number) => `private-room.${id}abc`],
+    ['no room id', () => 'private-room.'],
+    ['a negative room id', () => 'private-room.-1'],
+    ['a room id with a leading zero', (id: number) => `private-room.0${id}`],
+    ['another room', (id: number) => `private-room.${id + 1}`],
+  ])('refuses a member the channel name with %s', async (_case, nameFor) => {
+    const roomId = await newRoom(test, ann);
+    await newRoom(test, bob);
+    const client = clientOf(ann);
+    const socketId = await new Promise<string>((resolve) =>
+      client.connection.bind('connected', () => resolve(client.connection.socket_id)),
+    );
+    const auth = (channel_name: string) =>
+      test.call('/api/broadcasting/auth', 'POST', { socket_id: socketId, channel_name }, ann.token);
+    expect((await auth(nameFor(roomId))).status).toBe(403);
+    expect((await auth(`private-room.${roomId}`)).status).toBe(200);
+  });
+
   it('answers a member with the bare signature the realtime client expects', async () => {
     const roomId = await newRoom(test, ann);
     const client = clientOf(ann);
