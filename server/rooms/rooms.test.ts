@@ -123,6 +123,22 @@ describe('entering a room', () => {
     expect(unknown.json.message).toEqual(expect.any(String));
   });
 
+  it('keeps a player who is in one room out of every other', async () => {
+    const carl = await newPlayer(test, 'Carl');
+    const first = await newRoom(test, ann);
+    const second = await newRoom(test, carl);
+    await enter(test, bob, first);
+    expect((await enter(test, bob, second)).json.data).toEqual({
+      joined: false,
+      problem: 'another_room',
+    });
+    expect((await enter(test, ann, second)).json.data.problem).toBe('another_room');
+    expect((await checkToken(bob)).user.room_id).toBe(String(first));
+    expect(
+      (await roomList(carl)).map((room: { playersInRoom: number }) => room.playersInRoom),
+    ).toEqual([1, 2]);
+  });
+
   it('seats only one of two players racing for the last seat of a password room', async () => {
     const carl = await newPlayer(test, 'Carl');
     const id = await newRoom(test, ann, {
