@@ -27,7 +27,7 @@ function RoomDialogBox({
       className="dialog-box rooms-dialog"
       role="dialog"
       aria-label={title}
-      style={{ padding: size(20), gap: size(14), width: size(320) }}
+      style={{ padding: size(20), gap: size(14), width: size(340) }}
     >
       <h3 className="dialog-title" style={{ fontSize: size(24) }}>
         {title}
