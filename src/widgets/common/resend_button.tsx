@@ -22,7 +22,8 @@ export function ResendButton({
     <button
       type="button"
       className="styled-button"
-      style={{ minWidth: size(150), height: size(40), padding: `0 ${size(20)}px` }}
+      // A long countdown text wraps to a second line instead of filling the pill to its edge.
+      style={{ minWidth: size(150), minHeight: size(40), padding: `${size(4)}px ${size(20)}px` }}
       onClick={() => countdown.start(send)}
     >
       <ButtonText
