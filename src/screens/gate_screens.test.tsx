@@ -54,6 +54,20 @@ describe('verify screen', () => {
     expect(dialog.textContent).toContain('Need to confirm the email address');
   });
 
+  it('checks once and opens one dialog for two quick presses on "Confirmed"', async () => {
+    let answer: (value: unknown) => void = () => {};
+    serve(unconfirmed);
+    await act(async () => renderWithApp(<VerifyScreen />));
+    request.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const confirmed = screen.getByRole('button', { name: 'Confirmed' });
+    fireEvent.click(confirmed);
+    fireEvent.click(confirmed);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(async () => answer({ data: { user: unconfirmed } }));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(calls('/api/check_token')).toHaveLength(2);
+  });
+
   it('sends the e-mail once for two quick presses, then counts down from 120', async () => {
     vi.useFakeTimers();
     serve(unconfirmed);

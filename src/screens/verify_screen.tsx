@@ -3,7 +3,7 @@ import { useL10n, useModels, useNavigate } from '../app/app_context';
 import { orientationLock } from '../platform/orientation';
 import { wakeLock } from '../platform/wake_lock';
 import { UserState } from '../user_state';
-import { ButtonText, Dialogs, StyledButton } from '../widgets/common/common';
+import { ButtonText, Dialogs, StyledButton, usePreventMultipleTap } from '../widgets/common/common';
 import { GateFrame } from '../widgets/common/gate_frame';
 import { ResendButton } from '../widgets/common/resend_button';
 import { useResponsive } from '../widgets/common/responsive_hook';
@@ -14,6 +14,8 @@ export function VerifyScreen(): ReactElement {
   const navigate = useNavigate();
   const size = useResponsive();
   const { userViewModel } = useModels();
+  const checkGuard = usePreventMultipleTap();
+  const signOutGuard = usePreventMultipleTap();
 
   useEffect(() => {
     void orientationLock.lock('portrait');
@@ -22,12 +24,15 @@ export function VerifyScreen(): ReactElement {
     void userViewModel.checkToken();
   }, [userViewModel]);
 
-  const check = async () => {
-    await userViewModel.checkToken();
-    if (!UserState.has('email_verified_at')) {
-      Dialogs.showCustomDialog(l10n.errorEmailConfirmationTitle, l10n.errorEmailConfirmationText);
-    }
-  };
+  // Guarded: a second tap during the check would open a second dialog over the first.
+  const check = () =>
+    checkGuard.handleTap(async () => {
+      await userViewModel.checkToken();
+      if (!UserState.has('email_verified_at')) {
+        Dialogs.showCustomDialog(l10n.errorEmailConfirmationTitle, l10n.errorEmailConfirmationText);
+      }
+    });
+  const signOut = () => signOutGuard.handleTap(() => userViewModel.signOut(() => navigate('/')));
   const resend = () =>
     userViewModel.sendEmailAgain((error) =>
       Dialogs.showCustomDialog(l10n.errorEmailSending, error.message),
@@ -36,15 +41,18 @@ export function VerifyScreen(): ReactElement {
   return (
     <GateFrame>
       <p style={{ fontSize: size(18), margin: 0 }}>{l10n.confirmedDescription}</p>
-      <StyledButton label={<ButtonText text={l10n.confirmed} />} onPress={() => void check()} />
+      <StyledButton
+        label={checkGuard.waitingSign(<ButtonText text={l10n.confirmed} />)}
+        onPress={() => void check()}
+      />
       <ResendButton
         idleText={l10n.sendEmailAgain}
         countingText={(seconds) => l10n.resendingEmail(seconds)}
         send={resend}
       />
       <StyledButton
-        label={<ButtonText text={l10n.menuLogout} />}
-        onPress={() => void userViewModel.signOut(() => navigate('/'))}
+        label={signOutGuard.waitingSign(<ButtonText text={l10n.menuLogout} />)}
+        onPress={() => void signOut()}
       />
     </GateFrame>
   );

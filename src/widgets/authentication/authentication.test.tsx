@@ -90,6 +90,26 @@ describe('sign-in panel', () => {
     expect((screen.getByLabelText('Password') as HTMLInputElement).value).toBe('secret');
   });
 
+  it.each([
+    [ApplicationLoginState.emailAddress, 'Next', { 'Enter your email': 'ann@example.com' }],
+    [
+      ApplicationLoginState.password,
+      'Sign in',
+      { 'Enter your email': 'ann@example.com', Password: 'secret' },
+    ],
+    [ApplicationLoginState.loggedIn, 'Logout', {}],
+  ])('state %i: %s spins while its request runs, then stops', async (state, button, texts) => {
+    let fail: (error: ApiError) => void = () => {};
+    request.mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)));
+    showForm(state);
+    for (const [label, text] of Object.entries(texts)) type(label, text);
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(async () => fail(new ApiError('Offline')));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
   it('cancelling registration shows an empty e-mail form and removes the token', async () => {
     UserState.setToken('old');
     showForm(ApplicationLoginState.register);

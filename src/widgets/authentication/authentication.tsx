@@ -1,11 +1,11 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { useL10n, useModels } from '../../app/app_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useModel } from '../../lib/use_model';
 import { ApplicationLoginState, UserState } from '../../user_state';
 import type { ApiError } from '../../services/api_client';
 import { UserViewModel } from '../../view_models/user_view_model';
-import { ButtonText, Dialogs, Header, StyledButton } from '../common/common';
+import { ButtonText, Dialogs, Header, StyledButton, usePreventMultipleTap } from '../common/common';
 import { useResponsive } from '../common/responsive_hook';
 import { AuthTextFormField } from './auth_text_form_field';
 import { useFormFields, type FieldState, type Validator } from './form_fields';
@@ -88,7 +88,7 @@ function PasswordField({
 }
 
 /** Cancel, which leaves the flow, beside the form's main button. */
-function CancelAnd({ label, onPress }: { label: string; onPress: () => void }): ReactElement {
+function CancelAnd({ label, onPress }: { label: ReactNode; onPress: () => void }): ReactElement {
   const l10n = useL10n();
   const { userViewModel } = useModels();
   return (
@@ -97,7 +97,7 @@ function CancelAnd({ label, onPress }: { label: string; onPress: () => void }): 
         label={<ButtonText text={l10n.cancelButton} />}
         onPress={() => userViewModel.cancel()}
       />
-      <StyledButton label={<ButtonText text={label} />} onPress={onPress} />
+      <StyledButton label={label} onPress={onPress} />
     </Buttons>
   );
 }
@@ -107,6 +107,8 @@ function EmailForm(): ReactElement {
   const { userViewModel } = useModels();
   const size = useResponsive();
   const form = useFormFields({ email: '' }, { email: emailValidator(l10n) });
+  const nextGuard = usePreventMultipleTap();
+  const googleGuard = usePreventMultipleTap();
 
   useEffect(() => {
     // Restores an earlier Google session quietly; the result is not used.
@@ -114,25 +116,33 @@ function EmailForm(): ReactElement {
   }, [userViewModel]);
 
   const submit = () => {
-    if (form.validate()) {
-      void userViewModel.verifyEmail(form.texts().email, reportTo(l10n.errorInvalidEmailTitle));
-    }
+    if (!form.validate()) return;
+    void nextGuard.handleTap(() =>
+      userViewModel.verifyEmail(form.texts().email, reportTo(l10n.errorInvalidEmailTitle)),
+    );
   };
   return (
     <form className="auth-form felt-card" onSubmit={(event) => event.preventDefault()}>
       <Header text={l10n.signInWithEmail} />
       <EmailField field={form.fields.email} onSubmit={submit} />
       <Buttons>
-        <StyledButton label={<ButtonText text={l10n.nextButton} />} onPress={submit} />
+        <StyledButton
+          label={nextGuard.waitingSign(<ButtonText text={l10n.nextButton} />)}
+          onPress={submit}
+        />
       </Buttons>
       <button
         type="button"
         className="styled-button google-button"
         style={{ height: size(40), fontSize: size(16), gap: size(10), padding: `0 ${size(20)}px` }}
-        onClick={() => void userViewModel.signInWithGoogle(reportTo(l10n.loginFailed))}
+        onClick={() =>
+          void googleGuard.handleTap(() =>
+            userViewModel.signInWithGoogle(reportTo(l10n.loginFailed)),
+          )
+        }
       >
         <img src="/images/google.png" alt="" style={{ width: size(25), height: size(25) }} />
-        {l10n.signInGoogle}
+        {googleGuard.waitingSign(l10n.signInGoogle)}
       </button>
     </form>
   );
@@ -146,13 +156,16 @@ function PasswordForm(): ReactElement {
     { email: userViewModel.email ?? '', password: '' },
     { email: emailValidator(l10n), password: required(l10n.enterYourPassword) },
   );
+  const { handleTap, waitingSign } = usePreventMultipleTap();
   const submit = () => {
     if (!form.validate()) return;
     const { email, password } = form.texts();
-    void userViewModel.signInWithEmailAndPassword(
-      email,
-      password,
-      reportTo(l10n.errorFailedToSignInTitle),
+    void handleTap(() =>
+      userViewModel.signInWithEmailAndPassword(
+        email,
+        password,
+        reportTo(l10n.errorFailedToSignInTitle),
+      ),
     );
   };
   return (
@@ -160,7 +173,7 @@ function PasswordForm(): ReactElement {
       <Header text={l10n.signIn} />
       <EmailField field={form.fields.email} onSubmit={submit} />
       <PasswordField field={form.fields.password} hint={l10n.password} onSubmit={submit} />
-      <CancelAnd label={l10n.signIn} onPress={submit} />
+      <CancelAnd label={waitingSign(<ButtonText text={l10n.signIn} />)} onPress={submit} />
       <button
         type="button"
         className="auth-link"
@@ -184,14 +197,17 @@ function RegisterForm(): ReactElement {
       password: newPasswordValidator(l10n.enterYourPassword, l10n),
     },
   );
+  const { handleTap, waitingSign } = usePreventMultipleTap();
   const submit = () => {
     if (!form.validate()) return;
     const { email, nickname, password } = form.texts();
-    void userViewModel.registerAccount(
-      email,
-      nickname,
-      password,
-      reportTo(l10n.errorFailedToCreateAccountTitle),
+    void handleTap(() =>
+      userViewModel.registerAccount(
+        email,
+        nickname,
+        password,
+        reportTo(l10n.errorFailedToCreateAccountTitle),
+      ),
     );
   };
   return (
@@ -210,7 +226,7 @@ function RegisterForm(): ReactElement {
         onSubmit={submit}
         isNew
       />
-      <CancelAnd label={l10n.saveButton} onPress={submit} />
+      <CancelAnd label={waitingSign(<ButtonText text={l10n.saveButton} />)} onPress={submit} />
     </form>
   );
 }
@@ -230,16 +246,19 @@ function ForgotPasswordForm(): ReactElement {
       },
     },
   );
+  const { handleTap, waitingSign } = usePreventMultipleTap();
   const sendCode = () =>
     userViewModel.sendCode(form.texts().email, reportTo(l10n.errorFailedToSendTheCodeTitle));
   const submit = () => {
     if (!form.validate()) return;
     const { email, code, newPassword } = form.texts();
-    void userViewModel.rewritePassword(
-      email,
-      code,
-      newPassword,
-      reportTo(l10n.errorFailedToCreateNewPasswordTitle),
+    void handleTap(() =>
+      userViewModel.rewritePassword(
+        email,
+        code,
+        newPassword,
+        reportTo(l10n.errorFailedToCreateNewPasswordTitle),
+      ),
     );
   };
   return (
@@ -264,7 +283,7 @@ function ForgotPasswordForm(): ReactElement {
         onSubmit={submit}
         isNew
       />
-      <CancelAnd label={l10n.saveButton} onPress={submit} />
+      <CancelAnd label={waitingSign(<ButtonText text={l10n.saveButton} />)} onPress={submit} />
     </form>
   );
 }
@@ -272,10 +291,13 @@ function ForgotPasswordForm(): ReactElement {
 function SignOutButton(): ReactElement {
   const l10n = useL10n();
   const { userViewModel } = useModels();
+  const { handleTap, waitingSign } = usePreventMultipleTap();
   return (
     <StyledButton
-      label={<ButtonText text={l10n.menuLogout} />}
-      onPress={() => void userViewModel.signOut(reportTo(l10n.errorFailedToLogoutTitle))}
+      label={waitingSign(<ButtonText text={l10n.menuLogout} />)}
+      onPress={() =>
+        void handleTap(() => userViewModel.signOut(reportTo(l10n.errorFailedToLogoutTitle)))
+      }
     />
   );
 }
