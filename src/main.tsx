@@ -1,5 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
+import { StartupFailure } from './app/startup_failure';
+import { rs } from './lib/responsive';
 import { settings } from './app/settings';
 import { immersiveMode } from './platform/immersive';
 import { audioPlayer } from './platform/audio';
@@ -9,9 +11,12 @@ import { openUserData } from './store/open_user_data';
 import { UserState } from './user_state';
 import './app/app.css';
 
+const root = createRoot(document.getElementById('root')!);
+
 /** Start-up: system bars, push service, local store, then the app. No request is made here. */
 async function main(): Promise<void> {
-  const root = createRoot(document.getElementById('root')!);
+  // Style sheets scale their design sizes by the same factor as the screens do.
+  document.documentElement.style.setProperty('--rs', String(rs(100) / 100));
   void immersiveMode.enter();
   ApiFirebase._firebaseMessaging = createPushMessaging();
   UserState._box = await openUserData();
@@ -22,6 +27,12 @@ async function main(): Promise<void> {
 }
 
 void main().catch((error: unknown) => {
-  const message = error instanceof Error ? error.message : String(error);
-  document.getElementById('root')!.textContent = message;
+  // For instance the local store held by another tab: say so, and let the user start again.
+  root.render(
+    <StartupFailure
+      error={error}
+      deviceLocale={navigator.language}
+      restart={() => window.location.reload()}
+    />,
+  );
 });

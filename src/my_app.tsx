@@ -8,7 +8,6 @@ import { redirect } from './app/redirect';
 import { isDevRoutePath } from './app/routes';
 import { Router } from './app/router';
 import { screenTable } from './app/screen_table';
-import { rs } from './lib/responsive';
 import { useModel } from './lib/use_model';
 import {
   languageInForce,
@@ -53,8 +52,6 @@ export class MyApp {
   }
 
   run(root: Root): void {
-    // Style sheets scale their design sizes by the same factor as the screens do.
-    document.documentElement.style.setProperty('--rs', String(rs(100) / 100));
     root.render(this.build());
   }
 
