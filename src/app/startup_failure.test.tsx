@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { StoreLockedError } from '../store/store_directory';
+import { StoreLockedError, StoreUnavailableError } from '../store/store_directory';
 import { StartupFailure } from './startup_failure';
 
 afterEach(cleanup);
@@ -22,6 +22,17 @@ describe('start-up failure page', () => {
     expect(screen.getByRole('alert').textContent).toContain(text);
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(restart).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for a secure address where the browser offers no storage', () => {
+    render(
+      <StartupFailure
+        error={new StoreUnavailableError()}
+        deviceLocale="fr-FR"
+        restart={() => {}}
+      />,
+    );
+    expect(screen.getByRole('alert').textContent).toContain('adresse sécurisée (https)');
   });
 
   it('shows the text of any other failure', () => {

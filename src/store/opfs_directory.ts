@@ -1,4 +1,9 @@
-import type { StoreDirectory, StoreFile, StoreLock } from './store_directory';
+import {
+  StoreUnavailableError,
+  type StoreDirectory,
+  type StoreFile,
+  type StoreLock,
+} from './store_directory';
 
 function isNotFound(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'NotFoundError';
@@ -126,5 +131,7 @@ class OpfsStoreDirectory implements StoreDirectory {
 
 /** The root of this origin's private file system, the app's documents directory. */
 export async function opfsStoreDirectory(): Promise<StoreDirectory> {
+  // Both exist only in secure contexts: https, or the device's own address.
+  if (!navigator.storage?.getDirectory || !navigator.locks) throw new StoreUnavailableError();
   return new OpfsStoreDirectory(await navigator.storage.getDirectory());
 }

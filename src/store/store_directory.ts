@@ -36,3 +36,11 @@ export class StoreLockedError extends Error {
     this.name = 'StoreLockedError';
   }
 }
+
+/** The browser offers no private file system or no locks here (for instance on plain http). */
+export class StoreUnavailableError extends Error {
+  constructor() {
+    super('This browser offers no private storage to this page');
+    this.name = 'StoreUnavailableError';
+  }
+}
