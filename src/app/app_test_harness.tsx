@@ -18,7 +18,7 @@ export async function resetAppState(): Promise<void> {
   UserState.loginState = ApplicationLoginState.emailAddress;
   UserState.version = undefined;
   UserState.roomStatus = undefined;
-  dialogStack.closeAll();
+  dialogStack.clear();
 }
 
 /** Renders `ui` inside the app's contexts in English, with the dialog host. */

@@ -3,13 +3,16 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { renderWithApp, resetAppState } from '../../app/app_test_harness';
 import { Responisive } from '../../lib/responsive';
 import { Dialogs, usePreventMultipleTap } from './common';
-import { dialogStack } from './dialog_stack';
+import { dialogExitMs, dialogStack } from './dialog_stack';
 
 beforeEach(async () => {
   await resetAppState();
   Responisive.scale = 1;
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 function barrierOf(dialog: HTMLElement): HTMLElement {
   return dialog.parentElement!;
@@ -28,6 +31,22 @@ describe('standard dialogs', () => {
     act(() => Dialogs.showCustomDialog('Title', 'Text'));
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('leaves a closed dialog fading out over the screen for a moment, deaf to taps', () => {
+    vi.useFakeTimers();
+    renderWithApp(<></>);
+    act(() => Dialogs.showCustomDialog('Title', 'Text'));
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // The second tap of a double tap lands here instead of on the screen beneath.
+    const barrier = document.querySelector<HTMLElement>('.dialog-barrier--leaving')!;
+    expect(barrier.getAttribute('aria-hidden')).toBe('true');
+    fireEvent.click(barrier);
+    fireEvent.click(barrier.querySelector('button')!);
+    expect(dialogStack.entries).toHaveLength(0);
+    act(() => vi.advanceTimersByTime(dialogExitMs));
+    expect(document.querySelector('.dialog-barrier')).toBeNull();
   });
 
   it.each([

@@ -220,19 +220,30 @@ export const Dialogs = {
 /** Draws the dialog stack over the screen; a tap on the barrier closes a dismissible dialog. */
 export function DialogHost({ stack = dialogStack }: { stack?: DialogStack }): ReactElement {
   useModel(stack);
+  const open = new Set(stack.entries);
+  // One keyed list, so that a dialog keeps its box and state while it fades out.
   return (
     <>
-      {stack.entries.map((entry) => (
-        <div
-          key={entry.id}
-          className="dialog-barrier"
-          onClick={(event) => {
-            if (event.target === event.currentTarget && entry.dismissible) stack.close(entry.id);
-          }}
-        >
-          {entry.render(() => stack.close(entry.id))}
-        </div>
-      ))}
+      {[...stack.leaving, ...stack.entries].map((entry) =>
+        open.has(entry) ? (
+          <div
+            key={entry.id}
+            className="dialog-barrier"
+            onClick={(event) => {
+              if (event.target === event.currentTarget && entry.dismissible) {
+                stack.close(entry.id);
+              }
+            }}
+          >
+            {entry.render(() => stack.close(entry.id))}
+          </div>
+        ) : (
+          // Closed and fading out: the barrier swallows taps, nothing in it reacts.
+          <div key={entry.id} className="dialog-barrier dialog-barrier--leaving" aria-hidden="true">
+            {entry.render(() => {})}
+          </div>
+        ),
+      )}
     </>
   );
 }
