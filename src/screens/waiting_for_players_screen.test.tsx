@@ -103,6 +103,21 @@ describe('waiting room', () => {
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(buttons);
   });
 
+  it("shows a spinner, not the last room's players and buttons, until this room's arrive", async () => {
+    const first = await show();
+    first.unmount();
+    let answer: (value: unknown) => void = () => {};
+    answers['/api/room_players'] = new Promise((resolve) => (answer = resolve));
+    renderWithApp(<WaitingForPlayersScreen id="13" />, { models: first.models, navigate });
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('Bob')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Start game' })).toBeNull();
+    await act(async () => answer(roomAnswer({ players: { '8': bob }, user_id: 8 })));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('1 / 6')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Leave' })).toBeTruthy();
+  });
+
   it('shows no start button to a creator alone in the room', async () => {
     answers['/api/room_players'] = roomAnswer({ players: { '7': ann } });
     await show();

@@ -7,7 +7,12 @@ import { lifecycle } from '../platform/lifecycle';
 import { orientationLock } from '../platform/orientation';
 import { wakeLock } from '../platform/wake_lock';
 import { UserState } from '../user_state';
-import { ButtonText, StyledButton, usePreventMultipleTap } from '../widgets/common/common';
+import {
+  ButtonText,
+  StyledButton,
+  usePreventMultipleTap,
+  WaitingSign,
+} from '../widgets/common/common';
 import { dialogStack } from '../widgets/common/dialog_stack';
 import { useResponsive } from '../widgets/common/responsive_hook';
 import { ScreenFrame, ScreenHeading } from '../widgets/lobby/screen_frame';
@@ -145,6 +150,8 @@ export function WaitingForPlayersScreen({ id }: ScreenProps): ReactElement {
   const { players, quantity, isOwner } = useModel(playersViewModel);
   const { handleTap, waitingSign } = usePreventMultipleTap();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  // The shared model still holds the last room shown until this room's players arrive.
+  const [loaded, setLoaded] = useState(false);
   const shown = useRef(true);
   const countdown = useRef<AutostartCountdown | null>(null);
   countdown.current ??= new AutostartCountdown(redraw, () => {
@@ -161,6 +168,7 @@ export function WaitingForPlayersScreen({ id }: ScreenProps): ReactElement {
     void userViewModel.checkToken();
     void playersViewModel.getRoomPlayers(roomId).then(() => {
       if (!shown.current) return;
+      setLoaded(true);
       timer.set(playersViewModel.lifetime);
       if (timer.lifetime !== undefined) timer.start();
     });
@@ -193,34 +201,52 @@ export function WaitingForPlayersScreen({ id }: ScreenProps): ReactElement {
       heading={<ScreenHeading text={l10n.waitingForPlayers} />}
       className="waiting-room"
       buttons={
-        <>
-          <StyledButton
-            label={<ButtonText text={isOwner ? l10n.close : l10n.leave} />}
-            onPress={openLeaveDialog}
-          />
-          {isOwner && players.length >= 2 && (
+        loaded && (
+          <>
             <StyledButton
-              label={waitingSign(<ButtonText text={l10n.startGame} />)}
-              onPress={() => void startGame()}
+              label={<ButtonText text={isOwner ? l10n.close : l10n.leave} />}
+              onPress={openLeaveDialog}
             />
-          )}
-        </>
+            {isOwner && players.length >= 2 && (
+              <StyledButton
+                label={waitingSign(<ButtonText text={l10n.startGame} />)}
+                onPress={() => void startGame()}
+              />
+            )}
+          </>
+        )
       }
     >
       <div
         className="waiting-room__column"
         style={{ padding: `${size(12)}px ${size(14)}px 0`, gap: size(16) }}
       >
-        {lifetime === undefined ? (
-          <div className="waiting-room__status" style={{ fontSize: size(40) }}>
-            {players.length} / {quantity}
+        {!loaded ? (
+          <div className="waiting-room__loading">
+            <WaitingSign
+              spinning
+              child={
+                <span
+                  className="waiting-room__loading-space"
+                  style={{ width: size(40), height: size(40) }}
+                />
+              }
+            />
           </div>
         ) : (
-          <CountdownStatus lifetime={lifetime} />
+          <>
+            {lifetime === undefined ? (
+              <div className="waiting-room__status" style={{ fontSize: size(40) }}>
+                {players.length} / {quantity}
+              </div>
+            ) : (
+              <CountdownStatus lifetime={lifetime} />
+            )}
+            <div className="waiting-room__seats-area" style={{ maxWidth: size(480) }}>
+              <Seats players={players} quantity={quantity} />
+            </div>
+          </>
         )}
-        <div className="waiting-room__seats-area" style={{ maxWidth: size(480) }}>
-          <Seats players={players} quantity={quantity} />
-        </div>
         {UserState.getGameStartNotification() && (
           <p className="waiting-room__notice" style={{ fontSize: size(15), maxWidth: size(360) }}>
             {l10n.youCanCloseApp}
