@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import type { Root } from 'react-dom/client';
 import { AppModels } from './app/app_models';
 import { LocalizationsContext, ModelsContext, NavigateContext } from './app/app_context';
@@ -81,11 +81,28 @@ function AppFrame({ app }: { app: MyApp }): ReactElement {
           ) : (
             <ErrorPage message={view.kind === 'error' ? view.message : ''} />
           )}
+          <TapShield key={`shield ${view.location}`} />
           <DialogHost />
         </NavigateContext.Provider>
       </LocalizationsContext.Provider>
     </ModelsContext.Provider>
   );
+}
+
+/** How long a new screen ignores taps. */
+const tapShieldMs = 300;
+
+/**
+ * Covers a screen that has just come up for a moment: the second tap of a double tap that
+ * changed the screen belongs to the old one, not to whatever the new one shows there.
+ */
+function TapShield(): ReactElement | null {
+  const [up, setUp] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setUp(false), tapShieldMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return up ? <div className="tap-shield" aria-hidden="true" /> : null;
 }
 
 function ErrorPage({ message }: { message: string }): ReactElement {
