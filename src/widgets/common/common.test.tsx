@@ -15,7 +15,7 @@ afterEach(() => {
 });
 
 function barrierOf(dialog: HTMLElement): HTMLElement {
-  return dialog.parentElement!;
+  return dialog.closest<HTMLElement>('.dialog-barrier')!;
 }
 
 describe('standard dialogs', () => {
@@ -42,8 +42,8 @@ describe('standard dialogs', () => {
     // The second tap of a double tap lands here instead of on the screen beneath.
     const barrier = document.querySelector<HTMLElement>('.dialog-barrier--leaving')!;
     expect(barrier.getAttribute('aria-hidden')).toBe('true');
+    expect(barrier.querySelector('[inert]')).not.toBeNull();
     fireEvent.click(barrier);
-    fireEvent.click(barrier.querySelector('button')!);
     expect(dialogStack.entries).toHaveLength(0);
     act(() => vi.advanceTimersByTime(dialogExitMs));
     expect(document.querySelector('.dialog-barrier')).toBeNull();

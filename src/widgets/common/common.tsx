@@ -224,26 +224,26 @@ export function DialogHost({ stack = dialogStack }: { stack?: DialogStack }): Re
   // One keyed list, so that a dialog keeps its box and state while it fades out.
   return (
     <>
-      {[...stack.leaving, ...stack.entries].map((entry) =>
-        open.has(entry) ? (
+      {[...stack.leaving, ...stack.entries].map((entry) => {
+        const isOpen = open.has(entry);
+        return (
           <div
             key={entry.id}
-            className="dialog-barrier"
+            className={isOpen ? 'dialog-barrier' : 'dialog-barrier dialog-barrier--leaving'}
+            aria-hidden={isOpen ? undefined : true}
             onClick={(event) => {
-              if (event.target === event.currentTarget && entry.dismissible) {
+              if (isOpen && event.target === event.currentTarget && entry.dismissible) {
                 stack.close(entry.id);
               }
             }}
           >
-            {entry.render(() => stack.close(entry.id))}
+            {/* Closed and fading out: the barrier still takes taps, nothing in the box reacts. */}
+            <div className="dialog-barrier__content" inert={!isOpen}>
+              {entry.render(isOpen ? () => stack.close(entry.id) : () => {})}
+            </div>
           </div>
-        ) : (
-          // Closed and fading out: the barrier swallows taps, nothing in it reacts.
-          <div key={entry.id} className="dialog-barrier dialog-barrier--leaving" aria-hidden="true">
-            {entry.render(() => {})}
-          </div>
-        ),
-      )}
+        );
+      })}
     </>
   );
 }
