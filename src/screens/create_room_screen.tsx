@@ -36,13 +36,13 @@ function CheckRow({
   const size = useResponsive();
   return (
     <label
-      className={`create-room__check${checked ? ' create-room__check--on' : ''}`}
+      className={`check-label${checked ? ' check-label--on' : ''}`}
       style={{ fontSize: size(18), gap: size(12) }}
     >
       <input
         type="checkbox"
         role={role}
-        className="create-room__checkbox"
+        className="check-label__box"
         style={{ width: size(24), height: size(24) }}
         checked={checked}
         onChange={(event) => onChange(event.target.checked)}

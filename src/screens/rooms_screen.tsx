@@ -179,12 +179,12 @@ export function RoomsScreen(): ReactElement {
           </button>
         </div>
         <label
-          className={`rooms-public${onlyPublic ? ' rooms-public--on' : ''}`}
+          className={`check-label${onlyPublic ? ' check-label--on' : ''}`}
           style={{ fontSize: size(17), gap: size(10) }}
         >
           <input
             type="checkbox"
-            className="rooms-checkbox"
+            className="check-label__box"
             style={{ width: size(22), height: size(22) }}
             checked={onlyPublic}
             onChange={flipOnlyPublic}
