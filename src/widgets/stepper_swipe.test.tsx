@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { QuarterTurnContext } from './quarter_turn';
 import { StepperSwipe } from './stepper_swipe';
 
 /** An owner that keeps every reported value and hands it back, as the action controls do. */
@@ -111,5 +112,27 @@ describe('StepperSwipe', () => {
     act(() => vi.advanceTimersByTime(2000));
     expect(onChanged).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('steps along the turned frame: the drag runs down the viewport on a box standing upright', () => {
+    // Turned a quarter clockwise, the 210 × 90 box covers 90 × 210 of the viewport.
+    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockReturnValue(
+      DOMRect.fromRect({ x: 300, y: 0, width: 90, height: 210 }),
+    );
+    const onChanged = vi.fn();
+    render(
+      <QuarterTurnContext.Provider value={true}>
+        <Owner onChanged={onChanged} />
+      </QuarterTurnContext.Provider>,
+    );
+    const drag = (clientY: number) => {
+      fireEvent.pointerDown(knob(), { pointerId: 1, clientX: 345, clientY: 105 });
+      fireEvent.pointerMove(knob(), { pointerId: 1, clientX: 20, clientY });
+      fireEvent.pointerUp(knob(), { pointerId: 1, clientX: 20, clientY });
+    };
+    act(() => drag(200));
+    act(() => drag(20));
+    act(() => drag(110));
+    expect(onChanged.mock.calls).toEqual([[110], [100]]);
   });
 });

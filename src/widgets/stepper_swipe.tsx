@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { StepperCounter, type StepperInputs } from '../lib/steppercounter';
 import { useResponsive } from './common/responsive_hook';
+import { frameX, frameXExtent, useQuarterTurn } from './quarter_turn';
 import './stepper_swipe.css';
 
 /** Design measures: the box, its margin, the knob, the arrows. */
@@ -53,11 +54,16 @@ export function StepperSwipe(props: StepperSwipeProps): ReactElement {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const boxRef = useRef<HTMLDivElement>(null);
   const dragging = useRef(false);
+  const turned = useRef(false);
+  turned.current = useQuarterTurn();
   const counterRef = useRef<StepperCounter | null>(null);
   counterRef.current ??= new StepperCounter(
     initialValue,
     props,
-    () => boxRef.current?.getBoundingClientRect() ?? { left: 0, width: 1 },
+    () => {
+      const rect = boxRef.current?.getBoundingClientRect();
+      return rect ? frameXExtent(turned.current, rect) : { left: 0, width: 1 };
+    },
     redraw,
   );
   const counter = counterRef.current;
@@ -75,10 +81,10 @@ export function StepperSwipe(props: StepperSwipeProps): ReactElement {
   const start = (event: PointerEvent<HTMLDivElement>) => {
     event.currentTarget.setPointerCapture?.(event.pointerId);
     dragging.current = true;
-    counter.panStart({ x: event.clientX });
+    counter.panStart({ x: frameX(turned.current, event) });
   };
   const move = (event: PointerEvent<HTMLDivElement>) => {
-    if (dragging.current) counter.panUpdate({ x: event.clientX });
+    if (dragging.current) counter.panUpdate({ x: frameX(turned.current, event) });
   };
   const end = () => {
     if (!dragging.current) return;
