@@ -23,6 +23,7 @@ import { GameStore } from './play/game_store';
 import { PlayService } from './play/play_service';
 import { playRoutes } from './play/routes';
 import { createRealtimeServer } from './realtime';
+import { roomIdOfChannel } from './rooms/channels';
 import { RoomLifecycle } from './rooms/room_lifecycle';
 import { RoomService } from './rooms/room_service';
 import { RoomStore } from './rooms/room_store';
@@ -59,12 +60,18 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const config: ServerConfig = { ...loadConfig(), ...defined };
 
   const db = openDatabase(config.dataDir);
+  const rooms = new RoomStore(db);
   const realtime = await createRealtimeServer({
     host: config.host,
     port: config.realtimePort,
     appId: config.realtimeAppId,
     key: config.realtimeAppKey,
     secret: config.realtimeAppSecret,
+    // a room's channel is for its members now, whatever signature a socket kept
+    mayListen: (userId, channel) => {
+      const roomId = roomIdOfChannel(channel);
+      return roomId !== undefined && userId !== null && rooms.isMember(roomId, userId);
+    },
     log,
   });
 
@@ -73,7 +80,6 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   const users = new UserStore(db);
   const tokens = new TokenStore(db);
-  const rooms = new RoomStore(db);
   const mailbox = new Mailbox(db, clock, log, config.devMode);
   const hub = new GameHub({
     rooms,

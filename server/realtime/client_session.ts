@@ -18,8 +18,12 @@ export interface SessionSettings {
   secret: string;
   activityTimeoutSeconds: number;
   pongTimeoutSeconds: number;
+  mayListen: ListenGate;
   log: (line: string) => void;
 }
+
+/** Whether the user a socket is bound to (null: none) may listen on a private channel now. */
+export type ListenGate = (userId: number | null, channel: string) => boolean;
 
 const PONG = encodeEvent('pusher:pong', '{}');
 const PING = encodeEvent('pusher:ping', '{}');
@@ -78,6 +82,11 @@ export function startSession(ws: WebSocket, settings: SessionSettings): void {
       if (typeof auth !== 'string' || !sameSecretText(auth, expected)) {
         settings.log(`realtime ${id} refused ${channel}: bad signature`);
         return send(subscriptionError(channel, 401, 'Invalid signature'));
+      }
+      // A signature stays valid for the socket's life; the right to listen may not.
+      if (!settings.mayListen(hub.userOf(id), channel)) {
+        settings.log(`realtime ${id} refused ${channel}: not allowed now`);
+        return send(subscriptionError(channel, 403, 'Not allowed on this channel'));
       }
     }
     if (!hub.subscribe(id, channel)) {

@@ -75,6 +75,23 @@ export class Hub {
     if (member) this._leave(channel, member);
   }
 
+  /** The user a socket is bound to; null when it never authorised or is gone. */
+  userOf(socketId: string): number | null {
+    return this._members.get(socketId)?.userId ?? null;
+  }
+
+  /** Takes every socket of `userId` off `channel`. */
+  unsubscribeUser(channel: string, userId: number): void {
+    for (const member of [...(this._channels.get(channel) ?? [])]) {
+      if (member.userId === userId) this._leave(channel, member);
+    }
+  }
+
+  /** Takes every socket off `channel`. */
+  closeChannel(channel: string): void {
+    for (const member of [...(this._channels.get(channel) ?? [])]) this._leave(channel, member);
+  }
+
   subscribers(channel: string): Subscriber[] {
     return [...(this._channels.get(channel) ?? [])].map((m) => ({
       socketId: m.socket.id,

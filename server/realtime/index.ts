@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { WebSocketServer } from 'ws';
-import { refuseSession, startSession } from './client_session';
+import { refuseSession, startSession, type ListenGate } from './client_session';
 import { handleEventsApi } from './events_api';
 import { Hub, type Subscriber } from './hub';
 import { CloseCode, PROTOCOL_VERSION } from './protocol';
@@ -24,11 +24,16 @@ export interface RealtimeOptions {
   activityTimeoutSeconds?: number;
   /** Seconds a pinged socket has to answer before it is closed (default 30). */
   pongTimeoutSeconds?: number;
+  /**
+   * Asked at every subscription to a private channel, after its signature checked out; the
+   * default lets every signed socket in.
+   */
+  mayListen?: ListenGate;
   /** Receives one line per refused connection or subscription, dropped socket and API request. */
   log?: (line: string) => void;
 }
 
-export type { Subscriber };
+export type { ListenGate, Subscriber };
 
 /** Builds the copy for one subscriber; `userId` is null when the socket never authorised. */
 export type PayloadForUser = (userId: number | null) => unknown;
@@ -49,6 +54,10 @@ export interface RealtimeServer {
    * the socket is not connected or already belongs to another user.
    */
   bindSocketUser(socketId: string, userId: number): boolean;
+  /** Stops sending `channel` to every socket of `userId` (it may subscribe again if allowed). */
+  unsubscribeUser(channel: string, userId: number): void;
+  /** Stops sending `channel` to anybody. */
+  closeChannel(channel: string): void;
   /** Current subscribers of `channel`. */
   subscribers(channel: string): Subscriber[];
   /** Closes every socket and stops listening. */
@@ -65,6 +74,7 @@ export async function createRealtimeServer(options: RealtimeOptions): Promise<Re
     secret,
     activityTimeoutSeconds,
     pongTimeoutSeconds: options.pongTimeoutSeconds ?? 30,
+    mayListen: options.mayListen ?? (() => true),
     log,
   };
   const { hub } = sessionSettings;
@@ -123,6 +133,8 @@ export async function createRealtimeServer(options: RealtimeOptions): Promise<Re
     },
     signChannel: (socketId, channelName) => channelAuth(key, secret, socketId, channelName),
     bindSocketUser: (socketId, userId) => hub.bindUser(socketId, userId),
+    unsubscribeUser: (channel, userId) => hub.unsubscribeUser(channel, userId),
+    closeChannel: (channel) => hub.closeChannel(channel),
     subscribers: (channel) => hub.subscribers(channel),
     async close() {
       for (const ws of sockets.clients) ws.terminate();

@@ -2,6 +2,9 @@ import type { RealtimeServer } from '../realtime';
 
 export type Publisher = Pick<RealtimeServer, 'publish'>;
 
+/** Who hears a room: the publisher plus taking people off its channel. */
+export type RoomAudience = Pick<RealtimeServer, 'publish' | 'unsubscribeUser' | 'closeChannel'>;
+
 /** The lobby's public channel. */
 export const ROOMS_CHANNEL = 'rooms';
 

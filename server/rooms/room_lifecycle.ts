@@ -1,13 +1,13 @@
 import type { Change, Game, Outcome, SeatInput } from '../game';
 import type { GameHub } from '../play/game_hub';
-import { ROOMS_CHANNEL, roomChannel, type Publisher } from './channels';
+import { ROOMS_CHANNEL, roomChannel, type RoomAudience } from './channels';
 import { lobbyList, playersReadyPayload } from './room_documents';
 import type { RoomRow, RoomStore } from './room_store';
 
 export interface RoomLifecycleDeps {
   rooms: RoomStore;
   hub: GameHub;
-  publisher: Publisher;
+  publisher: RoomAudience;
 }
 
 export const MIN_PLAYERS = 2;
@@ -16,6 +16,8 @@ export const MIN_PLAYERS = 2;
  * The rules every room follows, whoever asks: starting the game, people leaving, closing,
  * autostart, and what a game's change means for the room. Every change of the lobby list is
  * broadcast whole on `rooms`; every change of a waiting room's players as `players.ready`.
+ * A room's channel reaches its members only: whoever leaves it, is removed or voted out, or
+ * whose room closes gets the event that tells him so and nothing after it.
  */
 export class RoomLifecycle {
   private readonly listeners = new Set<(roomId: number, game: Game) => void>();
@@ -60,6 +62,7 @@ export class RoomLifecycle {
     this.deps.hub.close(room.id);
     this.deps.rooms.close(room.id);
     this.publishPlayersReady(this.deps.rooms.byId(room.id)!);
+    this.deps.publisher.closeChannel(roomChannel(room.id));
     if (room.status === 'open') this.publishLobby();
   }
 
@@ -71,10 +74,9 @@ export class RoomLifecycle {
       this.closeRoom(room);
       return;
     }
-    if (room.status === 'open') {
-      this.publishPlayersReady(room);
-      this.publishLobby();
-    }
+    if (room.status === 'open') this.publishPlayersReady(room);
+    this.deps.publisher.unsubscribeUser(roomChannel(room.id), userId);
+    if (room.status === 'open') this.publishLobby();
   }
 
   /** Runs a request against the room's game and follows up its change. */
