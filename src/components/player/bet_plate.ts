@@ -1,0 +1,61 @@
+/** Which way a seat's bet plate slides out: up for the seats of the lower row. */
+export type PopUpPosition = 'up' | 'down';
+
+/** Plate y inside the seat at rest (hidden under the level plate) and when shown. */
+const restY: Record<PopUpPosition, number> = { down: 60, up: 10 };
+const shownY: Record<PopUpPosition, number> = { down: 120, up: -50 };
+export const betPlateX = 50;
+const stepUnits = 2;
+const stepSeconds = 0.01;
+
+export function betRestY(popUp: PopUpPosition): number {
+  return restY[popUp];
+}
+
+/**
+ * The plate's slide: at most one 2-unit step per frame, once more than 0.01 s has gathered, so
+ * the 60-unit slide takes 30 steps.
+ */
+export class BetSlide {
+  y: number;
+  private _elapsed = 0;
+
+  constructor(private readonly _popUp: PopUpPosition) {
+    this.y = restY[_popUp];
+  }
+
+  get isAtRest(): boolean {
+    return this.y === restY[this._popUp];
+  }
+
+  update(dt: number, isShown: boolean): void {
+    const target = isShown ? shownY[this._popUp] : restY[this._popUp];
+    if (this.y === target) return;
+    this._elapsed += dt;
+    if (this._elapsed <= stepSeconds) return;
+    this._elapsed = 0;
+    this.y += Math.sign(target - this.y) * Math.min(stepUnits, Math.abs(target - this.y));
+  }
+}
+
+/** The seat values the bet plate's text depends on. */
+export interface BetState {
+  readonly sum: number;
+  readonly inGame: boolean;
+  readonly currentBet: number | null;
+}
+
+/** The plate's texts, from the scene's catalogue. */
+export interface BetTexts {
+  readonly foldBold: string;
+  readonly checkBold: string;
+  readonly allInBold: string;
+}
+
+/** The text on the plate, or none. */
+export function betText(seat: BetState, texts: BetTexts): string | undefined {
+  if (seat.sum > 0 && !seat.inGame) return texts.foldBold;
+  if (seat.currentBet === 0) return texts.checkBold;
+  if (seat.currentBet === null) return seat.sum === 0 && seat.inGame ? texts.allInBold : undefined;
+  return `$${seat.currentBet}`;
+}

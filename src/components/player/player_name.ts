@@ -1,0 +1,19 @@
+/** Widest a seat's name may be drawn. */
+export const nameMaxWidth = 210;
+/** A shortened name keeps at least this many characters. */
+const minKept = 8;
+const ellipsis = '...';
+
+/**
+ * The name as the seat shows it: unchanged when it fits, else its longest prefix (of at least
+ * eight characters) that fits with "..." after it. `width` measures a text as drawn.
+ */
+export function shortenName(name: string, width: (text: string) => number): string {
+  if (width(name) <= nameMaxWidth) return name;
+  // By code points, so a cut never splits a character in two.
+  const characters = Array.from(name);
+  const withEllipsis = (kept: number) => characters.slice(0, kept).join('') + ellipsis;
+  let kept = characters.length;
+  while (kept > minKept && width(withEllipsis(kept)) > nameMaxWidth) kept -= 1;
+  return withEllipsis(kept);
+}
