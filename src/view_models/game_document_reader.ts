@@ -1,0 +1,236 @@
+import type {
+  CardCode,
+  GameDocument,
+  PlayerEntry,
+  PlayersMap,
+  TableDocument,
+} from '../dto/game_document';
+import { EMPTY_TABLE, FACE_DOWN_CARD } from '../dto/game_document';
+import { asObject, orderedEntries } from '../services/json_document';
+
+/**
+ * The game server's documents are checked member by member against the tables below, by one
+ * reader. A document with any member of another type, or without a required one, is refused
+ * whole, naming the member, so that nothing is ever applied in part.
+ */
+
+/** What a member may hold, as data the reader walks. */
+type Shape =
+  | { readonly type: 'whole' }
+  | { readonly type: 'text' }
+  | { readonly type: 'boolean' }
+  | { readonly type: 'card' }
+  /** Text or null, "" read as null. */
+  | { readonly type: 'textOrNone' }
+  | { readonly type: 'nullable'; readonly of: Shape }
+  | { readonly type: 'list'; readonly of: Shape }
+  /** Members keyed by text, kept in the server's order; an empty array is an empty map. */
+  | { readonly type: 'map'; readonly of: Shape }
+  | { readonly type: 'record'; readonly fields: Readonly<Record<string, Field<unknown>>> };
+
+declare const reads: unique symbol;
+
+/** A shape whose reading gives a `T`; the type parameter ties the tables to the records. */
+type Kind<T> = Shape & { readonly [reads]?: T };
+
+interface Field<T> {
+  /** The member's name in the JSON text. */
+  readonly key: string;
+  readonly shape: Shape;
+  readonly required: boolean;
+  /** Taken when the member is missing and not required. */
+  readonly whenMissing: unknown;
+  readonly [reads]?: T;
+}
+
+/** One field rule per member of `T`, by `T`'s name for it. */
+type FieldTable<T> = { readonly [K in keyof T]-?: Field<T[K]> };
+
+const whole: Kind<number> = { type: 'whole' };
+const text: Kind<string> = { type: 'text' };
+const boolean: Kind<boolean> = { type: 'boolean' };
+const card: Kind<CardCode> = { type: 'card' };
+const textOrNone: Kind<string | null> = { type: 'textOrNone' };
+
+function nullable<T>(of: Kind<T>): Kind<T | null> {
+  return { type: 'nullable', of };
+}
+function listOf<T>(of: Kind<T>): Kind<readonly T[]> {
+  return { type: 'list', of };
+}
+function mapOf<T>(of: Kind<T>): Kind<ReadonlyMap<string, T>> {
+  return { type: 'map', of };
+}
+function record<T>(fields: FieldTable<T>): Kind<T> {
+  return { type: 'record', fields };
+}
+
+function required<T>(key: string, kind: Kind<T>): Field<T> {
+  return { key, shape: kind, required: true, whenMissing: undefined };
+}
+function optional<T, D extends T | undefined>(
+  key: string,
+  kind: Kind<T>,
+  whenMissing: D,
+): Field<T | D> {
+  return { key, shape: kind, required: false, whenMissing };
+}
+
+const playerRules = record<PlayerEntry>({
+  id: optional('id', whole, undefined),
+  name: optional('name', text, ''),
+  order: optional('order', whole, undefined),
+  level: optional('level', whole, 0),
+  sum: optional('sum', whole, 0),
+  inRoom: optional('inRoom', boolean, undefined),
+  inGame: optional('inGame', boolean, undefined),
+  dealer: optional('dealer', boolean, false),
+  blind: optional('blind', textOrNone, null),
+  cards: optional('cards', listOf(card), undefined),
+  currentBet: optional('currentBet', nullable(whole), null),
+  move: optional('move', boolean, false),
+  actions: optional('actions', listOf(text), []),
+  minBet: optional('minBet', whole, 0),
+  mandatoryBet: optional('mandatoryBet', boolean, false),
+  kickedUserVote: optional('kickedUserVote', nullable(boolean), null),
+  confirmed: optional('confirmed', boolean, false),
+  roundOrder: optional('roundOrder', whole, undefined),
+  highCombination: optional('highCombination', listOf(card), undefined),
+  levelCombination: optional('levelCombination', whole, undefined),
+  ratingChange: optional('ratingChange', nullable(whole), null),
+  rating: optional('rating', whole, undefined),
+});
+
+const noPlayers: PlayersMap = new Map();
+
+const tableRules = record<TableDocument>({
+  cards: optional('cards', listOf(card), undefined),
+  bank: optional('bank', whole, 0),
+  bbChecked: optional('bbChecked', boolean, false),
+  roundWinners: optional('roundWinners', nullable(mapOf(whole)), null),
+  winner: optional('winner', nullable(whole), null),
+});
+
+const documentRules = record<GameDocument>({
+  roomStatus: optional('room_status', nullable(text), null),
+  gameStatus: optional('game_status', nullable(text), null),
+  players: optional('players', mapOf(playerRules), noPlayers),
+  table: optional('table', tableRules, EMPTY_TABLE),
+  version: optional('version', text, undefined),
+  delay: optional('delay', nullable(text), null),
+  minBet: required('min_bet', whole),
+  round: required('round', whole),
+  period: required('period', whole),
+  rating: optional('rating', whole, undefined),
+  kickedUser: optional('kicked_user', nullable(whole), null),
+  moveStartedAt: optional('move_started_at', nullable(whole), null),
+  confirmationStartedAt: optional('confirmation_started_at', nullable(whole), null),
+  userId: optional('user_id', nullable(whole), null),
+});
+
+/** A message document of the chat, checked. */
+export interface MessageDocument {
+  readonly id: number;
+  readonly userId: number | null;
+  readonly author: string | null;
+  readonly text: string;
+  /** Seconds since the Unix epoch. */
+  readonly datetime: number;
+}
+
+const messageRules = record<MessageDocument>({
+  id: required('id', whole),
+  userId: optional('user_id', nullable(whole), null),
+  author: optional('author', nullable(text), null),
+  text: required('text', text),
+  datetime: required('datetime', whole),
+});
+
+class Refusal {
+  constructor(readonly reason: string) {}
+}
+
+function refuse(path: string, what: string): never {
+  throw new Refusal(`${path}: ${what}`);
+}
+
+function isCardCode(value: number): boolean {
+  if (value === FACE_DOWN_CARD) return true;
+  const rank = Math.trunc(value / 10);
+  const suit = value % 10;
+  return rank >= 2 && rank <= 14 && suit >= 1 && suit <= 4;
+}
+
+/** Members of an object, or of the empty array that stands for an empty map; else none. */
+function membersOf(value: unknown): [string, unknown][] | undefined {
+  if (Array.isArray(value)) return value.length === 0 ? [] : undefined;
+  const object = asObject(value);
+  return object === undefined ? undefined : orderedEntries(object);
+}
+
+function readValue(shape: Shape, value: unknown, path: string): unknown {
+  switch (shape.type) {
+    case 'whole':
+    case 'card':
+      // Beyond 2^53 the text no longer names one whole number.
+      if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+        return refuse(path, 'not a whole number');
+      }
+      if (shape.type === 'card' && !isCardCode(value)) return refuse(path, 'not a card code');
+      return value;
+    case 'text':
+      return typeof value === 'string' ? value : refuse(path, 'not a text');
+    case 'boolean':
+      return typeof value === 'boolean' ? value : refuse(path, 'not a boolean');
+    case 'textOrNone':
+      if (value === null || value === '') return null;
+      return typeof value === 'string' ? value : refuse(path, 'not a text or null');
+    case 'nullable':
+      return value === null ? null : readValue(shape.of, value, path);
+    case 'list':
+      if (!Array.isArray(value)) return refuse(path, 'not a list');
+      return value.map((item, index) => readValue(shape.of, item, `${path}[${index}]`));
+    case 'map': {
+      const members = membersOf(value) ?? refuse(path, 'not a map');
+      return new Map(
+        members.map(([key, item]) => [key, readValue(shape.of, item, `${path}.${key}`)]),
+      );
+    }
+    case 'record': {
+      const members = new Map(membersOf(value) ?? refuse(path, 'not a map'));
+      const result: Record<string, unknown> = {};
+      for (const [name, field] of Object.entries(shape.fields)) {
+        const member = members.get(field.key);
+        const memberPath = path === '' ? field.key : `${path}.${field.key}`;
+        if (member === undefined) {
+          if (field.required) refuse(memberPath, 'missing');
+          result[name] = field.whenMissing;
+        } else {
+          result[name] = readValue(field.shape, member, memberPath);
+        }
+      }
+      return result;
+    }
+  }
+}
+
+export type ReadResult<T> = { readonly document: T } | { readonly rejected: string };
+
+function readWith<T>(kind: Kind<T>, raw: unknown, what: string): ReadResult<T> {
+  try {
+    return { document: readValue(kind, raw, '') as T };
+  } catch (error) {
+    if (error instanceof Refusal) return { rejected: `${what} ${error.reason}` };
+    throw error;
+  }
+}
+
+/** The game-state document checked, with every default filled in, or why it was refused. */
+export function readGameDocument(raw: unknown): ReadResult<GameDocument> {
+  return readWith(documentRules, raw, 'game document');
+}
+
+/** A chat message document checked, or why it was refused. */
+export function readMessageDocument(raw: unknown): ReadResult<MessageDocument> {
+  return readWith(messageRules, raw, 'message');
+}
