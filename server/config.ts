@@ -23,7 +23,8 @@ export interface ServerConfig {
   alarmTo: number | null;
   realtimeAppId: string;
   realtimeAppKey: string;
-  realtimeAppSecret: string;
+  /** Null in dev mode when none is given: the server makes one per data folder. */
+  realtimeAppSecret: string | null;
   /** Origin written into mailed links; by default the HTTP server's own address. */
   publicUrl: string | null;
   /** Milliseconds a bot thinks before it acts. */
@@ -33,7 +34,6 @@ export interface ServerConfig {
 }
 
 export const DEV_REALTIME_APP_KEY = 'VELMORA';
-export const DEV_REALTIME_APP_SECRET = 'velmora-dev-secret';
 
 type Env = Record<string, string | undefined>;
 
@@ -65,8 +65,8 @@ function flag(env: Env, name: string, fallback: boolean): boolean {
 }
 
 /**
- * Reads the settings from the environment. The dev realtime secret is only a default in dev
- * mode: outside it the secret must be given.
+ * Reads the settings from the environment. There is no built-in realtime secret: outside dev
+ * mode it must be given; dev mode makes one per data folder when it is not.
  */
 export function loadConfig(env: Env = process.env, cwd = process.cwd()): ServerConfig {
   const devMode = flag(env, 'DEV_MODE', true);
@@ -74,9 +74,8 @@ export function loadConfig(env: Env = process.env, cwd = process.cwd()): ServerC
   if (!/^[A-Z]{7}$/.test(realtimeAppKey)) {
     throw new ConfigError('REALTIME_APP_KEY must be 7 capital letters');
   }
-  const realtimeAppSecret =
-    text(env, 'REALTIME_APP_SECRET') ?? (devMode ? DEV_REALTIME_APP_SECRET : undefined);
-  if (realtimeAppSecret === undefined) {
+  const realtimeAppSecret = text(env, 'REALTIME_APP_SECRET') ?? null;
+  if (realtimeAppSecret === null && !devMode) {
     throw new ConfigError('REALTIME_APP_SECRET must be set outside dev mode');
   }
   return {
@@ -97,4 +96,22 @@ export function loadConfig(env: Env = process.env, cwd = process.cwd()): ServerC
     botThinkMs: integer(env, 'BOT_THINK_MS', 1500),
     botStartRoundMs: integer(env, 'BOT_START_ROUND_MS', 5000),
   };
+}
+
+const LOOPBACK_HOSTS = /^(localhost|127(\.\d{1,3}){3}|::1|::ffff:127(\.\d{1,3}){3})$/i;
+
+/** True for an address or host name of this machine only. */
+export function isLoopback(address: string | undefined): boolean {
+  return address !== undefined && LOOPBACK_HOSTS.test(address.replace(/^\[|\]$/g, ''));
+}
+
+/** What dev mode gives away when others can reach the server, or null when they cannot. */
+export function devModeWarning(config: Pick<ServerConfig, 'devMode' | 'host'>): string | null {
+  if (!config.devMode || isLoopback(config.host)) return null;
+  return [
+    `WARNING: dev mode on HOST=${config.host}, reachable from other machines.`,
+    '  Others can register and play; mail (confirmation links, recovery codes) is only printed',
+    '  here. Dev Google sign-in and the /dev/* endpoints (the mailbox, bans, bots) answer this',
+    '  machine only. Set DEV_MODE=0 and REALTIME_APP_SECRET to offer the server to others.',
+  ].join('\n');
 }

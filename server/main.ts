@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { ConfigError, loadConfig } from './config';
+import { ConfigError, devModeWarning, loadConfig } from './config';
 import { startServer } from './server';
 
 export { startServer } from './server';
@@ -27,6 +27,8 @@ async function main(): Promise<void> {
   if (config.devMode) {
     console.log(`  dev mailbox:   mail is printed below; all of it as JSON at ${address}/dev/mail`);
   }
+  const warning = devModeWarning(config);
+  if (warning !== null) console.warn(warning);
   const stop = () => {
     server.close().then(
       () => process.exit(0),

@@ -1,4 +1,5 @@
 import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
 import { AccountDeletion } from './accounts/account_deletion';
 import { AccountService } from './accounts/account_service';
 import { Authenticator } from './accounts/authenticator';
@@ -13,6 +14,7 @@ import { systemClock, type Clock } from './clock';
 import { loadConfig, type ServerConfig } from './config';
 import type { AppContext } from './context';
 import { openDatabase } from './db/database';
+import { dataFolderSecret } from './dev/realtime_secret';
 import { devRoutes } from './dev/routes';
 import type { Random } from './game';
 import { createHttpApp } from './http/app';
@@ -47,6 +49,8 @@ export interface RunningServer {
   url: string;
   /** Runs the room timers once, as the 1 s timer does. */
   tick(): void;
+  /** A request handled as if it came over the network (tests set its `remoteAddress`). */
+  inject: FastifyInstance['inject'];
   close(): Promise<void>;
 }
 
@@ -57,7 +61,11 @@ export interface RunningServer {
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const { clock = systemClock, log = console.log, random, tickMs = 1000, ...given } = options;
   const defined = Object.fromEntries(Object.entries(given).filter(([, v]) => v !== undefined));
-  const config: ServerConfig = { ...loadConfig(), ...defined };
+  const settings: ServerConfig = { ...loadConfig(), ...defined };
+  const config = {
+    ...settings,
+    realtimeAppSecret: settings.realtimeAppSecret ?? dataFolderSecret(settings.dataDir),
+  };
 
   const db = openDatabase(config.dataDir);
   const rooms = new RoomStore(db);
@@ -161,6 +169,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     realtimePort: realtime.port,
     url: `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${httpPort}`,
     tick,
+    inject: app.inject.bind(app),
     async close() {
       clearInterval(timer);
       driver.stop();

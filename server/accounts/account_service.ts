@@ -102,10 +102,13 @@ export class AccountService {
 
   /**
    * Google sign-in. Real ID tokens cannot be verified here, so only dev mode's stand-in
-   * tokens, `dev:` followed by the account's e-mail address, are accepted.
+   * tokens, `dev:` followed by the account's e-mail address, are accepted, and only from this
+   * machine: such a token opens any account.
    */
-  googleLogin(idToken: string): string {
-    if (!this.deps.devMode) throw invalid('Google sign-in is not available on this server.');
+  googleLogin(idToken: string, fromThisMachine: boolean): string {
+    if (!this.deps.devMode || !fromThisMachine) {
+      throw invalid('Google sign-in is not available on this server.');
+    }
     if (!idToken.startsWith(DEV_GOOGLE_TOKEN_PREFIX)) throw invalid('Invalid Google ID token.');
     const email = normalEmail(idToken.slice(DEV_GOOGLE_TOKEN_PREFIX.length));
     const existing = this.deps.users.byEmail(email);

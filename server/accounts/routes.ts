@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { isLoopback } from '../config';
 import type { AppContext } from '../context';
 import {
   fieldsOf,
@@ -59,7 +60,10 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   app.post('/api/google_login', async (request, reply) => {
-    const token = accounts.googleLogin(requiredText(fieldsOf(request.body), 'id_token'));
+    const token = accounts.googleLogin(
+      requiredText(fieldsOf(request.body), 'id_token'),
+      isLoopback(request.socket.remoteAddress),
+    );
     return sendData(reply, { token });
   });
 

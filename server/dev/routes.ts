@@ -1,11 +1,26 @@
 import type { FastifyInstance } from 'fastify';
+import { isLoopback } from '../config';
 import type { AppContext } from '../context';
-import { invalid, notFound } from '../http/errors';
+import { forbidden, invalid, notFound } from '../http/errors';
 import { fieldsOf, optionalText, requiredInteger, requiredText } from '../http/fields';
 import { sendData, sendJson } from '../http/json';
 
-/** Helpers for trying the server by hand and for tests; registered in dev mode only. */
+/**
+ * Helpers for trying the server by hand and for tests; registered in dev mode only, and
+ * answered only to this machine: the mailbox holds every recovery code.
+ */
 export function devRoutes(app: FastifyInstance, ctx: AppContext): void {
+  void app.register(async (dev) => {
+    dev.addHook('onRequest', async (request) => {
+      if (!isLoopback(request.socket.remoteAddress)) {
+        throw forbidden('The dev endpoints answer only on the machine the server runs on.');
+      }
+    });
+    routes(dev, ctx);
+  });
+}
+
+function routes(app: FastifyInstance, ctx: AppContext): void {
   const { auth, mailbox, bots, users } = ctx;
 
   app.get('/dev/mail', async (_request, reply) => sendJson(reply, 200, mailbox.list()));
