@@ -31,6 +31,18 @@ export interface ServerConfig {
   botThinkMs: number;
   /** Milliseconds after a round's end before a bot starts the next round. */
   botStartRoundMs: number;
+  /** Failed guesses allowed within `guessWindowMs` before further tries are refused. */
+  guessLimits: GuessLimits;
+  guessWindowMs: number;
+}
+
+export interface GuessLimits {
+  /** Wrong passwords for one account, from anywhere. */
+  loginPerAccount: number;
+  /** Failed sign-ins from one client address, whichever accounts. */
+  loginPerAddress: number;
+  /** Wrong passwords for one room from one client address. */
+  roomPasswordPerAddress: number;
 }
 
 export const DEV_REALTIME_APP_KEY = 'VELMORA';
@@ -95,6 +107,12 @@ export function loadConfig(env: Env = process.env, cwd = process.cwd()): ServerC
     publicUrl: text(env, 'PUBLIC_URL')?.replace(/\/+$/, '') ?? null,
     botThinkMs: integer(env, 'BOT_THINK_MS', 1500),
     botStartRoundMs: integer(env, 'BOT_START_ROUND_MS', 5000),
+    guessLimits: {
+      loginPerAccount: integer(env, 'LOGIN_FAILURES_PER_ACCOUNT', 10),
+      loginPerAddress: integer(env, 'LOGIN_FAILURES_PER_ADDRESS', 50),
+      roomPasswordPerAddress: integer(env, 'ROOM_PASSWORD_FAILURES', 10),
+    },
+    guessWindowMs: integer(env, 'GUESS_WINDOW_SECONDS', 900) * 1000,
   };
 }
 

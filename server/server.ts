@@ -18,6 +18,7 @@ import { dataFolderSecret } from './dev/realtime_secret';
 import { devRoutes } from './dev/routes';
 import type { Random } from './game';
 import { createHttpApp } from './http/app';
+import { GuessThrottle } from './http/guess_throttle';
 import { Mailbox } from './mail/mailbox';
 import { removeUserDataRoutes } from './pages/remove_user_data';
 import { GameHub } from './play/game_hub';
@@ -101,7 +102,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const lifecycle = new RoomLifecycle({ rooms, hub, publisher: realtime });
   for (const roomId of hub.restore()) lifecycle.closeRoom(rooms.byId(roomId)!);
 
-  const roomService = new RoomService(rooms, lifecycle, clock);
+  const throttle = new GuessThrottle(clock, config.guessWindowMs);
+  const roomService = new RoomService(
+    rooms,
+    lifecycle,
+    clock,
+    throttle,
+    config.guessLimits.roomPasswordPerAddress,
+  );
   const play = new PlayService(rooms, hub, lifecycle, clock);
   const chat = new ChatService(db, realtime, clock);
   const driver = new BotDriver({
@@ -128,6 +136,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       links: new ConfirmationLinks(db),
       mailbox,
       clock,
+      throttle,
+      limits: config.guessLimits,
       devMode: config.devMode,
       publicUrl,
     }),

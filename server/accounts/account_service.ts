@@ -1,5 +1,7 @@
 import type { Clock } from '../clock';
 import { isoTime } from '../clock';
+import type { GuessLimits } from '../config';
+import type { GuessThrottle } from '../http/guess_throttle';
 import { invalid } from '../http/errors';
 import type { Mailbox } from '../mail/mailbox';
 import type { ConfirmationLinks, RecoveryCodes } from './email_secrets';
@@ -21,6 +23,8 @@ export interface AccountDeps {
   links: ConfirmationLinks;
   mailbox: Mailbox;
   clock: Clock;
+  throttle: GuessThrottle;
+  limits: GuessLimits;
   devMode: boolean;
   /** Origin that mailed links point to. */
   publicUrl: () => string;
@@ -91,12 +95,25 @@ export class AccountService {
     return { token: this.issueToken(user), user };
   }
 
-  async login(emailText: string, password: string): Promise<string> {
-    const user = this.deps.users.byEmail(normalEmail(emailText));
-    if (!user || user.is_bot) throw invalid('There is no account with this email address.');
+  /** Signs in; failures count against the account and the client's address. */
+  async login(emailText: string, password: string, clientAddress: string): Promise<string> {
+    const { throttle, limits } = this.deps;
+    const email = normalEmail(emailText);
+    const accountKey = `login:${email.toLowerCase()}`;
+    const addressKey = `login-from:${clientAddress}`;
+    throttle.check(addressKey, limits.loginPerAddress);
+    throttle.check(accountKey, limits.loginPerAccount);
+    const user = this.deps.users.byEmail(email);
+    if (!user || user.is_bot) {
+      throttle.fail(addressKey, limits.loginPerAddress);
+      throw invalid('There is no account with this email address.');
+    }
     if (!(await verifyPassword(password, user.password_hash))) {
+      throttle.fail(addressKey, limits.loginPerAddress);
+      throttle.fail(accountKey, limits.loginPerAccount);
       throw invalid('The password is incorrect.');
     }
+    throttle.clear(accountKey);
     return this.issueToken(user);
   }
 

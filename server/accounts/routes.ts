@@ -45,6 +45,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const token = await accounts.login(
       requiredText(fields, 'email'),
       optionalText(fields, 'password'),
+      request.ip,
     );
     return sendData(reply, { token });
   });

@@ -1,6 +1,7 @@
 import { hashPassword, verifyPassword } from '../accounts/passwords';
 import type { UserRow } from '../accounts/user_store';
 import type { Clock } from '../clock';
+import type { GuessThrottle } from '../http/guess_throttle';
 import { forbidden, invalid, notFound } from '../http/errors';
 import { lobbyList, roomPlayersDocument } from './room_documents';
 import { MIN_PLAYERS, type RoomLifecycle } from './room_lifecycle';
@@ -29,6 +30,9 @@ export class RoomService {
     private readonly rooms: RoomStore,
     private readonly lifecycle: RoomLifecycle,
     private readonly clock: Clock,
+    private readonly throttle: GuessThrottle,
+    /** Wrong room passwords one client address may try per room within the window. */
+    private readonly passwordTries: number,
   ) {}
 
   list() {
@@ -76,12 +80,22 @@ export class RoomService {
     return room;
   }
 
-  async enter(user: UserRow, roomId: number, password: string): Promise<Entrance> {
+  async enter(
+    user: UserRow,
+    roomId: number,
+    password: string,
+    clientAddress: string,
+  ): Promise<Entrance> {
     if (user.name === null) throw invalid('Choose a name first.');
     const found = this.room(roomId);
     if (this.rooms.isMember(found.id, user.id)) return { joined: true };
-    if (found.password_hash !== null && !(await verifyPassword(password, found.password_hash))) {
-      return { joined: false, problem: 'password' };
+    if (found.password_hash !== null) {
+      const key = `room:${found.id}:${clientAddress}`;
+      this.throttle.check(key, this.passwordTries);
+      if (!(await verifyPassword(password, found.password_hash))) {
+        this.throttle.fail(key, this.passwordTries);
+        return { joined: false, problem: 'password' };
+      }
     }
     // Read again after the wait: the room may have filled up, started or closed meanwhile.
     const room = this.room(roomId);

@@ -58,6 +58,7 @@ export function roomRoutes(app: FastifyInstance, ctx: AppContext): void {
       user,
       requiredId(fields, 'room_id'),
       optionalText(fields, 'password'),
+      request.ip,
     );
     return sendData(reply, entrance);
   });
