@@ -1,0 +1,264 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { renderWithApp, resetAppState } from '../../app/app_test_harness';
+import type { PlayerEntry } from '../../dto/game_document';
+import { Responisive } from '../../lib/responsive';
+import { UserState } from '../../user_state';
+import { ControlButtons } from './control_buttons';
+import { FakeGameModel, modelsWithGame, playerEntry, playersOf } from './test_support';
+
+const me = 7;
+const bob = 9;
+const cid = 12;
+
+let game: FakeGameModel;
+let navigate: ReturnType<typeof vi.fn<(location: string) => void>>;
+
+/** A started hand in which the user is to move with the given entry. */
+function myMove(mine: Partial<PlayerEntry> = {}, others: Partial<PlayerEntry> = {}) {
+  game.set({
+    roomStatus: 'started',
+    startButton: false,
+    minBet: 20,
+    players: playersOf(
+      playerEntry({
+        id: me,
+        name: 'Me',
+        move: true,
+        actions: ['fold', 'bet_raise'],
+        minBet: 40,
+        sum: 500,
+        mandatoryBet: true,
+        ...mine,
+      }),
+      playerEntry({ id: bob, name: 'Bob', ...others }),
+      playerEntry({ id: cid, name: 'Cid' }),
+    ),
+  });
+}
+
+function show() {
+  renderWithApp(<ControlButtons />, { models: modelsWithGame(game), navigate });
+}
+
+function buttonNames(): string[] {
+  return screen.getAllByRole('button').map((button) => button.textContent ?? '');
+}
+
+function knob(): HTMLElement {
+  return screen.getByRole('slider');
+}
+
+/** Swipes the knob of a counter box 210 wide at the left of the page to its right end. */
+function swipeRight(): void {
+  fireEvent.pointerDown(knob(), { pointerId: 1, clientX: 105 });
+  fireEvent.pointerMove(knob(), { pointerId: 1, clientX: 200 });
+  fireEvent.pointerUp(knob(), { pointerId: 1, clientX: 200 });
+}
+
+beforeEach(async () => {
+  await resetAppState();
+  Responisive.scale = 1;
+  UserState.user = { id: me, name: 'Me' };
+  game = new FakeGameModel();
+  navigate = vi.fn();
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+    DOMRect.fromRect({ x: 0, y: 0, width: 210, height: 90 }),
+  );
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('action row', () => {
+  it('shows grey "Fold" and green "Check" without a counter when betting is not offered', () => {
+    myMove({ actions: ['fold', 'check'] });
+    show();
+    expect(buttonNames()).toEqual(['Fold', 'Check']);
+    expect(screen.queryByRole('slider')).toBeNull();
+  });
+
+  it('starts at the smallest bet as a call, steps by half the table bet, doubles and triples', async () => {
+    myMove();
+    show();
+    expect(knob().textContent).toBe('40');
+    expect(buttonNames()).toEqual(['Fold', 'x2', 'x3', 'Call ($40)']);
+    act(() => swipeRight());
+    expect(screen.getByRole('button', { name: 'Raise ($50)' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'x2' }));
+    expect(knob().textContent).toBe('80');
+    expect(screen.getByRole('button', { name: 'Raise ($80)' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'x3' }));
+    expect(screen.getByRole('button', { name: 'Raise ($120)' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Raise ($120)' }));
+    await act(async () => {});
+    expect(game.bet).toHaveBeenCalledWith(120);
+  });
+
+  it.each([
+    { case: 'x3 above the chips held', mine: { sum: 100 }, tap: 'x3', label: 'All-in ($100)' },
+    {
+      case: 'a smallest bet of all the chips',
+      mine: { sum: 40 },
+      tap: null,
+      label: 'All-in ($40)',
+    },
+    { case: 'no bet to call', mine: { mandatoryBet: false }, tap: null, label: 'Raise ($40)' },
+  ])('labels the bet button for $case', ({ mine, tap, label }) => {
+    myMove(mine);
+    show();
+    if (tap) fireEvent.click(screen.getByRole('button', { name: tap }));
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
+  it('does not change the amount by swiping when the table bet is 1, while x2 still works', () => {
+    myMove();
+    game.set({ minBet: 1, players: new Map(game.players) });
+    show();
+    act(() => swipeRight());
+    expect(knob().textContent).toBe('40');
+    fireEvent.click(screen.getByRole('button', { name: 'x2' }));
+    expect(knob().textContent).toBe('80');
+  });
+
+  it("resets the amount to the smallest bet when another player's bet arrives, not on a mere rebuild", () => {
+    myMove();
+    show();
+    fireEvent.click(screen.getByRole('button', { name: 'x2' }));
+    act(() => game.set({ players: new Map(game.players) }));
+    expect(knob().textContent).toBe('80');
+    act(() => myMove({}, { currentBet: 20 }));
+    expect(knob().textContent).toBe('40');
+    expect(screen.getByRole('button', { name: 'Call ($40)' })).toBeTruthy();
+  });
+
+  it('sends one request for a double tap on "Fold" and ignores "Check" meanwhile', async () => {
+    let answer: (value: boolean) => void = () => {};
+    game.fold.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    myMove({ actions: ['fold', 'check', 'bet_raise'] });
+    show();
+    fireEvent.click(screen.getByRole('button', { name: 'Fold' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Fold' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Check' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Call ($40)' }));
+    expect(game.fold).toHaveBeenCalledTimes(1);
+    expect(game.check).not.toHaveBeenCalled();
+    expect(game.bet).not.toHaveBeenCalled();
+    // Only the button whose request runs spins.
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    expect(
+      screen.getByRole('button', { name: 'Fold' }).querySelector('[role=progressbar]'),
+    ).not.toBeNull();
+    await act(async () => answer(false));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Check' }));
+    await act(async () => {});
+    expect(game.check).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what the controls show', () => {
+  it('shows whose move it is while the user waits', () => {
+    myMove({ move: false }, { move: true });
+    show();
+    expect(screen.getByText('Waiting for Bob')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each(['confirmation', 'finished'])('shows nothing while the room is %s', (roomStatus) => {
+    myMove();
+    game.set({ roomStatus });
+    show();
+    expect(document.querySelector('.control-buttons')).toBeNull();
+  });
+
+  it('shows nothing while the scene deals or crowns the champion', () => {
+    myMove();
+    game.set({ startButton: undefined });
+    show();
+    expect(document.querySelector('.control-buttons')).toBeNull();
+  });
+
+  it('offers "Start round" between rounds', async () => {
+    myMove({ move: false });
+    game.set({ startButton: true });
+    show();
+    fireEvent.click(screen.getByRole('button', { name: 'Start round' }));
+    await act(async () => {});
+    expect(game.startNewRound).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([undefined, true, false])(
+    'offers only "Leave room" to a user left alone, start button %s, and goes to the menu',
+    async (startButton) => {
+      myMove({}, { inRoom: false });
+      game.set({
+        startButton,
+        players: playersOf(...[...game.players.values()].filter((p) => p.id !== cid)),
+      });
+      show();
+      expect(buttonNames()).toEqual(['Leave room']);
+      fireEvent.click(screen.getByRole('button', { name: 'Leave room' }));
+      await act(async () => {});
+      expect(game.leaveGame).toHaveBeenCalledTimes(1);
+      expect(navigate).toHaveBeenCalledWith('/');
+    },
+  );
+
+  it('stays on the table when leaving is refused', async () => {
+    game.leaveGame.mockResolvedValue(false);
+    myMove({}, { inRoom: false });
+    game.set({ players: playersOf(...[...game.players.values()].filter((p) => p.id !== cid)) });
+    show();
+    fireEvent.click(screen.getByRole('button', { name: 'Leave room' }));
+    await act(async () => {});
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('kick vote', () => {
+  it('replaces the user’s own move with the vote against another player, then shows the count', async () => {
+    myMove({ kickedUserVote: false }, { kickedUserVote: null, move: false });
+    game.set({
+      kickedUser: cid,
+      players: playersOf(
+        game.players.get(String(me))!,
+        { ...game.players.get(String(bob))!, kickedUserVote: true },
+        { ...game.players.get(String(cid))!, kickedUserVote: null },
+      ),
+    });
+    show();
+    expect(buttonNames()).toEqual(['Kicked Cid out (1 / 2)']);
+    fireEvent.click(screen.getByRole('button'));
+    await act(async () => {});
+    expect(game.vote).toHaveBeenCalledTimes(1);
+
+    act(() =>
+      game.set({
+        players: playersOf(
+          { ...game.players.get(String(me))!, kickedUserVote: true },
+          game.players.get(String(bob))!,
+          game.players.get(String(cid))!,
+        ),
+      }),
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('Voted to kick Cid: 2 / 2')).toBeTruthy();
+  });
+
+  it('names an absent player "Unknown"', () => {
+    myMove({ kickedUserVote: false });
+    game.set({ kickedUser: 99 });
+    show();
+    expect(buttonNames()).toEqual(['Kicked Unknown out (0 / 1)']);
+  });
+
+  it('keeps the usual controls for the user the others vote against', () => {
+    myMove({ kickedUserVote: null }, { kickedUserVote: true });
+    game.set({ kickedUser: me });
+    show();
+    expect(buttonNames()).toEqual(['Fold', 'x2', 'x3', 'Call ($40)']);
+  });
+});

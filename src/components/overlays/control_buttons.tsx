@@ -1,0 +1,184 @@
+import { useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useL10n, useModels, useNavigate } from '../../app/app_context';
+import { useModel } from '../../lib/use_model';
+import { UserState } from '../../user_state';
+import { usePreventMultipleTap } from '../../widgets/common/common';
+import { useResponsive } from '../../widgets/common/responsive_hook';
+import { StepperSwipe } from '../../widgets/stepper_swipe';
+import { ControlButtonsState } from './control_buttons_state';
+import { useShown } from './use_shown';
+import './overlays.css';
+
+type ActionButton = 'bet' | 'fold' | 'check';
+
+const grey = '#838282';
+const green = '#166e19';
+const red = '#bd1111';
+
+/** A coloured pill with a white label, at least `minWidth` × 40. */
+export function GamePill({
+  colour,
+  label,
+  onPress,
+  minWidth = 100,
+  textSize = 18,
+}: {
+  colour: string;
+  label: ReactNode;
+  onPress: () => void;
+  minWidth?: number;
+  textSize?: number;
+}): ReactElement {
+  const size = useResponsive();
+  return (
+    <button
+      type="button"
+      className="game-pill"
+      style={{
+        background: colour,
+        minWidth: size(minWidth),
+        minHeight: size(40),
+        padding: `0 ${size(16)}px`,
+        fontSize: size(textSize),
+      }}
+      onClick={onPress}
+    >
+      {label}
+    </button>
+  );
+}
+
+/**
+ * The user's actions at the bottom of the table: fold, check, bet with the swipe counter,
+ * or whatever else the moment calls for (a kick vote, "Start round", "Leave room", whose
+ * move it is), one of them at a time.
+ */
+export function ControlButtons(): ReactElement | null {
+  const l10n = useL10n();
+  const size = useResponsive();
+  const navigate = useNavigate();
+  const shown = useShown();
+  const gameViewModel = useModel(useModels().gameViewModel);
+  const { isProcessing, handleTap, waitingSign } = usePreventMultipleTap();
+  const [running, setRunning] = useState<ActionButton | undefined>();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const stateRef = useRef<ControlButtonsState | null>(null);
+  const state = (stateRef.current ??= new ControlButtonsState());
+  const content = state.refresh(gameViewModel, String(UserState.user.id ?? ''));
+
+  const setStepperValue = (value: number) => {
+    state.stepperValue = value;
+    redraw();
+  };
+  // The flag is set inside the guarded action, so a tap the guard ignores never shows a spinner.
+  const press = (button: ActionButton, request: () => Promise<boolean>) =>
+    void handleTap(async () => {
+      setRunning(button);
+      try {
+        await request();
+      } finally {
+        if (shown.current) setRunning(undefined);
+      }
+    });
+  const guarded = (request: () => Promise<unknown>) => void handleTap(request);
+  const name = state.kickedUserName ?? l10n.unknown;
+  const bottom = { bottom: size(15) };
+
+  switch (content) {
+    case 'nothing':
+      return null;
+    case 'leave':
+    case 'startRound':
+      return (
+        <div className="control-buttons control-buttons--centred" style={bottom}>
+          <GamePill
+            colour={green}
+            textSize={20}
+            label={waitingSign(content === 'leave' ? l10n.leaveRoom : l10n.startRound)}
+            onPress={() =>
+              content === 'leave'
+                ? guarded(async () => {
+                    if ((await gameViewModel.leaveGame()) && shown.current) navigate('/');
+                  })
+                : guarded(() => gameViewModel.startNewRound())
+            }
+          />
+        </div>
+      );
+    case 'kickVote':
+      return (
+        <div className="control-buttons control-buttons--centred" style={bottom}>
+          {state.kickedUserVote === false ? (
+            <GamePill
+              colour={red}
+              label={waitingSign(l10n.kickedOut(state.votesTotal, name, state.votesFor))}
+              onPress={() => guarded(() => gameViewModel.vote())}
+            />
+          ) : (
+            <span className="control-buttons__line" style={{ fontSize: size(20) }}>
+              {l10n.votedToKick(state.votesTotal, name, state.votesFor)}
+            </span>
+          )}
+        </div>
+      );
+    case 'waiting':
+      return (
+        <div className="control-buttons control-buttons--centred" style={bottom}>
+          <span className="control-buttons__line" style={{ fontSize: size(20) }}>
+            {state.movingPlayerName === undefined ? '' : l10n.waitingFor(state.movingPlayerName)}
+          </span>
+        </div>
+      );
+    case 'actions':
+      return (
+        <div className="control-buttons control-buttons--row" style={bottom}>
+          {state.actions.includes('fold') && (
+            <GamePill
+              colour={grey}
+              label={waitingSign(l10n.fold, running === 'fold')}
+              onPress={() => press('fold', () => gameViewModel.fold())}
+            />
+          )}
+          {state.actions.includes('check') && (
+            <GamePill
+              colour={green}
+              label={waitingSign(l10n.check, running === 'check')}
+              onPress={() => press('check', () => gameViewModel.check())}
+            />
+          )}
+          {state.actions.includes('bet_raise') && (
+            <div className="control-buttons__bet-group" style={{ gap: size(10) }}>
+              <StepperSwipe
+                height={50}
+                initialValue={state.stepperValue}
+                stepValue={state.stepValue}
+                minValue={state.minBet}
+                maxValue={state.sum}
+                onChanged={setStepperValue}
+              />
+              {[2, 3].map((factor) => (
+                <button
+                  key={factor}
+                  type="button"
+                  className="control-buttons__multiply"
+                  style={{ width: size(40), height: size(40), fontSize: size(18) }}
+                  onClick={() => {
+                    if (isProcessing) return;
+                    state.multiply(factor);
+                    redraw();
+                  }}
+                >
+                  x{factor}
+                </button>
+              ))}
+              <GamePill
+                colour={red}
+                label={waitingSign(l10n[state.betLabel](state.stepperValue), running === 'bet')}
+                onPress={() => press('bet', () => gameViewModel.bet(state.stepperValue))}
+              />
+            </div>
+          )}
+        </div>
+      );
+  }
+}

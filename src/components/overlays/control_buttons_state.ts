@@ -1,0 +1,132 @@
+import type { PlayerEntry, PlayersMap } from '../../dto/game_document';
+
+/** What the action controls read from the game model. */
+export interface ControlModel {
+  readonly players: PlayersMap;
+  readonly minBet: number;
+  readonly kickedUser: number | null | undefined;
+  readonly startButton: boolean | undefined;
+  readonly roomStatus: string | null | undefined;
+  quantityInRoom(): number;
+}
+
+/** The one thing the controls show, first match of the content table. */
+export type ControlContent =
+  'nothing' | 'leave' | 'startRound' | 'kickVote' | 'waiting' | 'actions';
+
+export type BetLabel = 'allIn' | 'call' | 'raise';
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
+  }
+  if (a instanceof Map && b instanceof Map) {
+    if (a.size !== b.size) return false;
+    for (const [key, value] of a) {
+      if (!b.has(key) || !sameValue(value, b.get(key))) return false;
+    }
+    return true;
+  }
+  if (typeof a === 'object' && typeof b === 'object' && a !== null && b !== null) {
+    const keys = Object.keys(a);
+    return (
+      keys.length === Object.keys(b).length &&
+      keys.every((key) => sameValue((a as never)[key], (b as never)[key]))
+    );
+  }
+  return false;
+}
+
+/**
+ * The fields of the action controls, kept across rebuilds. `refresh` reads the model on every
+ * build; a changed players map (anybody's bet, say) resets the chosen amount to the user's
+ * smallest bet, while rebuilds without a new document keep it.
+ */
+export class ControlButtonsState {
+  stepperValue = 0;
+  stepValue = 1;
+  minBet = 0;
+  sum = 0;
+  tableMinBet = 0;
+  votesFor = 0;
+  votesTotal = 0;
+  kickedUserVote: boolean | null | undefined = undefined;
+  startButton: boolean | undefined = undefined;
+  movingPlayerName: string | undefined = undefined;
+  kickedUser: number | null | undefined = undefined;
+  kickedUserName: string | undefined = undefined;
+  roomStatus: string | null | undefined = undefined;
+  seenPlayers: PlayersMap = new Map();
+  actions: readonly string[] = [];
+  move = false;
+  private _mandatoryBet = false;
+
+  /** Reads the model as one build does and answers what to show. */
+  refresh(model: ControlModel, userId: string): ControlContent {
+    this.tableMinBet = model.minBet;
+    this.kickedUser = model.kickedUser;
+    this.startButton = model.startButton;
+    this.roomStatus = model.roomStatus;
+    const count = model.quantityInRoom();
+    const players = model.players;
+    const me = players.get(userId);
+    if (me) this._readPlayers(players, me, userId);
+    return this._content(count);
+  }
+
+  /** x2 and x3: a multiple of the smallest bet, never above what the user holds. */
+  multiply(factor: number): void {
+    this.stepperValue = Math.min(this.sum, factor * this.minBet);
+  }
+
+  /** The bet button's label, from the amount it will send. */
+  get betLabel(): BetLabel {
+    if (this.stepperValue === this.sum) return 'allIn';
+    if (this._mandatoryBet && this.stepperValue === this.minBet) return 'call';
+    return 'raise';
+  }
+
+  private _readPlayers(players: PlayersMap, me: PlayerEntry, userId: string): void {
+    if (this.move !== me.move || !sameValue(players, this.seenPlayers)) {
+      this.seenPlayers = players;
+      this.actions = me.actions;
+      this.minBet = me.minBet;
+      this.sum = me.sum;
+      this.stepperValue = this.minBet;
+      this.move = me.move;
+      this.stepValue = Math.trunc(this.tableMinBet / 2);
+    }
+    this._mandatoryBet = me.mandatoryBet;
+    if (
+      this.kickedUser === null ||
+      this.kickedUser === undefined ||
+      String(this.kickedUser) === userId
+    ) {
+      this.kickedUserVote = undefined;
+      this.votesFor = 0;
+      this.votesTotal = 0;
+    } else {
+      this.kickedUserName = players.get(String(this.kickedUser))?.name;
+      this.kickedUserVote = me.kickedUserVote;
+      const votes = [...players.values()].map((entry) => entry.kickedUserVote);
+      this.votesFor = votes.filter((vote) => vote === true).length;
+      this.votesTotal = votes.filter((vote) => vote === true || vote === false).length;
+    }
+    if (!this.move) {
+      let moving: string | undefined;
+      for (const entry of players.values()) if (entry.move) moving = entry.name;
+      this.movingPlayerName = moving;
+    }
+  }
+
+  private _content(count: number): ControlContent {
+    if (this.roomStatus !== 'started') return 'nothing';
+    if (count === 1) return 'leave';
+    if (this.startButton === undefined) return 'nothing';
+    if (this.startButton) return 'startRound';
+    if (this.kickedUserVote !== null && this.kickedUserVote !== undefined) return 'kickVote';
+    if (!this.move) return 'waiting';
+    return 'actions';
+  }
+}

@@ -1,0 +1,56 @@
+import type { ReactElement } from 'react';
+import { useL10n, useModels, useNavigate } from '../../app/app_context';
+import { ButtonText, StyledButton, usePreventMultipleTap } from '../../widgets/common/common';
+import { dialogStack } from '../../widgets/common/dialog_stack';
+import { useResponsive } from '../../widgets/common/responsive_hook';
+import { GameIcon } from '../../widgets/game_icons';
+import './overlays.css';
+
+/** "Do you want to leave?": "Yes" leaves the game; a refusal keeps the dialog open. */
+function LeaveGameDialog({ close }: { close: () => void }): ReactElement {
+  const l10n = useL10n();
+  const size = useResponsive();
+  const navigate = useNavigate();
+  const { gameViewModel } = useModels();
+  const { handleTap } = usePreventMultipleTap();
+  const leave = () =>
+    void handleTap(async () => {
+      // Going to the menu closes this dialog with the screen.
+      if (await gameViewModel.leaveGame()) navigate('/');
+    });
+  return (
+    <div
+      className="dialog-box"
+      role="dialog"
+      aria-label={l10n.doYouWantToLeave}
+      style={{ padding: size(24), gap: size(20) }}
+    >
+      <div className="dialog-text" style={{ fontSize: size(18), width: size(300) }}>
+        {l10n.doYouWantToLeave}
+      </div>
+      <div className="dialog-actions">
+        <StyledButton label={<ButtonText text={l10n.no} size={14} />} onPress={close} />
+        <StyledButton label={<ButtonText text={l10n.yes} size={14} />} onPress={leave} />
+      </div>
+    </div>
+  );
+}
+
+/** The top-right door: asks, then leaves the game. */
+export function Exit(): ReactElement {
+  const l10n = useL10n();
+  const size = useResponsive();
+  return (
+    <button
+      type="button"
+      className="corner-button corner-button--icon"
+      aria-label={l10n.doYouWantToLeave}
+      style={{ right: size(10), top: size(5), minWidth: size(30), minHeight: size(30) }}
+      onClick={() =>
+        void dialogStack.push((close) => <LeaveGameDialog close={close} />, { dismissible: true })
+      }
+    >
+      <GameIcon name="door" size={size(30)} />
+    </button>
+  );
+}

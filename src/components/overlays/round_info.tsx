@@ -1,0 +1,55 @@
+import type { ReactElement } from 'react';
+import { useL10n, useModels } from '../../app/app_context';
+import { useModel } from '../../lib/use_model';
+import { useResponsive } from '../../widgets/common/responsive_hook';
+import { CloseButton, GameTitle, showGamePanel } from './game_dialog';
+import './overlays.css';
+
+/** The game's round, blind period and minimal bets; the next bet is always twice this one. */
+export function InfoBlock({ close }: { close: () => void }): ReactElement {
+  const l10n = useL10n();
+  const size = useResponsive();
+  const { round, period, minBet } = useModel(useModels().gameViewModel);
+  const rows: [string, number][] = [
+    [l10n.roundNumber, round],
+    [l10n.betIncreasePeriod, period],
+    [l10n.currentMinimalBet, minBet],
+    [l10n.nextMinimalBet, 2 * minBet],
+  ];
+  return (
+    <>
+      <GameTitle text={l10n.gameInformation} />
+      <dl className="info-block" style={{ width: size(400), fontSize: size(16) }}>
+        {rows.map(([label, value]) => (
+          <div key={label} style={{ display: 'contents' }}>
+            <dt>{label}</dt>
+            <dd className="info-block__value" style={{ margin: 0 }}>
+              {value}
+            </dd>
+          </div>
+        ))}
+      </dl>
+      <CloseButton onPress={close} />
+    </>
+  );
+}
+
+/** The top-left "round / period" button, opening the game information. */
+export function RoundInfo(): ReactElement {
+  const l10n = useL10n();
+  const size = useResponsive();
+  const { round, period } = useModel(useModels().gameViewModel);
+  return (
+    <button
+      type="button"
+      className="corner-button"
+      style={{ left: size(10), top: size(80), minWidth: size(30), minHeight: size(30) }}
+      onClick={() => showGamePanel(l10n.gameInformation, (close) => <InfoBlock close={close} />)}
+    >
+      <span style={{ fontSize: size(16) }}>{round}</span>
+      <span className="round-info__period" style={{ fontSize: size(12) }}>
+        {` / ${period}`}
+      </span>
+    </button>
+  );
+}

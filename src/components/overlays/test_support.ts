@@ -1,0 +1,91 @@
+import { vi } from 'vitest';
+import { AppModels } from '../../app/app_models';
+import type { PlayerEntry, PlayersMap } from '../../dto/game_document';
+import { ChangeNotifier } from '../../lib/change_notifier';
+import { FakeGoogleSignIn } from '../../platform/google_sign_in_fake';
+import type { GameViewModel } from '../../view_models/game_view_model';
+import { UserViewModel } from '../../view_models/user_view_model';
+
+/** A player entry with the defaults of a checked document. */
+export function playerEntry(overrides: Partial<PlayerEntry> & { id: number }): PlayerEntry {
+  return {
+    name: `Player ${overrides.id}`,
+    order: overrides.id,
+    level: 0,
+    sum: 1000,
+    inRoom: true,
+    inGame: true,
+    dealer: false,
+    blind: null,
+    cards: undefined,
+    currentBet: null,
+    move: false,
+    actions: [],
+    minBet: 0,
+    mandatoryBet: false,
+    kickedUserVote: null,
+    confirmed: false,
+    roundOrder: undefined,
+    highCombination: undefined,
+    levelCombination: undefined,
+    ratingChange: null,
+    rating: undefined,
+    ...overrides,
+  };
+}
+
+/** Entries keyed by their ids as text, in the order given. */
+export function playersOf(...entries: PlayerEntry[]): PlayersMap {
+  return new Map(entries.map((entry) => [String(entry.id), entry]));
+}
+
+/** The game model as the overlays see it, set by hand; every action answers `true`. */
+export class FakeGameModel extends ChangeNotifier {
+  roomId: string | undefined = undefined;
+  players: PlayersMap = new Map();
+  roomStatus: string | null = null;
+  minBet = 0;
+  round = 0;
+  period = 0;
+  kickedUser: number | null = null;
+  confirmationStartedAt: number | null = null;
+  startButton: boolean | undefined = undefined;
+
+  readonly update = vi.fn(async (onError: (error: unknown) => void) => {
+    void onError;
+  });
+  readonly clear = vi.fn(() => {});
+  readonly bet = vi.fn(async (sum: number) => sum > 0);
+  readonly check = vi.fn(async () => true);
+  readonly fold = vi.fn(async () => true);
+  readonly ready = vi.fn(async () => true);
+  readonly vote = vi.fn(async () => true);
+  readonly startNewRound = vi.fn(async () => true);
+  readonly leaveGame = vi.fn(async () => true);
+  readonly confirmationTimeExpired = vi.fn(async (onError: () => void) => {
+    void onError;
+    return true;
+  });
+
+  /** Takes the changes as an applied document would, and notifies. */
+  set(changes: Partial<Omit<FakeGameModel, keyof ChangeNotifier>>): void {
+    Object.assign(this, changes);
+    this.notifyListeners();
+  }
+
+  quantityInRoom(): number {
+    return [...this.players.values()].filter((entry) => entry.inRoom === true).length;
+  }
+
+  getLifetime(): number | undefined {
+    if (this.roomStatus !== 'confirmation' || this.confirmationStartedAt === null) return undefined;
+    return Math.max(0, this.confirmationStartedAt + 120 - Math.trunc(Date.now() / 1000));
+  }
+}
+
+/** The shared models with `fake` in place of the game model. */
+export function modelsWithGame(fake: FakeGameModel): AppModels {
+  const models = new AppModels(new UserViewModel(new FakeGoogleSignIn()));
+  Object.defineProperty(models, 'gameViewModel', { value: fake as unknown as GameViewModel });
+  return models;
+}
