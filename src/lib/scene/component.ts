@@ -1,0 +1,295 @@
+import { Anchor, Vector2, type Vector2Like } from './vector';
+import type { AssetLoader, TextMeasurer } from './assets';
+
+/** What a component reaches through the root of its tree. */
+export interface SceneHost {
+  readonly assets: AssetLoader;
+  readonly textMeasurer: TextMeasurer;
+  /** A component's own look changed. */
+  _changed(component: Component): void;
+  /** A component's list of mounted children changed or was reordered. */
+  _childrenChanged(component: Component): void;
+  /** The component waits to load and mount (its parent is mounted). */
+  _enqueue(component: Component): void;
+  /** A component's `onLoad` failed; it never mounts. */
+  _loadFailed(component: Component, error: unknown): void;
+}
+
+export interface ComponentOptions {
+  position?: Vector2Like;
+  size?: Vector2Like;
+  scale?: Vector2Like;
+  anchor?: Vector2Like;
+  priority?: number;
+  children?: readonly Component[];
+}
+
+type LoadState = 'idle' | 'loading' | 'loaded' | 'failed';
+
+let addCounter = 0;
+
+/**
+ * A node of the scene. Its `position` is where its `anchor` point lies in the parent's
+ * coordinates; children are placed in its own coordinates (origin at its top-left corner);
+ * scale applies around the anchor. Children are drawn and updated in priority order (equal
+ * priorities in the order added). `onLoad` runs once, when the component is first added under a
+ * mounted parent; the component mounts (and starts being updated) on the first tick after its
+ * load has finished.
+ */
+export class Component {
+  readonly position: Vector2;
+  readonly size: Vector2;
+  readonly scale: Vector2;
+  readonly anchor: Vector2;
+
+  private _priority: number;
+  private _opacity = 1;
+  private _visible = true;
+  private _greyed = false;
+  private _parent: Component | null = null;
+  private readonly _children: Component[] = [];
+  private _addOrder = 0;
+  private _loadState: LoadState = 'idle';
+  private _mounted = false;
+  private _loaded?: Promise<void>;
+  private _mountedSignal?: { promise: Promise<void>; resolve: () => void };
+  private readonly _loadWaiters: { resolve: () => void; reject: (e: unknown) => void }[] = [];
+  private _loadError: unknown;
+  /** Set on the root only. */
+  protected _host: SceneHost | null = null;
+
+  constructor(options: ComponentOptions = {}) {
+    const changed = () => this.markChanged();
+    const at = (v: Vector2Like | undefined, fallback: Vector2Like) =>
+      new Vector2((v ?? fallback).x, (v ?? fallback).y, changed);
+    this.position = at(options.position, { x: 0, y: 0 });
+    this.size = at(options.size, { x: 0, y: 0 });
+    this.scale = at(options.scale, { x: 1, y: 1 });
+    this.anchor = at(options.anchor, Anchor.topLeft);
+    this._priority = options.priority ?? 0;
+    for (const child of options.children ?? []) this.add(child);
+  }
+
+  get parent(): Component | null {
+    return this._parent;
+  }
+
+  /** Mounted or not, in drawing order. */
+  get children(): readonly Component[] {
+    return this._children;
+  }
+
+  get priority(): number {
+    return this._priority;
+  }
+  set priority(value: number) {
+    if (value === this._priority) return;
+    this._priority = value;
+    const parent = this._parent;
+    if (!parent) return;
+    parent._children.sort(Component._byDrawingOrder);
+    if (parent._mounted) parent._hostOrNull()?._childrenChanged(parent);
+  }
+
+  /** 0 to 1; multiplies the opacity of the whole subtree. */
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(value: number) {
+    if (value === this._opacity) return;
+    this._opacity = value;
+    this.markChanged();
+  }
+
+  get visible(): boolean {
+    return this._visible;
+  }
+  set visible(value: boolean) {
+    if (value === this._visible) return;
+    this._visible = value;
+    this.markChanged();
+  }
+
+  /** Draws the subtree under a grey veil (grey 0x686868 at 0x88 over the drawn pixels). */
+  get greyed(): boolean {
+    return this._greyed;
+  }
+  set greyed(value: boolean) {
+    if (value === this._greyed) return;
+    this._greyed = value;
+    this.markChanged();
+  }
+
+  get isLoaded(): boolean {
+    return this._loadState === 'loaded';
+  }
+
+  get isMounted(): boolean {
+    return this._mounted;
+  }
+
+  /** Settles once `onLoad` has finished (rejects when it failed). Starts no load itself. */
+  get loaded(): Promise<void> {
+    this._loaded ??= new Promise<void>((resolve, reject) => {
+      this._loadWaiters.push({ resolve, reject });
+      this._settleLoadWaiters();
+    });
+    return this._loaded;
+  }
+
+  /** Resolves when the component is next mounted (at once when it is). */
+  get mounted(): Promise<void> {
+    if (this._mounted) return Promise.resolve();
+    if (!this._mountedSignal) {
+      let resolve = () => {};
+      const promise = new Promise<void>((r) => (resolve = r));
+      this._mountedSignal = { promise, resolve };
+    }
+    return this._mountedSignal.promise;
+  }
+
+  /** The services of the tree's root; only valid once the component is under a mounted parent. */
+  get root(): SceneHost {
+    const host = this.findRoot();
+    if (!host) throw new Error('The component is not in a scene');
+    return host;
+  }
+
+  /** Adds a child; a child of another parent moves here. */
+  add(child: Component): void {
+    if (child === this || child._parent === this) return;
+    child._parent?.remove(child);
+    child._parent = this;
+    child._addOrder = ++addCounter;
+    this._children.push(child);
+    this._children.sort(Component._byDrawingOrder);
+    if (this._mounted) this._hostOrNull()?._enqueue(child);
+  }
+
+  remove(child: Component): void {
+    if (child._parent !== this) return;
+    this._children.splice(this._children.indexOf(child), 1);
+    child._parent = null;
+    if (child._mounted) {
+      child._unmount();
+      this._hostOrNull()?._childrenChanged(this);
+    }
+  }
+
+  removeAll(children: Iterable<Component>): void {
+    for (const child of [...children]) this.remove(child);
+  }
+
+  removeFromParent(): void {
+    this._parent?.remove(this);
+  }
+
+  /** Tells the scene that this component looks different, so the next frame is drawn. */
+  markChanged(): void {
+    if (this._mounted) this._hostOrNull()?._changed(this);
+  }
+
+  /** Runs once before the first update; children added meanwhile load after it. */
+  onLoad(): Promise<void> | void {}
+
+  onMount(): void {}
+
+  onRemove(): void {}
+
+  /** Advances the component by `dt` seconds; children are updated after it. */
+  update(_dt: number): void {}
+
+  /** Updates this component and then its mounted children, in drawing order. */
+  updateTree(dt: number): void {
+    if (!this._mounted) return;
+    this.update(dt);
+    for (const child of [...this._children]) {
+      if (child._parent === this) child.updateTree(dt);
+    }
+  }
+
+  // The lifecycle below is driven by the root.
+
+  /** @internal Starts the load once; true when it has finished. */
+  _ensureLoaded(): boolean {
+    if (this._loadState === 'idle') {
+      this._loadState = 'loading';
+      let result: Promise<void> | void;
+      try {
+        result = this.onLoad();
+      } catch (error) {
+        this._failLoad(error);
+        return false;
+      }
+      if (result instanceof Promise) {
+        result.then(
+          () => this._finishLoad(),
+          (error: unknown) => this._failLoad(error),
+        );
+      } else {
+        this._finishLoad();
+      }
+    }
+    return this._loadState === 'loaded';
+  }
+
+  /** @internal */
+  get _isLoadPending(): boolean {
+    return this._loadState === 'loading';
+  }
+
+  /** @internal Mounts when loaded and the parent (if any) is mounted; false otherwise. */
+  _tryMount(host: SceneHost): boolean {
+    if (this._mounted || this._loadState !== 'loaded') return false;
+    const parent = this._parent;
+    if (parent ? !parent._mounted : this._host !== host) return false;
+    this._mounted = true;
+    this.onMount();
+    host._changed(this);
+    if (parent) host._childrenChanged(parent);
+    for (const child of this._children) host._enqueue(child);
+    const signal = this._mountedSignal;
+    this._mountedSignal = undefined;
+    signal?.resolve();
+    return true;
+  }
+
+  private _unmount(): void {
+    for (const child of this._children) if (child._mounted) child._unmount();
+    this._mounted = false;
+    this.onRemove();
+  }
+
+  private _finishLoad(): void {
+    this._loadState = 'loaded';
+    this._settleLoadWaiters();
+  }
+
+  private _failLoad(error: unknown): void {
+    this._loadState = 'failed';
+    this._loadError = error;
+    this._settleLoadWaiters();
+    this._hostOrNull()?._loadFailed(this, error);
+  }
+
+  private _settleLoadWaiters(): void {
+    if (this._loadState !== 'loaded' && this._loadState !== 'failed') return;
+    for (const waiter of this._loadWaiters.splice(0)) {
+      if (this._loadState === 'loaded') waiter.resolve();
+      else waiter.reject(this._loadError);
+    }
+  }
+
+  /** The services of the tree's root, or none while the tree has no root. */
+  findRoot(): SceneHost | null {
+    return this._hostOrNull();
+  }
+
+  private _hostOrNull(): SceneHost | null {
+    return this._parent ? this._parent._hostOrNull() : this._host;
+  }
+
+  private static _byDrawingOrder(a: Component, b: Component): number {
+    return a._priority - b._priority || a._addOrder - b._addOrder;
+  }
+}
