@@ -157,7 +157,6 @@ describe('betting', () => {
   it.each([
     ['a check facing a bet', 101, 'check', undefined, 'There is a bet of 20 to call'],
     ['less than the call', 101, 'bet_raise', 10, 'The call is 20'],
-    ['a raise smaller than the big blind', 101, 'bet_raise', 30, 'The smallest raise is 40'],
     ['more than the stack', 101, 'bet_raise', 401, 'You have only 400'],
     [
       'a sum that is not a whole number',
@@ -174,16 +173,60 @@ describe('betting', () => {
     expect(game.moverId).toBe(101);
   });
 
-  it('requires a re-raise at least as large as the last raise', () => {
+  it('takes every amount from the minBet to the stack; a short raise reopens nothing', () => {
     const game = startedGame({ count: 3 });
     game.newRound(101, 0);
-    play(game, 0, [[101, 'bet_raise', 80]]); // a raise of 60 to 80
-    expect(entry(game, 102)).toMatchObject({ minBet: 70, mandatoryBet: true });
-    expect(game.act(102, 'bet_raise', 129, 0)).toEqual({
+    play(game, 0, [[101, 'bet_raise', 20]]);
+    expect(entry(game, 102)).toMatchObject({ minBet: 10, mandatoryBet: true });
+    // the small blind's "x2": twice the call, a raise of 10 where a full one is 20
+    play(game, 0, [[102, 'bet_raise', 20]]);
+    expect(game.act(103, 'bet_raise', 11, 0).ok).toBe(true); // to 31: he had not acted yet
+    expect(game.act(101, 'bet_raise', 50, 0)).toEqual({
       ok: false,
-      problem: 'The smallest raise is 130',
+      problem: 'You may only call 11 or fold',
     });
-    expect(game.act(102, 'bet_raise', 130, 0).ok).toBe(true);
+    play(game, 0, [[101, 'bet_raise', 11]]);
+  });
+
+  it('refuses a first bet below the big blind', () => {
+    const game = startedGame({ count: 3 });
+    game.newRound(101, 0);
+    play(game, 0, [
+      [101, 'bet_raise', 20],
+      [102, 'bet_raise', 10],
+      [103, 'check'],
+    ]);
+    game.tick(game.nextDeadline!);
+    expect(game.act(102, 'bet_raise', 19, 0)).toEqual({
+      ok: false,
+      problem: 'The smallest bet is 20',
+    });
+    expect(game.act(102, 'bet_raise', 20, 0).ok).toBe(true);
+  });
+
+  it.each([
+    ['add up to a full raise', 180, true],
+    ['fall short of one', 170, false],
+  ])('two short all-ins that %s reopen the betting accordingly', (_, bigBlindStack, reopened) => {
+    const game = startedGame({ count: 4, stacks: [1000, 140, bigBlindStack, 1000] });
+    game.newRound(101, 0);
+    play(game, 0, [
+      [104, 'bet_raise', 100], // a full raise of 80 to 100
+      [101, 'bet_raise', 100], // calls: he has acted
+      [102, 'bet_raise', 130], // all-in to 140, 40 more
+      [103, 'bet_raise', bigBlindStack - 20], // all-in, another 40 (or 30)
+    ]);
+    const toCall = bigBlindStack - 100;
+    expect(entry(game, 104)).toMatchObject({ minBet: toCall, mandatoryBet: true });
+    const reRaise = game.act(104, 'bet_raise', toCall + 200, 0);
+    expect(reRaise).toEqual(
+      reopened
+        ? expect.objectContaining({ ok: true })
+        : {
+            ok: false,
+            problem: `You may only call ${toCall} or fold`,
+          },
+    );
   });
 
   it('lets an all-in short of a full raise reopen the betting only for players yet to act', () => {

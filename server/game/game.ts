@@ -82,6 +82,7 @@ export class Game {
       committed: 0,
       needsToAct: false,
       mayRaise: false,
+      actedAtBet: 0,
       roundOrder: 0,
       highCombination: [],
       levelCombination: 0,

@@ -79,6 +79,7 @@ export function startRound(state: GameState, random: Random, now: number): void 
       committed: 0,
       needsToAct: playing,
       mayRaise: playing,
+      actedAtBet: 0,
       roundOrder: 0,
       highCombination: [],
       levelCombination: 0,
@@ -143,19 +144,18 @@ export function applyMove(
     p.streetBet ??= 0;
     if (state.gameStatus === 'preflop' && seat === state.bigBlindSeat) state.bbChecked = true;
   } else {
+    // Every amount from the seat's minBet to its stack is taken: the controls offer them all.
     if (sum === undefined || !Number.isSafeInteger(sum) || sum <= 0) {
       return 'The sum must be a positive whole number';
     }
     if (sum > p.stack) return `You have only ${p.stack}`;
+    const { minBet } = legalMove(state, seat);
+    if (sum < minBet) return toCall > 0 ? `The call is ${toCall}` : `The smallest bet is ${minBet}`;
     const total = (p.streetBet ?? 0) + sum;
-    const allIn = sum === p.stack;
-    if (total < state.highestBet && !allIn) return `The call is ${toCall}`;
     const raise = total - state.highestBet;
-    if (raise > 0 && !p.mayRaise) return `You may only call ${toCall} or fold`;
-    if (raise > 0 && raise < state.lastRaise && !allIn) {
-      return `The smallest raise is ${toCall + state.lastRaise}`;
-    }
+    if (raise > 0 && !mayRaise(state, p)) return `You may only call ${toCall} or fold`;
     post(p, sum);
+    // a short raise leaves those who acted to call or fold, until short raises make a full one
     if (raise >= state.lastRaise) {
       state.lastRaise = raise;
       for (const other of state.players) {
@@ -167,7 +167,13 @@ export function applyMove(
   }
   p.needsToAct = false;
   p.mayRaise = false;
+  p.actedAtBet = state.highestBet;
   return null;
+}
+
+/** Whether the betting is open to `p`: he has not acted, or was raised by a full raise since. */
+function mayRaise(state: GameState, p: PlayerState): boolean {
+  return p.mayRaise || state.highestBet - p.actedAtBet >= state.lastRaise;
 }
 
 export type AfterMove = 'betting' | 'pause' | 'decided';
@@ -232,7 +238,7 @@ export function advanceStreet(state: GameState, now: number): AfterMove {
     bbChecked: false,
   });
   for (const p of state.players) {
-    if (canBet(p)) Object.assign(p, { needsToAct: true, mayRaise: true });
+    if (canBet(p)) Object.assign(p, { needsToAct: true, mayRaise: true, actedAtBet: 0 });
   }
   continueFrom(state, state.dealer!, now, RUNOUT_PAUSE_MS);
   return state.phase.kind === 'betting' ? 'betting' : 'pause';

@@ -24,8 +24,13 @@ export interface PlayerState {
   committed: number;
   /** Has not acted since the betting round began or was last reopened. */
   needsToAct: boolean;
-  /** May still raise: an all-in short of a full raise does not reopen the betting. */
+  /** May still raise: a raise short of a full one does not reopen the betting by itself. */
   mayRaise: boolean;
+  /**
+   * The street's highest bet just after his last action: short raises since then that add up
+   * to a full raise reopen the betting for him.
+   */
+  actedAtBet: number;
   roundOrder: number;
   highCombination: CardCode[];
   levelCombination: number;
