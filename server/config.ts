@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { BOT_STYLES, type BotStyle } from './game';
 
 /** Everything the stand-in server can be told from outside; read once at start. */
 export interface ServerConfig {
@@ -31,6 +32,7 @@ export interface ServerConfig {
   botThinkMs: number;
   /** Milliseconds after a round's end before a bot starts the next round. */
   botStartRoundMs: number;
+  botStyle: BotStyle;
   /** Failed guesses allowed within `guessWindowMs` before further tries are refused. */
   guessLimits: GuessLimits;
   guessWindowMs: number;
@@ -61,6 +63,15 @@ function integer(env: Env, name: string, fallback: number): number {
   if (value === undefined) return fallback;
   if (!/^\d+$/.test(value)) throw new ConfigError(`${name} must be a whole number, got "${value}"`);
   return Number(value);
+}
+
+function oneOf<T extends string>(env: Env, name: string, values: readonly T[], fallback: T): T {
+  const value = text(env, name);
+  if (value === undefined) return fallback;
+  if (!(values as readonly string[]).includes(value)) {
+    throw new ConfigError(`${name} must be one of ${values.join(', ')}, got "${value}"`);
+  }
+  return value as T;
 }
 
 function optionalInteger(env: Env, name: string): number | null {
@@ -107,6 +118,7 @@ export function loadConfig(env: Env = process.env, cwd = process.cwd()): ServerC
     publicUrl: text(env, 'PUBLIC_URL')?.replace(/\/+$/, '') ?? null,
     botThinkMs: integer(env, 'BOT_THINK_MS', 1500),
     botStartRoundMs: integer(env, 'BOT_START_ROUND_MS', 5000),
+    botStyle: oneOf(env, 'BOT_STYLE', BOT_STYLES, 'thinking'),
     guessLimits: {
       loginPerAccount: integer(env, 'LOGIN_FAILURES_PER_ACCOUNT', 10),
       loginPerAddress: integer(env, 'LOGIN_FAILURES_PER_ADDRESS', 50),

@@ -37,6 +37,8 @@ export interface StartOptions extends Partial<ServerConfig> {
   log?: (line: string) => void;
   /** Cards for the engine; the default is cryptographic. */
   random?: Random;
+  /** The bots' dice (think times, strategy noise, chat): a number in [0, 1). */
+  botRandom?: () => number;
   /** Milliseconds between two ticks of the room timers; 0 runs no timer (tests call `tick`). */
   tickMs?: number;
 }
@@ -60,7 +62,14 @@ export interface RunningServer {
  * `realtimePort`. Settings not given come from the environment (see config.ts).
  */
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const { clock = systemClock, log = console.log, random, tickMs = 1000, ...given } = options;
+  const {
+    clock = systemClock,
+    log = console.log,
+    random,
+    botRandom,
+    tickMs = 1000,
+    ...given
+  } = options;
   const defined = Object.fromEntries(Object.entries(given).filter(([, v]) => v !== undefined));
   const settings: ServerConfig = { ...loadConfig(), ...defined };
   const config = {
@@ -121,7 +130,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     clock,
     thinkMs: config.botThinkMs,
     startRoundMs: config.botStartRoundMs,
+    style: config.botStyle,
     log,
+    random: botRandom,
   });
   const ctx: AppContext = {
     config,

@@ -1,7 +1,7 @@
 import type { UserRow, UserStore } from '../accounts/user_store';
 import type { ChatService } from '../chat/chat_service';
 import type { Clock } from '../clock';
-import { decideBotMove, type Game, type Outcome } from '../game';
+import { decideBotMove, type BotStyle, type Game, type Outcome } from '../game';
 import type { GameHub } from '../play/game_hub';
 import type { RoomLifecycle } from '../rooms/room_lifecycle';
 import type { RoomStore } from '../rooms/room_store';
@@ -17,6 +17,7 @@ export interface BotDriverDeps {
   thinkMs: number;
   /** How long bots let people press "Start round" before doing it themselves. */
   startRoundMs: number;
+  style: BotStyle;
   log: (line: string) => void;
   /** A number in [0, 1). */
   random?: () => number;
@@ -118,7 +119,7 @@ export class BotDriver {
 
   /** The strategy's move; should the table refuse it, the bot checks, and else folds. */
   private move(game: Game, botId: number, now: number): Outcome {
-    const choice = decideBotMove(game.document(botId), botId, this.random);
+    const choice = decideBotMove(game.document(botId), botId, this.random, this.deps.style);
     const attempts = [
       ...(choice ? [() => game.act(botId, choice.action, choice.sum, now)] : []),
       () => game.act(botId, 'check', 0, now),

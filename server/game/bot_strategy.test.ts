@@ -1,4 +1,4 @@
-import { decideBotMove, type BotMove } from './bot_strategy';
+import { decideBotMove, type BotMove, type BotStyle } from './bot_strategy';
 import type { Game } from './game';
 import { cards, chipsInPlay, play, riggedRandom, seededRandom, startedGame } from './testing';
 
@@ -15,10 +15,12 @@ function sendBotMove(game: Game, botId: number, move: BotMove | null, now: numbe
   throw new Error(`no move of ${botId} was accepted: ${JSON.stringify(move)}`);
 }
 
+const STYLES: BotStyle[] = ['thinking', 'all_in'];
+
 describe('bots', () => {
-  it.each([2, 3, 4, 5, 6])(
-    'play a %i-player game to a champion without losing or making a chip',
-    (count) => {
+  it.each(STYLES.flatMap((style) => [2, 3, 4, 5, 6].map((count) => [count, style] as const)))(
+    'play a %i-player game to a champion without losing or making a chip (%s)',
+    (count, style) => {
       const random = seededRandom(count);
       const think = unitRandom(count * 7);
       const game = startedGame({ count, period: 3, rated: true, random });
@@ -29,8 +31,14 @@ describe('bots', () => {
         game.tick(now);
         if (game.awaitsNewRound) game.newRound(game.userIds[0], now);
         const mover = game.moverId;
-        if (mover !== null)
-          sendBotMove(game, mover, decideBotMove(game.document(mover), mover, think), now);
+        if (mover !== null) {
+          const seen = game.document(mover);
+          const move = decideBotMove(seen, mover, think, style);
+          if (style === 'all_in' && move?.action === 'bet_raise') {
+            expect(move.sum).toBe(seen.players[String(mover)].sum);
+          }
+          sendBotMove(game, mover, move, now);
+        }
         expect(chipsInPlay(game.document(null))).toBe(total);
       }
       expect(game.status).toBe('finished');

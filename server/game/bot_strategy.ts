@@ -10,6 +10,13 @@ export interface BotMove {
   fallback?: BotMove;
 }
 
+/**
+ * "thinking" weighs equity against pot odds; "all_in" pushes every hand worth a fair share and
+ * folds the rest, which ends games within a few rounds (for trying whole games quickly).
+ */
+export type BotStyle = 'thinking' | 'all_in';
+export const BOT_STYLES: readonly BotStyle[] = ['thinking', 'all_in'];
+
 /** Deals sampled to estimate a hand's share of the pot. */
 const SAMPLES = 150;
 
@@ -25,6 +32,7 @@ export function decideBotMove(
   document: GameDocument,
   botId: number,
   random: () => number = Math.random,
+  style: BotStyle = 'thinking',
 ): BotMove | null {
   const me = document.players[String(botId)];
   if (!me?.move || me.actions.length === 0 || me.cards.includes(HIDDEN_CARD)) return null;
@@ -41,6 +49,10 @@ export function decideBotMove(
     ? { action: 'bet_raise', sum: me.minBet }
     : { action: 'check', sum: 0 };
   const fold: BotMove = { action: 'fold', sum: 0 };
+  if (style === 'all_in') {
+    if (strength >= 1) return { action: 'bet_raise', sum: me.sum, fallback: passive };
+    return me.mandatoryBet ? fold : passive;
+  }
 
   const bluff = random() < 0.06;
   if (strength > 1.5 || bluff) {

@@ -31,5 +31,5 @@ export type {
   RoomStatus,
   SeatInput,
 } from './types';
-export { decideBotMove } from './bot_strategy';
-export type { BotMove } from './bot_strategy';
+export { BOT_STYLES, decideBotMove } from './bot_strategy';
+export type { BotMove, BotStyle } from './bot_strategy';
