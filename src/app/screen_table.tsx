@@ -3,9 +3,9 @@ import type { RoutePath } from './routes';
 import { AchievementsScreen } from '../screens/achievements_screen';
 import { BanScreen } from '../screens/ban_screen';
 import { CreateRoomScreen } from '../screens/create_room_screen';
+import { GameScreen } from '../screens/game_screen';
 import { MainMenuScreen } from '../screens/main_menu_screen';
 import { NameScreen } from '../screens/name_screen';
-import { PlaceholderScreen } from '../screens/placeholder_screen';
 import { RoomsScreen } from '../screens/rooms_screen';
 import { SettingsScreen } from '../screens/settings_screen';
 import { StepperPlaygroundScreen } from '../screens/stepper_playground_screen';
@@ -20,11 +20,6 @@ export interface ScreenProps {
   id: string | undefined;
 }
 
-const placeholder = (title: string): ComponentType<ScreenProps> =>
-  function Placeholder() {
-    return <PlaceholderScreen title={title} />;
-  };
-
 /** The screen each location shows. */
 export const screenTable: Record<RoutePath, ComponentType<ScreenProps>> = {
   '/': MainMenuScreen,
@@ -34,7 +29,7 @@ export const screenTable: Record<RoutePath, ComponentType<ScreenProps>> = {
   '/top': TopScreen,
   '/create_room': CreateRoomScreen,
   '/waiting_for_players': WaitingForPlayersScreen,
-  '/game': placeholder('Game'),
+  '/game': GameScreen,
   '/verify': VerifyScreen,
   '/ban_screen': BanScreen,
   '/name': NameScreen,

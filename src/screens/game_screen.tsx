@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useL10n, useModels, useNavigate } from '../app/app_context';
+import type { ScreenProps } from '../app/screen_table';
+import type { PokerGame } from '../components/poker_game';
+import type { TableScene } from '../components/table_scene';
+import { Champion } from '../components/overlays/champion';
+import { Chat } from '../components/overlays/chat';
+import { Confirmation } from '../components/overlays/confirmation';
+import { ControlButtons } from '../components/overlays/control_buttons';
+import { Exit } from '../components/overlays/exit';
+import { HelpMenu } from '../components/overlays/help_menu';
+import { RoundInfo } from '../components/overlays/round_info';
+import { lifecycle } from '../platform/lifecycle';
+import { orientationLock } from '../platform/orientation';
+import { wakeLock } from '../platform/wake_lock';
+import { UserState, type UserDocument } from '../user_state';
+import { Dialogs } from '../widgets/common/common';
+import { QuarterTurnContext } from '../widgets/quarter_turn';
+import { useBackDoesNothing } from './game/back_guard';
+import { useQuarterTurnFrame } from './game/quarter_turn_frame';
+import './game_screen.css';
+
+/** The background picture's number: the user's choice, 1 when he has made none. */
+export function roomBackgroundDesign(user: UserDocument): number {
+  const design = user.room_background_design;
+  return typeof design === 'number' && Number.isInteger(design) ? design : 1;
+}
+
+/**
+ * The running game: the table scene over the room's background, in landscape and kept awake,
+ * with the game's overlays over it. Loads the game on start and on each return to the
+ * foreground; a failed load asks to repeat or leave.
+ */
+export function GameScreen({ id }: ScreenProps): ReactElement {
+  const roomId = id ?? '';
+  const l10n = useL10n();
+  const navigate = useNavigate();
+  const { userViewModel, gameViewModel } = useModels();
+  const turned = useQuarterTurnFrame();
+  useBackDoesNothing();
+  const [background] = useState(() => roomBackgroundDesign(UserState.user));
+  const hostRef = useRef<HTMLDivElement>(null);
+  const [pokerGame, setPokerGame] = useState<PokerGame | undefined>();
+  const [sceneLoaded, setSceneLoaded] = useState(false);
+  // Texts and callbacks for answers that arrive later than the first render.
+  const latest = useRef({ l10n, navigate });
+  latest.current = { l10n, navigate };
+
+  useEffect(() => {
+    let shown = true;
+    let scene: TableScene | undefined;
+    const leaveGame = async () => {
+      if ((await gameViewModel.leaveGame()) && shown) latest.current.navigate('/');
+    };
+    const update = () =>
+      void gameViewModel.update(() => {
+        if (!shown) return;
+        const texts = latest.current.l10n;
+        Dialogs.showErrorDialogWithRepeat(texts.error, texts.dataUpdateProblem, update, () => {
+          void leaveGame();
+        });
+      });
+
+    void orientationLock.lock('landscape');
+    void wakeLock().enable();
+    // The scene and PixiJS come in their own chunk, so the menu never loads them.
+    void import('../components/table_scene').then(({ startTableScene }) => {
+      if (!shown || !hostRef.current) return;
+      scene = startTableScene(hostRef.current, {
+        gameViewModel,
+        localizations: latest.current.l10n,
+      });
+      setPokerGame(scene.pokerGame);
+      return scene.loaded.then(() => {
+        if (shown) setSceneLoaded(true);
+      });
+    });
+    void userViewModel.checkToken();
+    gameViewModel.clear();
+    gameViewModel.roomId = roomId;
+    update();
+    const stopListening = lifecycle.onResumed(() => {
+      void userViewModel.checkToken();
+      update();
+    });
+    return () => {
+      shown = false;
+      stopListening();
+      scene?.destroy();
+    };
+  }, [roomId, userViewModel, gameViewModel]);
+
+  return (
+    <QuarterTurnContext.Provider value={turned}>
+      <main
+        className="game-screen"
+        style={{ backgroundImage: `url('/images/background/background_${background}.jpg')` }}
+      >
+        <div ref={hostRef} className="game-screen__scene" />
+        {!sceneLoaded && <div className="game-screen__loading">Loading...</div>}
+        <div className="game-screen__overlays">
+          <ControlButtons />
+          <Champion />
+          <Chat pokerGame={pokerGame} />
+          <RoundInfo />
+          <HelpMenu />
+          <Confirmation />
+          <Exit />
+        </div>
+      </main>
+    </QuarterTurnContext.Provider>
+  );
+}
