@@ -27,8 +27,10 @@ export class ApiClient {
     realtimeLogging: settings.isDev,
   };
 
-  /** The single realtime client, created on first use and dropped at sign-out. */
+  /** The single realtime client, created on first use and dropped when its token goes. */
   static realtimeClient: RealtimeClient | null = null;
+  /** The stored token when `realtimeClient` was created: the session it belongs to. */
+  private static _realtimeToken: string | undefined = undefined;
 
   /**
    * Sends one request to the game server and answers the decoded JSON document,
@@ -47,20 +49,33 @@ export class ApiClient {
     return readEnvelope(answer);
   }
 
-  /** The realtime client, created and set connecting on first use. */
+  /**
+   * The realtime client, created and set connecting on first use. A client made for another
+   * token than the stored one is closed first: its channels were authorised for a session
+   * that has ended.
+   */
   static connectWS(): RealtimeClient {
+    ApiClient.followToken();
     if (ApiClient.realtimeClient === null) {
       const server = ApiClient.server;
+      ApiClient._realtimeToken = UserState.getToken();
       ApiClient.realtimeClient = new RealtimeClient({
         appKey: server.realtimeAppKey,
         host: new URL(server.origin).hostname,
         port: server.realtimePort,
         authEndpoint: `${server.origin}/api/broadcasting/auth`,
-        token: UserState.getToken(),
+        token: () => UserState.getToken(),
         logging: server.realtimeLogging,
       });
     }
     return ApiClient.realtimeClient;
+  }
+
+  /** Closes the realtime connection when the stored token is no longer the one it was made for. */
+  static followToken(): void {
+    if (ApiClient.realtimeClient !== null && ApiClient._realtimeToken !== UserState.getToken()) {
+      ApiClient.dispose();
+    }
   }
 
   static async unsubscribe(channelName: string): Promise<void> {
@@ -75,11 +90,17 @@ export class ApiClient {
 
   /**
    * Subscribes to a channel with exactly these handlers. Leaving the channel first keeps a
-   * channel from being subscribed twice, however often a screen reloads.
+   * channel from being subscribed twice, however often a screen reloads. `onSubscribed`
+   * runs at every confirmed subscription, also after the connection dropped and came back
+   * (the events of the gap are lost, so the caller loads its state again there).
    */
-  static async subscribe(channelName: string, handlers: EventHandlers): Promise<void> {
+  static async subscribe(
+    channelName: string,
+    handlers: EventHandlers,
+    onSubscribed?: () => void,
+  ): Promise<void> {
     const client = ApiClient.connectWS();
     await ApiClient.unsubscribe(channelName);
-    client.subscribe(channelName, handlers);
+    client.subscribe(channelName, handlers, onSubscribed);
   }
 }

@@ -1,5 +1,6 @@
 import { ApiError } from './api_error';
 import type { HttpAnswer } from './http_exchange';
+import { parseJson } from './json_document';
 
 const jsonContentType = 'application/json';
 
@@ -14,7 +15,7 @@ export function readEnvelope(answer: HttpAnswer): unknown {
   const text = decodeLatin1(answer.body);
   let document: unknown;
   try {
-    document = JSON.parse(text);
+    document = parseJson(text);
   } catch (error) {
     throw new ApiError(error instanceof Error ? error.message : String(error));
   }

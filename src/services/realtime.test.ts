@@ -1,9 +1,12 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import Pusher from 'pusher-js';
 import { createRealtimeServer, type RealtimeServer } from '../../server/realtime/index';
+import { inGivenOrder } from '../../server/rooms/room_documents';
 import type { Box, BoxValue } from '../store/box';
 import { UserState } from '../user_state';
 import { ApiClient } from './api_client';
+import { decodeObject, orderedEntries } from './json_document';
 
 const appKey = 'VELMORA';
 const room = 'private-room.7';
@@ -118,6 +121,53 @@ describe('subscribing', () => {
     expect(update.calls).toEqual(['{"seats":[1,2]}', '"text"', '[3]', marker]);
   });
 
+  it('hands the data text exactly as the server wrote it, maps keyed by id in its order', async () => {
+    UserState.setToken('tok');
+    const update = recorder();
+    await ApiClient.subscribe(room, { 'players.update': update.handler });
+    await untilSubscribed(update.calls);
+
+    const players = inGivenOrder([
+      ['7', { id: 7, name: 'Zoë' }],
+      ['3', { id: 3, name: 'Al' }],
+    ]);
+    await publishAndSettle(update.calls, [{ players, 10: 1, 2: 0 }]);
+    expect(update.calls[0]).toBe(
+      '{"2":0,"10":1,"players":{"7":{"id":7,"name":"Zoë"},"3":{"id":3,"name":"Al"}}}',
+    );
+    const document = decodeObject(update.calls[0])!;
+    expect(orderedEntries(document.players as Record<string, unknown>).map(([id]) => id)).toEqual([
+      '7',
+      '3',
+    ]);
+  });
+
+  it('tells each confirmed subscription, again after the connection came back', async () => {
+    UserState.setToken('tok');
+    const sockets: { close(): void }[] = [];
+    const original = Pusher.Runtime.createWebSocket.bind(Pusher.Runtime);
+    const spy = vi.spyOn(Pusher.Runtime, 'createWebSocket').mockImplementation((url) => {
+      const socket = original(url);
+      sockets.push(socket as unknown as { close(): void });
+      return socket;
+    });
+    try {
+      const update = recorder();
+      const subscribed = vi.fn();
+      await ApiClient.subscribe(room, { 'players.update': update.handler }, subscribed);
+      await vi.waitFor(() => expect(subscribed).toHaveBeenCalledTimes(1));
+
+      // The network drops the socket; pusher-js connects again and subscribes anew.
+      sockets[0].close();
+      await vi.waitFor(() => expect(subscribed).toHaveBeenCalledTimes(2), { timeout: 10000 });
+      expect(sockets).toHaveLength(2);
+      await publishAndSettle(update.calls, [{ n: 1 }]);
+      expect(update.calls).toEqual(['{"n":1}', marker]);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('keeps one handler when a subscribed channel is subscribed again', async () => {
     UserState.setToken('tok');
     const first = recorder();
@@ -157,24 +207,40 @@ describe('subscribing', () => {
 });
 
 describe('the connection', () => {
-  it('authorises with the token read when it was created, and with the new one after dispose', async () => {
+  it('authorises with the stored token, and closes a connection made for another token', async () => {
     UserState.setToken('first');
     const update = recorder();
     await ApiClient.subscribe(room, { 'players.update': update.handler });
     await untilSubscribed(update.calls);
     expect(authHeaders).toEqual(['Bearer first']);
+    const firstClient = ApiClient.realtimeClient;
+    const [firstSocket] = realtime.subscribers(room);
 
+    // Signed in again as someone else: the old session's channels must not stay open.
     UserState.setToken('second');
     await ApiClient.subscribe(room, { 'players.update': update.handler });
-    await vi.waitFor(() => expect(authHeaders).toEqual(['Bearer first', 'Bearer first']));
+    expect(ApiClient.realtimeClient).not.toBe(firstClient);
+    await vi.waitFor(() =>
+      expect(realtime.subscribers(room).map((s) => s.socketId)).not.toContain(firstSocket.socketId),
+    );
+    await untilSubscribed(update.calls);
+    expect(authHeaders).toEqual(['Bearer first', 'Bearer second']);
 
-    ApiClient.dispose();
+    UserState.removeToken();
+    ApiClient.followToken();
     expect(ApiClient.realtimeClient).toBeNull();
     await vi.waitFor(() => expect(subscriberCount(room)).toBe(0));
+  });
 
-    await ApiClient.subscribe(room, { 'players.update': update.handler });
-    await untilSubscribed(update.calls);
-    expect(authHeaders).toEqual(['Bearer first', 'Bearer first', 'Bearer second']);
+  it('reads the token at each authorisation', async () => {
+    UserState.setToken('first');
+    const client = ApiClient.connectWS();
+    client.subscribe('rooms', {});
+    await vi.waitFor(() => expect(subscriberCount('rooms')).toBe(1));
+    UserState.setToken('second');
+    client.subscribe(room, {});
+    await vi.waitFor(() => expect(subscriberCount(room)).toBe(1));
+    expect(authHeaders).toEqual(['Bearer second']);
   });
 
   it('unsubscribes only when a client exists', async () => {

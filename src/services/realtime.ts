@@ -1,8 +1,12 @@
 import Pusher, { type Options } from 'pusher-js';
+import { dataTextInHandling, watchFrames } from './realtime_frames';
 import { ReconnectLimit } from './reconnect_limit';
 
-/** Handlers of a channel by event name; each receives the event's `data` as JSON text. */
+/** Handlers of a channel by event name; each receives the event's `data` as the server's text. */
 export type EventHandlers = Record<string, (data: string) => void>;
+
+/** pusher-js's own event on a channel whose subscription the service confirmed. */
+const subscriptionSucceeded = 'pusher:subscription_succeeded';
 
 /** Fixed when the client is created. */
 export interface RealtimeSettings {
@@ -12,15 +16,19 @@ export interface RealtimeSettings {
   /** Port of the unencrypted WebSocket. */
   port: number;
   authEndpoint: string;
-  /** Bearer token for private-channel authorisation; none before sign-in. */
-  token: string | undefined;
+  /** Bearer token for private-channel authorisation, read at each one; none before sign-in. */
+  token: () => string | undefined;
   /** Client logging prints channel data, so it is for development builds only. */
   logging: boolean;
 }
 
-function pusherOptions(settings: RealtimeSettings): Options {
-  const headers: Record<string, string> = {};
-  if (settings.token !== undefined) headers.Authorization = `Bearer ${settings.token}`;
+/** Data text that is missing, empty or JSON null is an event without data. */
+function carriesData(text: string | undefined): text is string {
+  const trimmed = text?.trim();
+  return trimmed !== undefined && trimmed !== '' && trimmed !== 'null';
+}
+
+export function pusherOptions(settings: RealtimeSettings): Options {
   return {
     // Never used: wsHost names the server. pusher-js insists on the option.
     cluster: '',
@@ -31,7 +39,14 @@ function pusherOptions(settings: RealtimeSettings): Options {
     enabledTransports: ['ws'],
     activityTimeout: 120000,
     pongTimeout: 30000,
-    channelAuthorization: { transport: 'ajax', endpoint: settings.authEndpoint, headers },
+    channelAuthorization: {
+      transport: 'ajax',
+      endpoint: settings.authEndpoint,
+      headersProvider: () => {
+        const token = settings.token();
+        return token === undefined ? {} : { Authorization: `Bearer ${token}` };
+      },
+    },
   };
 }
 
@@ -42,26 +57,30 @@ export class RealtimeClient {
 
   constructor(settings: RealtimeSettings) {
     Pusher.logToConsole = settings.logging;
+    watchFrames(Pusher.Runtime);
     this.pusher = new Pusher(settings.appKey, pusherOptions(settings));
     this.reconnectLimit = new ReconnectLimit(this.pusher.connection);
   }
 
   /**
-   * Subscribes and binds exactly `handlers` on the channel. An event without `data` is
-   * dropped. A connection that gave up reconnecting starts again here, so a screen that
-   * reloads its state also gets its events back.
+   * Subscribes and binds exactly `handlers` on the channel; each gets the data text of the
+   * frame, and an event without data text is dropped. `onSubscribed` runs at every confirmed
+   * subscription: the first, and again after the connection came back, when the events of
+   * the gap are lost. A connection that gave up reconnecting starts again here, so a screen
+   * that reloads its state also gets its events back.
    */
-  subscribe(channelName: string, handlers: EventHandlers): void {
+  subscribe(channelName: string, handlers: EventHandlers, onSubscribed?: () => void): void {
     if (this.pusher.connection.state === 'disconnected') this.pusher.connect();
     const channel = this.pusher.subscribe(channelName);
     // A subscription cancelled while pending comes back with its old bindings.
     channel.unbind_all();
     for (const [eventName, handler] of Object.entries(handlers)) {
-      channel.bind(eventName, (data: unknown) => {
-        // pusher-js hands over decoded JSON; handlers are promised the text, so encode it back.
-        if (data !== undefined && data !== null) handler(JSON.stringify(data));
+      channel.bind(eventName, () => {
+        const text = dataTextInHandling(channelName, eventName);
+        if (carriesData(text)) handler(text);
       });
     }
+    if (onSubscribed !== undefined) channel.bind(subscriptionSucceeded, () => onSubscribed());
   }
 
   unsubscribe(channelName: string): void {
