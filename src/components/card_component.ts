@@ -1,4 +1,14 @@
 import { FACE_DOWN_CARD, type CardCode } from '../dto/game_document';
+import {
+  Component,
+  MoveEffect,
+  SpriteComponent,
+  Timer,
+  type PictureRect,
+  type Vector2Like,
+} from '../lib/scene';
+import { UserState } from '../user_state';
+import { AudioPlayer } from './audio_player';
 
 /** One picture's cell in "cards.png", top-left corner in pixels. */
 export interface SheetCell {
@@ -77,5 +87,98 @@ export class CardFlip {
       }
     }
     return begins;
+  }
+}
+
+/** A card highlighted at a round's end: risen (true), veiled (false), or as dealt (none). */
+export type WinState = boolean | null;
+
+const flipTickSeconds = 0.01;
+const winMoveSeconds = 0.5;
+const winRise = 25;
+
+function cellRect(cell: SheetCell): PictureRect {
+  return { x: cell.x, y: cell.y, width: cardCellSize.x, height: cardCellSize.y };
+}
+
+/**
+ * A playing card of the table. It is dealt face down; a card with a face turns over by itself
+ * one second after it entered the scene. A grey veil covers it while its win state is false.
+ */
+export class CardComponent extends Component {
+  readonly originalPosition: Vector2Like;
+  winState: WinState = null;
+  private readonly _sprite: SpriteComponent;
+  private readonly _face: PictureRect | undefined;
+  private _back: PictureRect | undefined;
+  private readonly _flipDelay = new Timer(1);
+  private _flip: { readonly steps: CardFlip; readonly timer: Timer } | undefined;
+  private _isFaceUp = false;
+  private _winMove: MoveEffect | undefined;
+
+  constructor(
+    readonly code: CardCode,
+    size: Vector2Like,
+    position: Vector2Like,
+  ) {
+    super({ position, size });
+    this.originalPosition = { x: position.x, y: position.y };
+    const face = faceCell(code);
+    this._face = face && cellRect(face);
+    this._sprite = new SpriteComponent({ size });
+    this.add(this._sprite);
+  }
+
+  /** The face is shown at full width: the turn is over. */
+  get isFaceUp(): boolean {
+    return this._isFaceUp;
+  }
+
+  override async onLoad(): Promise<void> {
+    this._back = cellRect(backCell(UserState.user.room_card_back_design));
+    this._sprite.source = this._back;
+    if (this._face) {
+      const steps = new CardFlip(this.size.x);
+      const timer = new Timer(flipTickSeconds, { repeat: true, onTick: () => this._flipTick() });
+      this._flip = { steps, timer };
+    }
+    try {
+      this._sprite.picture = await this.root.assets.loadImage('cards.png');
+    } catch {
+      // A card without its sheet still takes its place and turns.
+    }
+  }
+
+  override update(dt: number): void {
+    super.update(dt);
+    // The turn begins on the frame after the one in which the delay ran out.
+    if (this._flipDelay.finished) this._flip?.timer.update(dt);
+    this._flipDelay.update(dt);
+  }
+
+  setWinCard(state: WinState): void {
+    if (state === this.winState) return;
+    const { x, y } = this.originalPosition;
+    // A new highlight replaces a move still under way, so two never pull the card apart.
+    this._winMove?.removeFromParent();
+    this._winMove = MoveEffect.to({ x, y: state === true ? y - winRise : y }, winMoveSeconds);
+    this.add(this._winMove);
+    this.greyed = state === false;
+    this.winState = state;
+  }
+
+  private _flipTick(): void {
+    const flip = this._flip;
+    if (!flip) return;
+    if (flip.steps.tick()) AudioPlayer.addCardSound();
+    if (flip.steps.isDone) {
+      flip.timer.stop();
+      this._flip = undefined;
+      this._isFaceUp = true;
+      return;
+    }
+    this._sprite.source = flip.steps.isFaceShown ? this._face : this._back;
+    this._sprite.position.x = flip.steps.offsetX;
+    this._sprite.size.x = flip.steps.width;
   }
 }

@@ -1,0 +1,11 @@
+import type { TextShadow, TextStyle } from '../../lib/scene';
+
+const white = 0xffffffff;
+
+/** The table's text shadow: black, offset (4, 4), blur 4. */
+export const tableShadow: TextShadow = { color: 0xff000000, offset: { x: 4, y: 4 }, blurRadius: 4 };
+
+/** A Roboto style of the seats, board and bank; made once per use, as texts compare styles. */
+export function tableTextStyle(fontSize: number, color = white): TextStyle {
+  return { fontFamily: 'Roboto', fontSize, color, shadow: tableShadow };
+}
