@@ -20,13 +20,22 @@ export function lobbyList(rooms: RoomStore) {
   return rooms.listOpen().map(lobbyRoomDocument);
 }
 
-/** Members keyed by user id, each with `id` and `name`. */
+/**
+ * An object whose members keep the order of `entries` wherever they are listed, JSON text
+ * included. A plain object would list user ids in ascending order, whatever the join order.
+ */
+export function inGivenOrder<T>(entries: readonly (readonly [string, T])[]): Record<string, T> {
+  const names = entries.map(([name]) => name);
+  return new Proxy(Object.fromEntries(entries), { ownKeys: () => names });
+}
+
+/** Members keyed by user id, each with `id` and `name`, in the order they joined. */
 export function playersMap(members: readonly MemberRow[]) {
-  return Object.fromEntries(
-    members.map((member) => [
-      String(member.user_id),
-      { id: member.user_id, name: member.name ?? '' },
-    ]),
+  return inGivenOrder(
+    members.map(
+      (member) =>
+        [String(member.user_id), { id: member.user_id, name: member.name ?? '' }] as const,
+    ),
   );
 }
 

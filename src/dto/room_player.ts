@@ -3,11 +3,14 @@ export interface RoomPlayer {
   readonly name: string;
 }
 
-import { asObject, type JsonObject } from '../services/json_document';
+import { asObject, orderedEntries, type JsonObject } from '../services/json_document';
 
-/** The entries of a room's `players` map (each with `id` and `name`); no map is nobody. */
+/**
+ * The entries of a room's `players` map (each with `id` and `name`) in the server's order,
+ * which is the seats' order; no map is nobody.
+ */
 export function playerEntries(players: unknown): JsonObject[] {
-  return Object.values(asObject(players) ?? {}).map((entry) => asObject(entry) ?? {});
+  return orderedEntries(asObject(players) ?? {}).map(([, entry]) => asObject(entry) ?? {});
 }
 
 export function roomPlayerFromJson(entry: JsonObject): RoomPlayer {

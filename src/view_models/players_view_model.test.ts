@@ -2,6 +2,7 @@ import type { MockInstance } from 'vitest';
 import { FakeAudioPlayer, setAudioPlayer } from '../platform/audio';
 import { FakeGoogleSignIn } from '../platform/google_sign_in_fake';
 import { ApiClient, ApiError, type EventHandlers } from '../services/api_client';
+import { parseJson } from '../services/json_document';
 import { MemoryDirectory } from '../store/memory_directory';
 import { openBox } from '../store/open_box';
 import { UserState } from '../user_state';
@@ -135,6 +136,21 @@ describe('getRoomPlayers', () => {
     expect(subscribe).toHaveBeenCalledTimes(1);
     expect(subscribe).toHaveBeenCalledWith(channel, { 'players.ready': expect.any(Function) });
     expect(notifications).toBe(1);
+  });
+
+  it('seats the players in the order of the server map, not by id', async () => {
+    request.mockResolvedValue(
+      parseJson(
+        '{"data":{"players":{"9":{"id":9,"name":"Cleo"},"7":{"id":7,"name":"Ann"}},"quantity":6,"user_id":9}}',
+      ),
+    );
+    await model.getRoomPlayers(roomId);
+    expect(model.players).toEqual([{ name: 'Cleo' }, { name: 'Ann' }]);
+
+    sendPlayersReady(
+      '{"room_status":"open","players":{"9":{"id":9,"name":"Cleo"},"7":{"id":7,"name":"Ann"},"8":{"id":8,"name":"Bob"}},"quantity":6}',
+    );
+    expect(model.players).toEqual([{ name: 'Cleo' }, { name: 'Ann' }, { name: 'Bob' }]);
   });
 
   it('is not the owner of a room another user created', async () => {
