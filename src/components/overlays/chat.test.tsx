@@ -1,0 +1,208 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { renderWithApp, resetAppState } from '../../app/app_test_harness';
+import { GameState } from '../../game_state';
+import { Responisive } from '../../lib/responsive';
+import { UserState } from '../../user_state';
+import type { GameViewModel } from '../../view_models/game_view_model';
+import { Chat } from './chat';
+import {
+  failure,
+  messageDocument,
+  startGame,
+  success,
+  type StartedGame,
+} from './chat_test_support';
+
+let game: GameViewModel;
+let started: StartedGame;
+
+async function show(answers = {}) {
+  const view = renderWithApp(<Chat pokerGame={undefined} />);
+  game = view.models.gameViewModel;
+  started = await startGame(game, answers);
+  return view;
+}
+
+function chatButton(): HTMLElement {
+  return document.querySelector<HTMLElement>('.chat-button')!;
+}
+
+async function openWindow() {
+  await act(async () => {
+    fireEvent.click(chatButton());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+function field(): HTMLInputElement {
+  return document.querySelector<HTMLInputElement>('.chat-field__input')!;
+}
+
+function list(): HTMLElement {
+  return document.querySelector<HTMLElement>('.chat-window__list')!;
+}
+
+/** The bubbles from the top of the list's markup: newest first, drawn at the bottom. */
+function bubbles(): string[] {
+  return [...list().querySelectorAll('li')].map((item) => item.textContent ?? '');
+}
+
+async function send(text: string) {
+  fireEvent.change(field(), { target: { value: text } });
+  await act(async () => {
+    fireEvent.submit(field().form!);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+const localSeconds = (...parts: [number, number, number, number, number]) =>
+  new Date(...parts).getTime() / 1000;
+
+beforeEach(async () => {
+  await resetAppState();
+  Responisive.scale = 1;
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('chat button', () => {
+  it('turns green for a message that arrives while the window is closed', async () => {
+    await show();
+    expect(chatButton().style.color).toBe('rgb(255, 255, 255)');
+    started.pushMessage(messageDocument(1));
+    expect(chatButton().style.color).toBe('rgb(165, 214, 167)');
+    expect(GameState.newFastMessages.map((message) => message.text)).toEqual(['text 1']);
+  });
+
+  it('turns white and drops the previews when the window opens, even if the reload fails', async () => {
+    await show({ '/api/messages': failure });
+    started.pushMessage(messageDocument(1));
+    await openWindow();
+    expect(game.chatIsOpen).toBe(true);
+    expect(chatButton().style.color).toBe('rgb(255, 255, 255)');
+    expect(GameState.newFastMessages).toEqual([]);
+    expect(bubbles()).toEqual([]);
+  });
+});
+
+describe('chat window', () => {
+  it('lists the reloaded chat newest first, own messages by id text, names and local times', async () => {
+    await show({
+      '/api/messages': success({
+        messages: [
+          messageDocument(1, {
+            text: 'before midnight',
+            datetime: localSeconds(2030, 4, 1, 23, 59),
+          }),
+          messageDocument(2, {
+            user_id: 7,
+            author: 'Me',
+            text: 'after midnight',
+            datetime: localSeconds(2030, 4, 2, 0, 1),
+          }),
+          messageDocument(3, {
+            author: '',
+            text: 'nameless',
+            datetime: localSeconds(2030, 4, 2, 9, 5),
+          }),
+        ],
+      }),
+    });
+    UserState.user = { ...UserState.user, id: '7' };
+    await openWindow();
+    expect(bubbles()).toEqual([
+      '09:05nameless',
+      'Me 00:01after midnight',
+      'Bob 23:59before midnight',
+    ]);
+    const own = [...list().querySelectorAll('li')].map((item) =>
+      item.classList.contains('chat-bubble--own'),
+    );
+    expect(own).toEqual([false, true, false]);
+  });
+
+  it('shows a message arriving while open at once, without a preview', async () => {
+    await show();
+    await openWindow();
+    started.pushMessage(messageDocument(4, { text: 'hello' }));
+    started.pushMessage(messageDocument(5, { text: 'again' }));
+    expect(bubbles().map((text) => text.slice(-5))).toEqual(['again', 'hello']);
+    expect(GameState.newFastMessages).toEqual([]);
+    expect(chatButton().style.color).toBe('rgb(255, 255, 255)');
+  });
+
+  it.each([
+    ['three spaces', '   ', ['   ']],
+    ['the empty text', '', []],
+  ])('sends %s unchanged or not at all', async (_, text, sent) => {
+    await show();
+    await openWindow();
+    await send(text);
+    const bodies = started.request.mock.calls
+      .filter(([path]) => path.startsWith('/api/send_message'))
+      .map(([, , body]) => body?.text);
+    expect(bodies).toEqual(sent);
+  });
+
+  it.each([
+    ['jumps to the newest end', success(), 0],
+    ['stays where it was', failure, -120],
+  ])('empties the field at once and, after the answer, %s', async (_, answer, scrollTop) => {
+    await show({ '/api/send_message': answer });
+    await openWindow();
+    list().scrollTop = -120;
+    await send('hi');
+    expect(field().value).toBe('');
+    expect(list().scrollTop).toBe(scrollTop);
+  });
+
+  it('refuses typing past 255 characters, counting an emoji as one', async () => {
+    await show();
+    await openWindow();
+    const counter = () => document.querySelector('.chat-field__counter')?.textContent;
+    fireEvent.change(field(), { target: { value: '🙂'.repeat(254) + 'ab' } });
+    expect([...field().value]).toHaveLength(255);
+    expect(counter()).toBe('255/255');
+    fireEvent.change(field(), { target: { value: 'x'.repeat(300) } });
+    expect(field().value).toBe('x'.repeat(255));
+  });
+
+  it.each([
+    ['the close button', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
+    ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
+    ['the browser back', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+  ])('closes by %s, and messages go back to the previews', async (_, closeWindow) => {
+    await show();
+    await openWindow();
+    await act(async () => closeWindow());
+    expect(game.chatIsOpen).toBe(false);
+    started.pushMessage(messageDocument(6));
+    expect(GameState.newFastMessages).toHaveLength(1);
+    expect(chatButton().style.color).toBe('rgb(165, 214, 167)');
+  });
+
+  it('opens one window for a double tap', async () => {
+    await show();
+    fireEvent.click(chatButton());
+    fireEvent.click(chatButton());
+    await openWindow();
+    expect(document.querySelectorAll('.chat-window')).toHaveLength(1);
+    expect(started.paths().filter((path) => path === '/api/messages')).toHaveLength(1);
+  });
+
+  it('hides a silenced player from the list at once', async () => {
+    await show({
+      '/api/messages': success({
+        messages: [messageDocument(1), messageDocument(2, { user_id: 12, author: 'Ann' })],
+      }),
+    });
+    await openWindow();
+    fireEvent.click(screen.getByRole('button', { name: 'Blocking players' }));
+    const blocking = document.querySelector<HTMLElement>('.blocking-window')!;
+    fireEvent.click(within(blocking).getByRole('button', { name: /Bob/ }));
+    expect(bubbles()).toEqual([expect.stringContaining('Ann')]);
+  });
+});

@@ -1,0 +1,72 @@
+import { useRef, type ReactElement } from 'react';
+import { useModels } from '../../app/app_context';
+import { GameState } from '../../game_state';
+import { useModel } from '../../lib/use_model';
+import type { GameViewModel } from '../../view_models/game_view_model';
+import { dialogStack } from '../../widgets/common/dialog_stack';
+import { useResponsive } from '../../widgets/common/responsive_hook';
+import { GameIcon } from '../../widgets/game_icons';
+import type { PokerGame } from '../poker_game';
+import { ChatWindow } from './chat_window';
+import './overlays.css';
+import './chat.css';
+
+const newMessagesColour = '#a5d6a7';
+
+/**
+ * Opens the chat window: arriving messages now go to its list instead of the table's previews,
+ * the list is loaded afresh, and the previews it replaces are dropped. However the window
+ * closes, messages go back to the previews.
+ */
+export function openChatWindow(gameViewModel: GameViewModel, onClosed: () => void): void {
+  gameViewModel.chatIsOpen = true;
+  let open = true;
+  void gameViewModel.getAllMessages().then(() => {
+    // Once closed, the queue holds messages the window never listed.
+    if (open) GameState.removeFastMessages();
+  });
+  void dialogStack
+    .push(
+      (close) => (
+        <div className="game-panel chat-page" role="dialog">
+          <ChatWindow close={close} />
+        </div>
+      ),
+      { dismissible: false },
+    )
+    .then(() => {
+      open = false;
+      gameViewModel.chatIsOpen = false;
+      onClosed();
+    });
+}
+
+/** The chat bubble at the table's top left; green while unread messages wait. */
+export function Chat({ pokerGame }: { pokerGame: PokerGame | undefined }): ReactElement {
+  // The scene takes no input, so the window has nothing to hand on to it.
+  void pokerGame;
+  const size = useResponsive();
+  const gameViewModel = useModel(useModels().gameViewModel);
+  const windowOpen = useRef(false);
+  const open = () => {
+    if (windowOpen.current) return;
+    windowOpen.current = true;
+    openChatWindow(gameViewModel, () => (windowOpen.current = false));
+  };
+  return (
+    <button
+      type="button"
+      className="corner-button corner-button--icon chat-button"
+      style={{
+        left: size(10),
+        top: size(45),
+        minWidth: size(30),
+        minHeight: size(30),
+        color: gameViewModel.hasNewMessages ? newMessagesColour : '#fff',
+      }}
+      onClick={open}
+    >
+      <GameIcon name="chat" size={size(30)} />
+    </button>
+  );
+}

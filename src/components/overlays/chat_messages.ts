@@ -1,0 +1,36 @@
+import { format } from 'date-fns';
+import type { Message } from '../../dto/message';
+import { UserState } from '../../user_state';
+
+/** The server keeps at most this many characters of a message. */
+export const chatTextLimit = 255;
+
+/** Characters as the server counts them: code points, so an emoji is one. */
+export function chatTextLength(text: string): number {
+  return [...text].length;
+}
+
+/** The typed text cut to the limit. */
+export function capChatText(text: string): string {
+  return chatTextLength(text) <= chatTextLimit ? text : [...text].slice(0, chatTextLimit).join('');
+}
+
+/** The sending time on the device's clock, without a date. */
+export function messageTime(message: Message): string {
+  return format(new Date(message.datetime * 1000), 'HH:mm');
+}
+
+/** Ids are compared as text: the server may send the user's id as a number or a text. */
+export function isOwnMessage(message: Message): boolean {
+  return message.userId !== undefined && String(message.userId) === String(UserState.user.id);
+}
+
+/** The design number of the room background the user chose, 1 when none. */
+export function roomBackgroundDesign(): number {
+  const design = UserState.user.room_background_design;
+  return typeof design === 'number' && Number.isInteger(design) ? design : 1;
+}
+
+export function roomBackgroundPicture(design: number): string {
+  return `/images/background/background_${design}.jpg`;
+}

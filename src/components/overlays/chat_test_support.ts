@@ -1,0 +1,132 @@
+import type { MockInstance } from 'vitest';
+import { vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { GameState } from '../../game_state';
+import { ApiClient, ApiError, type EventHandlers } from '../../services/api_client';
+import { parseJson } from '../../services/json_document';
+import { UserState } from '../../user_state';
+import type { GameViewModel } from '../../view_models/game_view_model';
+
+type Json = Record<string, unknown>;
+
+export const roomId = '5';
+export const me = 7;
+
+function entry(id: number, name: string): Json {
+  return {
+    id,
+    name,
+    order: id,
+    level: 3,
+    sum: 500,
+    inRoom: true,
+    inGame: true,
+    dealer: false,
+    blind: null,
+    cards: [777, 777],
+    currentBet: null,
+    move: false,
+    actions: [],
+    minBet: 0,
+    mandatoryBet: false,
+    kickedUserVote: null,
+    confirmed: true,
+    roundOrder: 0,
+    highCombination: [],
+    levelCombination: 0,
+    ratingChange: null,
+    rating: 100,
+  };
+}
+
+/** A running hand of the user (7), Ann (12) and Bob (9), in that order. */
+function gameDocument(): Json {
+  return {
+    room_status: 'started',
+    game_status: 'preflop',
+    players: { '7': entry(7, 'Me'), '12': entry(12, 'Ann'), '9': entry(9, 'Bob') },
+    table: { cards: [777, 777, 777, 777, 777], bank: 30, bbChecked: false, roundWinners: null },
+    version: '1.1.0',
+    delay: null,
+    min_bet: 20,
+    round: 1,
+    period: 10,
+    rating: 1,
+    kicked_user: null,
+    move_started_at: 0,
+    confirmation_started_at: 0,
+    user_id: me,
+  };
+}
+
+/** A chat message document as the server sends it. */
+export function messageDocument(id: number, overrides: Json = {}): Json {
+  return {
+    id,
+    user_id: 9,
+    author: 'Bob',
+    text: `text ${id}`,
+    datetime: 1_900_000_000,
+    ...overrides,
+  };
+}
+
+/** Answers by path; an `Error` answer is thrown. */
+export type Answers = Record<string, unknown>;
+
+export interface StartedGame {
+  request: MockInstance<typeof ApiClient.request>;
+  answers: Answers;
+  /** Delivers a `messages.update` event of the room channel. */
+  pushMessage(document: Json): void;
+  /** Paths of the requests sent, without their query. */
+  paths(): string[];
+}
+
+export function success(data: Json = {}): unknown {
+  return parseJson(JSON.stringify({ data: { success: true, ...data } }));
+}
+
+export const failure = new ApiError('Network problem');
+
+/** Loads `game` as the game screen does, with the answers stubbed and the channel captured. */
+export async function startGame(game: GameViewModel, answers: Answers = {}): Promise<StartedGame> {
+  UserState.user = { id: me, name: 'Me' };
+  UserState.setToken('tok');
+  GameState.removeFastMessages();
+  const allAnswers: Answers = {
+    '/api/update_game': success({ updated_data: gameDocument() }),
+    '/api/messages': success({ messages: [] }),
+    '/api/send_message': success(),
+    '/api/request_ban': success(),
+    ...answers,
+  };
+  const request = vi.spyOn(ApiClient, 'request').mockImplementation(async (path) => {
+    const route = path.split('?')[0];
+    if (!(route in allAnswers)) throw new Error(`unexpected request ${path}`);
+    const answer = allAnswers[route];
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
+  const subscribe = vi.spyOn(ApiClient, 'subscribe').mockResolvedValue();
+  vi.spyOn(ApiClient, 'unsubscribe').mockResolvedValue();
+  game.clear();
+  game.roomId = roomId;
+  await act(async () => {
+    await game.update(() => {
+      throw new Error('the game did not load');
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  const handlers = (): EventHandlers => {
+    const call = subscribe.mock.calls.at(-1);
+    if (!call) throw new Error('nothing subscribed');
+    return call[1];
+  };
+  return {
+    request,
+    answers: allAnswers,
+    pushMessage: (document) => act(() => handlers()['messages.update'](JSON.stringify(document))),
+    paths: () => request.mock.calls.map(([path]) => path.split('?')[0]),
+  };
+}

@@ -1,0 +1,119 @@
+import { useRef, useState, type ReactElement } from 'react';
+import { useL10n, useModels } from '../../app/app_context';
+import type { Message } from '../../dto/message';
+import { useModel } from '../../lib/use_model';
+import { dialogStack } from '../../widgets/common/dialog_stack';
+import { useResponsive } from '../../widgets/common/responsive_hook';
+import { GameIcon } from '../../widgets/game_icons';
+import { useBackAction } from './back_action';
+import { BlockingWindow } from './blocking_window';
+import {
+  capChatText,
+  chatTextLength,
+  chatTextLimit,
+  isOwnMessage,
+  messageTime,
+  roomBackgroundDesign,
+} from './chat_messages';
+import { BackgroundBox, RoundCloseButton } from './window_frame';
+import { useShown } from './use_shown';
+import './chat.css';
+
+function MessageBubble({ message }: { message: Message }): ReactElement {
+  const size = useResponsive();
+  return (
+    <li
+      className={isOwnMessage(message) ? 'chat-bubble chat-bubble--own' : 'chat-bubble'}
+      style={{ padding: `${size(6)}px ${size(10)}px`, borderRadius: size(12) }}
+    >
+      <div style={{ fontSize: size(12) }}>
+        {message.author !== '' && <b>{message.author} </b>}
+        <span className="chat-bubble__time" style={{ fontSize: size(9) }}>
+          {messageTime(message)}
+        </span>
+      </div>
+      <div className="chat-bubble__text" style={{ fontSize: size(15) }}>
+        {message.text}
+      </div>
+    </li>
+  );
+}
+
+/** The room's chat: messages newest at the bottom, a field to write one, the way to silence. */
+export function ChatWindow({ close }: { close: () => void }): ReactElement {
+  const l10n = useL10n();
+  const size = useResponsive();
+  const gameViewModel = useModel(useModels().gameViewModel);
+  const [design] = useState(roomBackgroundDesign);
+  const [text, setText] = useState('');
+  const list = useRef<HTMLUListElement>(null);
+  const field = useRef<HTMLInputElement>(null);
+  const shown = useShown();
+  useBackAction(close);
+
+  const sendMessage = async (value: string) => {
+    if (value === '') return;
+    field.current?.blur();
+    setText('');
+    if ((await gameViewModel.sendMessage(value)) && shown.current && list.current) {
+      // The list runs bottom-up, so its newest end is at 0.
+      list.current.scrollTop = 0;
+    }
+  };
+  const openBlockingWindow = () => {
+    field.current?.blur();
+    void dialogStack.push((closeBlocking) => <BlockingWindow close={closeBlocking} />, {
+      dismissible: true,
+    });
+  };
+  const iconButton = { minWidth: size(48), minHeight: size(48) };
+
+  return (
+    <BackgroundBox
+      design={design}
+      className="chat-window"
+      style={{ width: `calc(100% - ${size(40)}px)`, height: `calc(100% - ${size(40)}px)` }}
+    >
+      <ul className="chat-window__list" ref={list} style={{ gap: size(6), padding: size(10) }}>
+        {gameViewModel.getMessages().map((message, index) => (
+          <MessageBubble key={index} message={message} />
+        ))}
+      </ul>
+      <form
+        className="chat-window__input"
+        style={{ padding: `0 ${size(10)}px ${size(6)}px` }}
+        onSubmit={(event) => {
+          event.preventDefault();
+          void sendMessage(text);
+        }}
+      >
+        <div className="chat-field" style={{ borderRadius: size(4) }}>
+          <button
+            type="button"
+            className="chat-field__button"
+            aria-label={l10n.blockingPlayers}
+            style={iconButton}
+            onClick={openBlockingWindow}
+          >
+            <GameIcon name="personOff" size={size(25)} />
+          </button>
+          <input
+            ref={field}
+            className="chat-field__input"
+            style={{ fontSize: size(15) }}
+            value={text}
+            enterKeyHint="send"
+            onChange={(event) => setText(capChatText(event.target.value))}
+          />
+          <button type="submit" className="chat-field__button" style={iconButton}>
+            <GameIcon name="send" size={size(25)} />
+          </button>
+        </div>
+        <div className="chat-field__counter" style={{ fontSize: size(12) }}>
+          {chatTextLength(text)}/{chatTextLimit}
+        </div>
+      </form>
+      <RoundCloseButton onPress={close} />
+    </BackgroundBox>
+  );
+}
