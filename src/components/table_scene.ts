@@ -1,10 +1,15 @@
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/700.css';
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { PixiAssetLoader } from '../lib/scene/pixi/pixi_asset_loader';
+import { PixiSceneView } from '../lib/scene/pixi/pixi_scene_view';
+import { PixiTextMeasurer } from '../lib/scene/pixi/pixi_text_measurer';
 import type { GameViewModel } from '../view_models/game_view_model';
-import type { PokerGame } from './poker_game';
+import { PokerGame } from './poker_game';
 
 export interface TableScene {
   readonly pokerGame: PokerGame;
-  /** Settles when the table is drawn for the first time. */
+  /** Settles when the table is drawn for the first time; rejects when it cannot be. */
   readonly loaded: Promise<void>;
   destroy(): void;
 }
@@ -14,7 +19,48 @@ export interface TableSceneOptions {
   readonly localizations: AppLocalizations;
 }
 
-/** Draws the table into `host`, filling it; taps go through to what lies over it. */
-export function startTableScene(_host: HTMLElement, _options: TableSceneOptions): TableScene {
-  throw new Error('The table scene is not drawn yet');
+/** One for the process: pictures stay loaded from one visit of the table to the next. */
+let sharedLoader: PixiAssetLoader | undefined;
+
+/** Fonts the scene draws with; canvas text does not wait for web fonts by itself. */
+const sceneFonts = ['400 24px Roboto', '700 40px Roboto'];
+
+/**
+ * Draws the table into `host`, filling it with the 1280 × 720 scene (aspect kept, top left)
+ * and following its size; taps go through to what lies over it.
+ */
+export function startTableScene(host: HTMLElement, options: TableSceneOptions): TableScene {
+  sharedLoader ??= new PixiAssetLoader(import.meta.env.BASE_URL);
+  const pokerGame = new PokerGame({
+    assets: sharedLoader,
+    textMeasurer: new PixiTextMeasurer(),
+    gameViewModel: options.gameViewModel,
+    localizations: options.localizations,
+  });
+  const view = new PixiSceneView(host, pokerGame, sharedLoader);
+  let destroyed = false;
+
+  const loaded = new Promise<void>((resolve, reject) => {
+    pokerGame.onLoadError = (component, error) => {
+      if (component === pokerGame || component === pokerGame.world) reject(error);
+    };
+    void pokerGame.world.mounted.then(resolve);
+  });
+  const started = loadFonts().then(() => (destroyed ? undefined : view.start()));
+
+  return {
+    pokerGame,
+    loaded: Promise.all([loaded, started]).then(() => {}),
+    destroy() {
+      destroyed = true;
+      view.destroy();
+    },
+  };
+}
+
+async function loadFonts(): Promise<void> {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  await Promise.all(sceneFonts.map((font) => document.fonts.load(font).catch(() => []))).then(
+    () => {},
+  );
 }

@@ -1,0 +1,79 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
+import { StubAssetLoader, StubTextMeasurer, flushLoads } from '../lib/scene/test_support';
+import { setAudioPlayer } from '../platform/audio';
+import { UserViewModel } from '../view_models/user_view_model';
+import { GameViewModel } from '../view_models/game_view_model';
+import { PokerGame, levelImagePaths } from './poker_game';
+
+// The world is checked on its own; the game component has its own tests.
+vi.mock('./game_component', async () => {
+  const { Component } = await import('../lib/scene');
+  return { GameComponent: class extends Component {} };
+});
+
+let preloads: string[][];
+beforeEach(() => {
+  preloads = [];
+  // The cues never finish loading: the table must not wait for them.
+  setAudioPlayer({
+    preload: (paths) => (preloads.push(paths), new Promise(() => {})),
+    play: () => {},
+  });
+});
+
+function pokerGame(loader: StubAssetLoader, language: 'en' | 'de' = 'en') {
+  const localizations = lookupAppLocalizations(language);
+  return new PokerGame({
+    assets: loader,
+    textMeasurer: new StubTextMeasurer(),
+    gameViewModel: new GameViewModel(new UserViewModel()),
+    localizations,
+  });
+}
+
+describe('PokerGame', () => {
+  it('loads the level pictures one after another in rank order, then its world', async () => {
+    const loader = new StubAssetLoader({ hold: true });
+    const game = pokerGame(loader);
+    game.tick(0);
+    for (const path of levelImagePaths) {
+      await flushLoads();
+      expect(loader.held).toEqual([path]);
+      loader.release();
+    }
+    await flushLoads();
+    expect(game.levelImages.map((p) => p.name)).toEqual([...levelImagePaths]);
+    expect(preloads.length).toBe(1);
+    game.tick(0);
+    expect(game.isMounted).toBe(true);
+    await flushLoads();
+    expect(loader.held).toEqual(['tables/table_1.png']);
+  });
+
+  it('reads its texts once, at load, in the language of that moment', async () => {
+    const game = pokerGame(new StubAssetLoader(), 'de');
+    expect(game.foldBold).toBe('');
+    game.tick(0);
+    await flushLoads();
+    const en = lookupAppLocalizations('en');
+    const de = lookupAppLocalizations('de');
+    expect(de.foldBold).not.toBe(en.foldBold);
+    expect([game.foldBold, game.loser, game.leftTheRoom, game.lost, game.rating]).toEqual([
+      de.foldBold,
+      de.loser,
+      de.leftTheRoom,
+      de.lost,
+      de.rating,
+    ]);
+    expect([game.checkBold, game.allInBold]).toEqual([de.checkBold, de.allInBold]);
+    expect([...game.combinationNames]).toEqual([
+      [5, de.straight],
+      [6, de.flush],
+      [7, de.fullHouse],
+      [8, de.fourOfAKind],
+      [9, de.straightFlush],
+      [10, de.royalFlush],
+    ]);
+  });
+});

@@ -1,0 +1,160 @@
+import { ColorMatrixFilter, Container, Graphics, Sprite, Text } from 'pixi.js';
+import type { Component } from '../component';
+import { RectangleComponent, SpriteComponent, SvgComponent, TextComponent } from '../drawables';
+import type { SceneRoot } from '../scene_root';
+import type { PixiAssetLoader } from './pixi_asset_loader';
+import { alphaOf, pixiTextStyle, rgbOf } from './pixi_text_style';
+
+type Content = Sprite | Text | Graphics;
+
+interface Node {
+  readonly container: Container;
+  readonly content: Content | undefined;
+  /** Mounted children as last linked, in drawing order. */
+  children: Component[];
+  greyed: boolean;
+}
+
+/** Grey 0x686868 at 0x88 over the drawn pixels only (source-atop). */
+function greyVeil(): ColorMatrixFilter {
+  const strength = 0x88 / 255;
+  const grey = (0x68 / 255) * strength;
+  const keep = 1 - strength;
+  const filter = new ColorMatrixFilter();
+  filter.matrix = [keep, 0, 0, 0, grey, 0, keep, 0, 0, grey, 0, 0, keep, 0, grey, 0, 0, 0, 1, 0];
+  return filter;
+}
+
+/**
+ * Mirrors a scene tree in PixiJS objects. Each component gets its objects once, when it first
+ * mounts; afterwards only the components the scene reports as changed are written to, and
+ * objects of removed components are destroyed.
+ */
+export class PixiSceneRenderer {
+  readonly stage = new Container();
+  private readonly _nodes = new Map<Component, Node>();
+  private readonly _veil = greyVeil();
+
+  constructor(
+    private readonly _root: SceneRoot,
+    private readonly _loader: PixiAssetLoader,
+  ) {}
+
+  /** Writes the scene's changes; false when there were none (nothing to draw). */
+  sync(): boolean {
+    if (!this._root.hasChanges) return false;
+    const changes = this._root.takeChanges();
+    for (const component of changes.components) {
+      if (component.isMounted) this._apply(component, this._node(component));
+    }
+    for (const parent of changes.childLists) {
+      if (parent.isMounted) this._link(parent);
+    }
+    if (this.stage.children.length === 0 && this._nodes.has(this._root)) {
+      this.stage.addChild(this._node(this._root).container);
+    }
+    return true;
+  }
+
+  /** Number of components with objects, for checks that nothing is left behind. */
+  get nodeCount(): number {
+    return this._nodes.size;
+  }
+
+  destroy(): void {
+    this._veil.destroy();
+    this.stage.destroy({ children: true });
+    this._nodes.clear();
+  }
+
+  private _node(component: Component): Node {
+    let node = this._nodes.get(component);
+    if (!node) {
+      const content = contentFor(component);
+      const container = new Container();
+      if (content) container.addChild(content);
+      node = { container, content, children: [], greyed: false };
+      this._nodes.set(component, node);
+      this._apply(component, node);
+      this._link(component);
+    }
+    return node;
+  }
+
+  private _link(parent: Component): void {
+    const node = this._node(parent);
+    const mounted = parent.children.filter((child) => child.isMounted);
+    for (const old of node.children) {
+      if (!old.isMounted) this._destroy(old);
+    }
+    node.container.removeChildren();
+    if (node.content) node.container.addChild(node.content);
+    for (const child of mounted) node.container.addChild(this._node(child).container);
+    node.children = mounted;
+  }
+
+  private _destroy(component: Component): void {
+    const node = this._nodes.get(component);
+    if (!node) return;
+    for (const child of node.children) this._destroy(child);
+    this._nodes.delete(component);
+    node.container.removeFromParent();
+    node.content?.destroy();
+    node.container.destroy();
+  }
+
+  private _apply(component: Component, node: Node): void {
+    const { container } = node;
+    const { position, size, scale, anchor } = component;
+    container.position.set(position.x, position.y);
+    container.pivot.set(anchor.x * size.x, anchor.y * size.y);
+    container.scale.set(scale.x, scale.y);
+    container.alpha = component.opacity;
+    container.visible = component.visible;
+    if (node.greyed !== component.greyed) {
+      node.greyed = component.greyed;
+      container.filters = component.greyed ? [this._veil] : [];
+    }
+    const content = node.content;
+    if (content instanceof Sprite) this._applySprite(component, content);
+    else if (content instanceof Text && component instanceof TextComponent) {
+      content.text = component.text;
+      content.style = pixiTextStyle(component.style);
+    } else if (content instanceof Graphics && component instanceof RectangleComponent) {
+      const color = component.color;
+      content
+        .clear()
+        .rect(0, 0, size.x, size.y)
+        .fill({ color: rgbOf(color), alpha: alphaOf(color) });
+    }
+  }
+
+  private _applySprite(component: Component, sprite: Sprite): void {
+    const texture =
+      component instanceof SpriteComponent
+        ? component.picture && this._loader.texture(component.picture, component.source)
+        : component instanceof SvgComponent && component.svg
+          ? this._loader.texture(component.svg)
+          : undefined;
+    sprite.visible = texture !== undefined;
+    if (!texture) return;
+    const { x: width, y: height } = component.size;
+    sprite.texture = texture;
+    sprite.position.set(width / 2, height / 2);
+    sprite.setSize(width, height);
+    if (component instanceof SpriteComponent && component.flipVertically) {
+      sprite.scale.y = -sprite.scale.y;
+    }
+  }
+}
+
+function contentFor(component: Component): Content | undefined {
+  if (component instanceof SpriteComponent || component instanceof SvgComponent) {
+    const sprite = new Sprite();
+    sprite.anchor.set(0.5);
+    return sprite;
+  }
+  if (component instanceof TextComponent) return new Text({ text: '' });
+  if (component instanceof RectangleComponent) return new Graphics();
+  return undefined;
+}

@@ -1,0 +1,109 @@
+import { Container, Ticker, autoDetectRenderer, type Renderer } from 'pixi.js';
+import type { SceneRoot } from '../scene_root';
+import { cameraScale, rendererResolution } from '../resolution';
+import type { PixiAssetLoader } from './pixi_asset_loader';
+import { PixiSceneRenderer } from './pixi_scene_renderer';
+
+export interface SceneViewFrame {
+  /** Time spent in the scene's update and drawing, milliseconds. */
+  readonly scriptMs: number;
+  readonly drawn: boolean;
+}
+
+/**
+ * Shows a scene in a canvas that fills `host` and follows its size. The scene is advanced on
+ * every animation frame with the real elapsed time, and drawn only when the frame changed
+ * something (or the host was resized). Taps pass through the canvas.
+ */
+export class PixiSceneView {
+  /** Called after every frame; a bench reads its figures here. */
+  onFrame: ((frame: SceneViewFrame) => void) | undefined;
+
+  private _renderer: Renderer | undefined;
+  private readonly _ticker = new Ticker();
+  private readonly _camera = new Container();
+  private readonly _scene: PixiSceneRenderer;
+  private readonly _resizeObserver: ResizeObserver;
+  private _needsDraw = true;
+  private _destroyed = false;
+
+  constructor(
+    private readonly _host: HTMLElement,
+    private readonly _root: SceneRoot,
+    loader: PixiAssetLoader,
+  ) {
+    this._scene = new PixiSceneRenderer(_root, loader);
+    this._camera.addChild(this._scene.stage);
+    this._resizeObserver = new ResizeObserver(() => this._resize());
+  }
+
+  /** Creates the drawing surface and starts the frames. */
+  async start(): Promise<void> {
+    const { width, height } = this._hostSize();
+    const renderer = await autoDetectRenderer({
+      preference: 'webgl',
+      width,
+      height,
+      resolution: rendererResolution(width, height, devicePixelRatio),
+      autoDensity: true,
+      backgroundAlpha: 0,
+      antialias: false,
+    });
+    if (this._destroyed) {
+      renderer.destroy();
+      return;
+    }
+    this._renderer = renderer;
+    const canvas = renderer.canvas;
+    canvas.style.position = 'absolute';
+    canvas.style.left = '0';
+    canvas.style.top = '0';
+    canvas.style.pointerEvents = 'none';
+    this._host.appendChild(canvas);
+    this._resize();
+    this._resizeObserver.observe(this._host);
+    this._ticker.add(this._frame, this);
+    this._ticker.start();
+  }
+
+  destroy(): void {
+    if (this._destroyed) return;
+    this._destroyed = true;
+    this._resizeObserver.disconnect();
+    this._ticker.destroy();
+    this._scene.destroy();
+    this._camera.destroy();
+    this._renderer?.destroy({ removeView: true });
+    this._renderer = undefined;
+  }
+
+  private _frame(ticker: Ticker): void {
+    const renderer = this._renderer;
+    if (!renderer) return;
+    const started = performance.now();
+    this._root.tick(ticker.elapsedMS / 1000);
+    const changed = this._scene.sync();
+    const drawn = changed || this._needsDraw;
+    if (drawn) {
+      this._needsDraw = false;
+      renderer.render(this._camera);
+    }
+    this.onFrame?.({ scriptMs: performance.now() - started, drawn });
+  }
+
+  private _resize(): void {
+    const renderer = this._renderer;
+    if (!renderer) return;
+    const { width, height } = this._hostSize();
+    renderer.resize(width, height, rendererResolution(width, height, devicePixelRatio));
+    this._camera.scale.set(cameraScale(width, height));
+    this._needsDraw = true;
+  }
+
+  private _hostSize(): { width: number; height: number } {
+    return {
+      width: Math.max(1, this._host.clientWidth),
+      height: Math.max(1, this._host.clientHeight),
+    };
+  }
+}
