@@ -26,7 +26,8 @@ type Shape =
   | { readonly type: 'list'; readonly of: Shape }
   /** Members keyed by text, kept in the server's order; an empty array is an empty map. */
   | { readonly type: 'map'; readonly of: Shape }
-  | { readonly type: 'record'; readonly fields: Readonly<Record<string, Field<unknown>>> };
+  /** A map with named members; `fields` pairs each record name with its rule. */
+  | { readonly type: 'record'; readonly fields: readonly (readonly [string, Field<unknown>])[] };
 
 declare const reads: unique symbol;
 
@@ -62,7 +63,7 @@ function mapOf<T>(of: Kind<T>): Kind<ReadonlyMap<string, T>> {
   return { type: 'map', of };
 }
 function record<T>(fields: FieldTable<T>): Kind<T> {
-  return { type: 'record', fields };
+  return { type: 'record', fields: Object.entries<Field<unknown>>(fields) };
 }
 
 function required<T>(key: string, kind: Kind<T>): Field<T> {
@@ -146,12 +147,34 @@ const messageRules = record<MessageDocument>({
   datetime: required('datetime', whole),
 });
 
+/** Thrown at the wrong member; each enclosing level adds its step to `path` on the way out. */
 class Refusal {
-  constructor(readonly reason: string) {}
+  readonly path: string[];
+  constructor(
+    readonly what: string,
+    step?: string,
+  ) {
+    this.path = step === undefined ? [] : [step];
+  }
+
+  get reason(): string {
+    const path = this.path.join('').replace(/^\./, '');
+    return path === '' ? this.what : `${path}: ${this.what}`;
+  }
 }
 
-function refuse(path: string, what: string): never {
-  throw new Refusal(`${path}: ${what}`);
+function refuse(what: string): never {
+  throw new Refusal(what);
+}
+
+/** Reads one member below the current level; `step` is ".name" or "[index]". */
+function readMember(shape: Shape, value: unknown, step: string): unknown {
+  try {
+    return readValue(shape, value);
+  } catch (error) {
+    if (error instanceof Refusal) error.path.unshift(step);
+    throw error;
+  }
 }
 
 function isCardCode(value: number): boolean {
@@ -161,52 +184,52 @@ function isCardCode(value: number): boolean {
   return rank >= 2 && rank <= 14 && suit >= 1 && suit <= 4;
 }
 
-/** Members of an object, or of the empty array that stands for an empty map; else none. */
-function membersOf(value: unknown): [string, unknown][] | undefined {
-  if (Array.isArray(value)) return value.length === 0 ? [] : undefined;
-  const object = asObject(value);
-  return object === undefined ? undefined : orderedEntries(object);
+/** The empty array the server writes for an empty map. */
+function isEmptyArray(value: unknown): boolean {
+  return Array.isArray(value) && value.length === 0;
 }
 
-function readValue(shape: Shape, value: unknown, path: string): unknown {
+function readValue(shape: Shape, value: unknown): unknown {
   switch (shape.type) {
     case 'whole':
     case 'card':
       // Beyond 2^53 the text no longer names one whole number.
       if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-        return refuse(path, 'not a whole number');
+        return refuse('not a whole number');
       }
-      if (shape.type === 'card' && !isCardCode(value)) return refuse(path, 'not a card code');
+      if (shape.type === 'card' && !isCardCode(value)) return refuse('not a card code');
       return value;
     case 'text':
-      return typeof value === 'string' ? value : refuse(path, 'not a text');
+      return typeof value === 'string' ? value : refuse('not a text');
     case 'boolean':
-      return typeof value === 'boolean' ? value : refuse(path, 'not a boolean');
+      return typeof value === 'boolean' ? value : refuse('not a boolean');
     case 'textOrNone':
       if (value === null || value === '') return null;
-      return typeof value === 'string' ? value : refuse(path, 'not a text or null');
+      return typeof value === 'string' ? value : refuse('not a text or null');
     case 'nullable':
-      return value === null ? null : readValue(shape.of, value, path);
+      return value === null ? null : readValue(shape.of, value);
     case 'list':
-      if (!Array.isArray(value)) return refuse(path, 'not a list');
-      return value.map((item, index) => readValue(shape.of, item, `${path}[${index}]`));
+      if (!Array.isArray(value)) return refuse('not a list');
+      return value.map((item, index) => readMember(shape.of, item, `[${index}]`));
     case 'map': {
-      const members = membersOf(value) ?? refuse(path, 'not a map');
+      if (isEmptyArray(value)) return new Map();
+      const object = asObject(value) ?? refuse('not a map');
       return new Map(
-        members.map(([key, item]) => [key, readValue(shape.of, item, `${path}.${key}`)]),
+        orderedEntries(object).map(([key, item]) => [key, readMember(shape.of, item, `.${key}`)]),
       );
     }
     case 'record': {
-      const members = new Map(membersOf(value) ?? refuse(path, 'not a map'));
+      // Members are looked up by name here, so their order does not matter.
+      const object = isEmptyArray(value) ? {} : (asObject(value) ?? refuse('not a map'));
       const result: Record<string, unknown> = {};
-      for (const [name, field] of Object.entries(shape.fields)) {
-        const member = members.get(field.key);
-        const memberPath = path === '' ? field.key : `${path}.${field.key}`;
-        if (member === undefined) {
-          if (field.required) refuse(memberPath, 'missing');
-          result[name] = field.whenMissing;
+      for (const [name, field] of shape.fields) {
+        const member = Object.hasOwn(object, field.key) ? object[field.key] : undefined;
+        if (member !== undefined) {
+          result[name] = readMember(field.shape, member, `.${field.key}`);
+        } else if (field.required) {
+          throw new Refusal('missing', `.${field.key}`);
         } else {
-          result[name] = readValue(field.shape, member, memberPath);
+          result[name] = field.whenMissing;
         }
       }
       return result;
@@ -216,21 +239,22 @@ function readValue(shape: Shape, value: unknown, path: string): unknown {
 
 export type ReadResult<T> = { readonly document: T } | { readonly rejected: string };
 
-function readWith<T>(kind: Kind<T>, raw: unknown, what: string): ReadResult<T> {
+/** `rejected` names the first member found wrong, e.g. "players.12.order: not a whole number". */
+function readWith<T>(kind: Kind<T>, raw: unknown): ReadResult<T> {
   try {
-    return { document: readValue(kind, raw, '') as T };
+    return { document: readValue(kind, raw) as T };
   } catch (error) {
-    if (error instanceof Refusal) return { rejected: `${what} ${error.reason}` };
+    if (error instanceof Refusal) return { rejected: error.reason };
     throw error;
   }
 }
 
 /** The game-state document checked, with every default filled in, or why it was refused. */
 export function readGameDocument(raw: unknown): ReadResult<GameDocument> {
-  return readWith(documentRules, raw, 'game document');
+  return readWith(documentRules, raw);
 }
 
 /** A chat message document checked, or why it was refused. */
 export function readMessageDocument(raw: unknown): ReadResult<MessageDocument> {
-  return readWith(messageRules, raw, 'message');
+  return readWith(messageRules, raw);
 }
