@@ -287,6 +287,7 @@ describe('push registration during the token check', () => {
     UserState.setToken('T1');
     serve({ ...answerWith(user), '/api/update_fcm_token': { data: {} } });
     await model.checkToken();
+    await settle();
     await model.checkToken();
     await settle();
     expect(push.permissionRequests).toBe(1);
@@ -304,6 +305,7 @@ describe('push registration during the token check', () => {
       '/api/update_fcm_token': { data: {} },
     });
     await model.checkToken();
+    await settle();
     await model.checkToken();
     await settle();
     expect(push.permissionRequests).toBe(2);
@@ -312,6 +314,105 @@ describe('push registration during the token check', () => {
       .filter(([p]) => p === '/api/update_fcm_token')
       .map((c) => c[2]);
     expect(bodies).toEqual([{ fcm_token: '' }, { fcm_token: '' }]);
+  });
+
+  it('notifies without waiting for the permission prompt, which is asked once at a time', async () => {
+    UserState.setToken('T1');
+    let answerPrompt = (_permission: 'authorized') => {};
+    vi.spyOn(push, 'requestPermission').mockReturnValue(
+      new Promise((resolve) => (answerPrompt = resolve)),
+    );
+    serve({
+      ...answerWith({ game_start_notification: 1, ...verified }),
+      '/api/update_fcm_token': { data: {} },
+    });
+    await model.checkToken();
+    expect(notifications).toBe(1);
+    expect(UserState.loginState).toBe(ApplicationLoginState.loggedIn);
+    await model.checkToken();
+    expect(push.requestPermission).toHaveBeenCalledTimes(1);
+
+    answerPrompt('authorized');
+    await settle();
+    expect(request).toHaveBeenCalledWith(
+      '/api/update_fcm_token',
+      'POST',
+      { fcm_token: 'fake-push-token' },
+      'T1',
+    );
+  });
+
+  it('uploads nothing when the user signed out while the prompt was open', async () => {
+    UserState.setToken('T1');
+    let answerPrompt = (_permission: 'authorized') => {};
+    vi.spyOn(push, 'requestPermission').mockReturnValue(
+      new Promise((resolve) => (answerPrompt = resolve)),
+    );
+    serve(answerWith({ game_start_notification: 1, ...verified }));
+    await model.checkToken();
+    UserState.removeToken();
+    answerPrompt('authorized');
+    await settle();
+    expect(paths()).not.toContain('/api/update_fcm_token');
+  });
+});
+
+describe('a token check that answers late', () => {
+  it.each([
+    {
+      case: 'after a sign-out',
+      meanwhile: async () => {
+        serve({ '/api/logout': { data: {} } });
+        await model.signOut(onError);
+      },
+      token: undefined,
+      loginState: ApplicationLoginState.emailAddress,
+    },
+    {
+      case: 'after signing in as someone else',
+      meanwhile: async () => {
+        serve({
+          '/api/login': { data: { token: 'T2' } },
+          '/api/check_token': new Promise(() => {}),
+        });
+        await model.signInWithEmailAndPassword('bob@example.com', 'secret', onError);
+      },
+      token: 'T2',
+      loginState: ApplicationLoginState.loggedIn,
+    },
+  ])('is dropped $case', async ({ meanwhile, token, loginState }) => {
+    UserState.setToken('T1');
+    UserState.loginState = ApplicationLoginState.loggedIn;
+    const late = heldAnswer(userAnswer);
+    serve({ '/api/check_token': late.answer });
+    const check = model.checkToken();
+    await meanwhile();
+    const notified = notifications;
+
+    late.release();
+    await check;
+
+    expect(UserState.getToken()).toBe(token);
+    expect(UserState.loginState).toBe(loginState);
+    expect(UserState.user).toEqual({});
+    expect(notifications).toBe(notified);
+  });
+});
+
+describe('the realtime connection follows the session', () => {
+  it('is closed when a token check finds no user', async () => {
+    UserState.setToken('T1');
+    serve({ '/api/check_token': { data: {} } });
+    await model.checkToken();
+    expect(dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it('is closed when cancel removes the token', () => {
+    const follow = vi.spyOn(ApiClient, 'followToken');
+    UserState.setToken('T1');
+    model.cancel();
+    expect(follow).toHaveBeenCalledTimes(1);
+    expect(UserState.getToken()).toBeUndefined();
   });
 });
 

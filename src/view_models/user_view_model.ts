@@ -48,6 +48,8 @@ export class UserViewModel extends ChangeNotifier {
   /** The address the sign-in flow works with. */
   email: string | undefined = undefined;
   topPlayers: readonly TopPlayer[] = [];
+  /** The permission request and token fetch under way, so that two checks do not both ask. */
+  private _pushRegistration: Promise<void> | undefined = undefined;
 
   constructor(readonly googleSignIn: GoogleSignIn = createGoogleSignIn()) {
     super();
@@ -57,19 +59,27 @@ export class UserViewModel extends ChangeNotifier {
     return emailPattern.test(text);
   }
 
+  /**
+   * Checks the stored token and fills the user state. An answer for a token that is no
+   * longer the stored one (signed out, or signed in as someone else meanwhile) is dropped.
+   */
   async checkToken(): Promise<void> {
+    const token = UserState.getToken();
     let answer: unknown;
     try {
-      answer = await ApiClient.request('/api/check_token', 'GET', undefined, UserState.getToken());
+      answer = await ApiClient.request('/api/check_token', 'GET', undefined, token);
     } catch (error) {
       if (error instanceof ApiError) return;
       throw error;
     }
+    if (UserState.getToken() !== token) return;
     const data = dataOf(answer);
     const user = asObject(data?.user);
     if (data === undefined || user === undefined) {
       UserState.loginState = ApplicationLoginState.emailAddress;
       UserState.user = {};
+      // The session is over: its channels must not keep delivering.
+      ApiClient.dispose();
       this.notifyListeners();
       return;
     }
@@ -78,11 +88,9 @@ export class UserViewModel extends ChangeNotifier {
     UserState.roomStatus = textOrNone(data.room_status);
     UserState.loginState = ApplicationLoginState.loggedIn;
     this.email = textOrNone(user.email) ?? '';
-    if (this._wantsPushToken()) {
-      await ApiFirebase.initNotifications();
-      void this.updateFCMToken(ApiFirebase.fcmToken);
-    }
     this.notifyListeners();
+    // A permission prompt may stay unanswered for long; the account state does not wait for it.
+    if (this._wantsPushToken()) void this._registerPush(token);
   }
 
   signInWithEmailAndPassword(
@@ -180,6 +188,7 @@ export class UserViewModel extends ChangeNotifier {
   cancel(): void {
     UserState.loginState = ApplicationLoginState.emailAddress;
     UserState.removeToken();
+    ApiClient.followToken();
     this.notifyListeners();
   }
 
@@ -296,8 +305,20 @@ export class UserViewModel extends ChangeNotifier {
     return (
       (UserState.getGameStartNotification() || UserState.getNewPublicRoomNotification()) &&
       UserState.has('email_verified_at') &&
-      ApiFirebase.fcmToken === undefined
+      ApiFirebase.fcmToken === undefined &&
+      this._pushRegistration === undefined
     );
+  }
+
+  /** Obtains the push token and uploads it for the session of `token`, if that still holds. */
+  private async _registerPush(token: string | undefined): Promise<void> {
+    this._pushRegistration = ApiFirebase.initNotifications();
+    try {
+      await this._pushRegistration;
+    } finally {
+      this._pushRegistration = undefined;
+    }
+    if (UserState.getToken() === token) void this.updateFCMToken(ApiFirebase.fcmToken);
   }
 
   /** Keeps the session token and signs in; the token check that follows fills the user. */
