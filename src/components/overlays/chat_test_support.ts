@@ -39,12 +39,17 @@ function entry(id: number, name: string): Json {
   };
 }
 
-/** A running hand of the user (7), Ann (12) and Bob (9), in that order. */
-function gameDocument(): Json {
-  return {
+/**
+ * The load answer of a running hand of the user (7), Ann (12) and Bob (9), written in that
+ * order: a JS object would list the players by id.
+ */
+function loadAnswer(): unknown {
+  const players = [entry(7, 'Me'), entry(12, 'Ann'), entry(9, 'Bob')]
+    .map((player) => `"${String(player.id)}": ${JSON.stringify(player)}`)
+    .join(', ');
+  const rest = JSON.stringify({
     room_status: 'started',
     game_status: 'preflop',
-    players: { '7': entry(7, 'Me'), '12': entry(12, 'Ann'), '9': entry(9, 'Bob') },
     table: { cards: [777, 777, 777, 777, 777], bank: 30, bbChecked: false, roundWinners: null },
     version: '1.1.0',
     delay: null,
@@ -56,7 +61,9 @@ function gameDocument(): Json {
     move_started_at: 0,
     confirmation_started_at: 0,
     user_id: me,
-  };
+  });
+  const document = `{"players": {${players}}, ${rest.slice(1)}`;
+  return parseJson(`{"data": {"success": true, "updated_data": ${document}}}`);
 }
 
 /** A chat message document as the server sends it. */
@@ -95,7 +102,7 @@ export async function startGame(game: GameViewModel, answers: Answers = {}): Pro
   UserState.setToken('tok');
   GameState.removeFastMessages();
   const allAnswers: Answers = {
-    '/api/update_game': success({ updated_data: gameDocument() }),
+    '/api/update_game': loadAnswer(),
     '/api/messages': success({ messages: [] }),
     '/api/send_message': success(),
     '/api/request_ban': success(),
