@@ -22,22 +22,23 @@ export class ChatService {
     private readonly clock: Clock,
   ) {}
 
-  /** Stores a message (cut to 255 characters) and sends it to the room. */
+  /** Stores a message exactly as written, spaces included, and sends it to the room. */
   post(roomId: number, author: UserRow, text: string): MessageDocument {
-    const trimmed = text.trim();
-    if (trimmed === '') throw invalid('The text field is required.');
-    const capped = [...trimmed].slice(0, MAX_MESSAGE_LENGTH).join('');
+    if (text === '') throw invalid('The text field is required.');
+    if ([...text].length > MAX_MESSAGE_LENGTH) {
+      throw invalid(`The text may not be longer than ${MAX_MESSAGE_LENGTH} characters.`);
+    }
     const datetime = unixSeconds(this.clock);
     const { lastInsertRowid } = this.db
       .prepare(
         'INSERT INTO messages (room_id, user_id, author, text, datetime) VALUES (?, ?, ?, ?, ?)',
       )
-      .run(roomId, author.id, author.name, capped, datetime);
+      .run(roomId, author.id, author.name, text, datetime);
     const message: MessageDocument = {
       id: Number(lastInsertRowid),
       user_id: author.id,
       author: author.name,
-      text: capped,
+      text,
       datetime,
     };
     this.publisher.publish(roomChannel(roomId), 'messages.update', message);

@@ -278,14 +278,15 @@ describe('a player who left', () => {
 });
 
 describe('chat and complaints', () => {
-  it("keeps the room's messages, oldest first, cut to 255 characters", async () => {
+  it("keeps the room's messages exactly as written, oldest first, up to 255 characters", async () => {
     const roomId = await startedRoom([ann, bob]);
+    const send = (text: string) =>
+      test.call(`/api/send_message?room_id=${roomId}`, 'POST', { text }, ann.token);
     await act(ann, roomId, 'send_message', { text: 'Hello there' });
-    await act(bob, roomId, 'send_message', { text: 'x'.repeat(300) });
-    expect(
-      (await test.call(`/api/send_message?room_id=${roomId}`, 'POST', { text: ' ' }, ann.token))
-        .status,
-    ).toBe(422);
+    await act(ann, roomId, 'send_message', { text: '   ' });
+    expect((await send('')).status).toBe(422);
+    expect((await send('x'.repeat(256))).status).toBe(422);
+    await act(bob, roomId, 'send_message', { text: ' x'.repeat(127) + 'x' });
     const answer = await test.call(`/api/messages?room_id=${roomId}`, 'GET', undefined, bob.token);
     expect(answer.json.data.success).toBe(true);
     expect(answer.json.data.messages).toEqual([
@@ -296,7 +297,8 @@ describe('chat and complaints', () => {
         text: 'Hello there',
         datetime: Math.floor(test.clock.now() / 1000),
       },
-      expect.objectContaining({ user_id: bob.id, text: 'x'.repeat(255) }),
+      expect.objectContaining({ user_id: ann.id, text: '   ' }),
+      expect.objectContaining({ user_id: bob.id, text: ' x'.repeat(127) + 'x' }),
     ]);
     const outsider = await test.call(
       `/api/messages?room_id=${roomId}`,
