@@ -1,0 +1,216 @@
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useL10n, useModels, useNavigate } from '../../app/app_context';
+import type { PlayersMap } from '../../dto/game_document';
+import { useModel } from '../../lib/use_model';
+import { UserState } from '../../user_state';
+import { usePreventMultipleTap } from '../../widgets/common/common';
+import { useResponsive } from '../../widgets/common/responsive_hook';
+import {
+  buttonDelayMs,
+  championAction,
+  championName,
+  championTitlePicture,
+  cupFrameAt,
+  cupPictures,
+  ratingChangeText,
+  ratingRows,
+  rowDelayMs,
+  untilNextCupFrame,
+} from './champion_rules';
+import { ReviewDecision } from './review_decision';
+import { useShown } from './use_shown';
+import './overlays.css';
+import './champion.css';
+
+/** Decoded once, so the cup changes pictures without a gap. */
+let cupCache: HTMLImageElement[] | undefined;
+function preloadCup(): void {
+  cupCache ??= cupPictures.map((src) => {
+    const picture = new Image();
+    picture.src = src;
+    void picture.decode?.().catch(() => {});
+    return picture;
+  });
+}
+
+/** The cup's picture index, looping through all 11 every 1.5 s from the first drawing. */
+function useCupFrame(): number {
+  const [frame, setFrame] = useState(0);
+  useEffect(() => {
+    const start = Date.now();
+    let timer: ReturnType<typeof setTimeout>;
+    const schedule = () => {
+      const elapsed = Date.now() - start;
+      setFrame(cupFrameAt(elapsed));
+      timer = setTimeout(schedule, untilNextCupFrame(elapsed));
+    };
+    timer = setTimeout(schedule, untilNextCupFrame(0));
+    return () => clearTimeout(timer);
+  }, []);
+  return frame;
+}
+
+/** Shows `children` once `delayMs` has passed since the first drawing; redraws do not restart it. */
+function Delayed({ delayMs, children }: { delayMs: number; children: ReactNode }): ReactNode {
+  const [due] = useState(delayMs);
+  const [visible, setVisible] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setVisible(true), due);
+    return () => clearTimeout(timer);
+  }, [due]);
+  return visible ? children : null;
+}
+
+/** The title, the cup and the winner's name. */
+function Trophy({ name }: { name: string }): ReactElement {
+  const size = useResponsive();
+  const frame = useCupFrame();
+  return (
+    <div className="champion__trophy">
+      <div className="champion__box" style={{ width: size(250), height: size(200) }}>
+        <img
+          className="champion__title"
+          src={championTitlePicture(UserState.getLanguage())}
+          alt=""
+          style={{ height: size(70) }}
+        />
+        {/* All 11 stay in place and only one is visible, so a change never waits for a load. */}
+        {cupPictures.map((src, index) => (
+          <img
+            key={src}
+            className="champion__cup"
+            src={src}
+            alt=""
+            data-shown={index === frame}
+            style={{
+              height: size(150),
+              top: size(50),
+              visibility: index === frame ? 'visible' : 'hidden',
+            }}
+          />
+        ))}
+      </div>
+      <div className="champion__name" style={{ fontSize: size(20) }}>
+        {name}
+      </div>
+    </div>
+  );
+}
+
+/** "New game", or "Leave room" for the last one at the table. */
+function ChampionButton({ quantityInRoom }: { quantityInRoom: number }): ReactElement {
+  const l10n = useL10n();
+  const size = useResponsive();
+  const navigate = useNavigate();
+  const shown = useShown();
+  const gameViewModel = useModels().gameViewModel;
+  const { handleTap, waitingSign } = usePreventMultipleTap();
+  const action = championAction(quantityInRoom);
+  const press = () =>
+    void handleTap(async () => {
+      if (action === 'newGame') {
+        await gameViewModel.startNewGame();
+      } else if ((await gameViewModel.leaveGame()) && shown.current) {
+        navigate('/');
+      }
+    });
+  return (
+    <button
+      type="button"
+      className="champion__button"
+      style={{ height: size(40), fontSize: size(18), padding: `0 ${size(24)}px` }}
+      onClick={press}
+    >
+      {waitingSign(action === 'newGame' ? l10n.newGame : l10n.leaveRoom)}
+    </button>
+  );
+}
+
+function RatingTable({ players }: { players: PlayersMap }): ReactElement {
+  const l10n = useL10n();
+  const size = useResponsive();
+  return (
+    <div className="champion__table" style={{ width: size(240), height: size(235) }}>
+      <div className="champion__heading" style={{ fontSize: size(18), marginBottom: size(5) }}>
+        {l10n.ratingTable}
+      </div>
+      <hr className="champion__divider" style={{ margin: `${size(5)}px 0` }} />
+      <ol className="champion__rows">
+        {ratingRows(players).map((row, index) => {
+          const change = ratingChangeText(row.change);
+          return (
+            <Delayed key={index} delayMs={rowDelayMs(index)}>
+              <li className="champion__row" style={{ padding: `${size(5)}px 0`, gap: size(5) }}>
+                <span style={{ fontSize: size(14) }}>{index + 1}.</span>
+                <span
+                  className="champion__row-name"
+                  style={{ fontSize: size(14), width: size(140) }}
+                >
+                  {row.name}
+                </span>
+                <span
+                  className="champion__row-rating"
+                  style={{ fontSize: size(16), width: size(50) }}
+                >
+                  {row.rating ?? ''}
+                </span>
+                <span
+                  className={change.gain ? 'champion__gain' : 'champion__loss'}
+                  style={{ fontSize: size(12) }}
+                >
+                  {change.text}
+                </span>
+              </li>
+            </Delayed>
+          );
+        })}
+      </ol>
+    </div>
+  );
+}
+
+/**
+ * The end of a game: the winner with the cup and the way on, and in a rated game the players'
+ * new ratings one after another. Shown while the game has a winner.
+ */
+export function Champion(): ReactElement | null {
+  const size = useResponsive();
+  const gameViewModel = useModel(useModels().gameViewModel);
+  const shown = useShown();
+  const review = useRef<ReviewDecision | null>(null);
+  review.current ??= new ReviewDecision(undefined, () => shown.current);
+  const { winner, players } = gameViewModel;
+
+  useEffect(preloadCup, []);
+  useEffect(() => {
+    if (winner !== undefined) review.current?.take(winner);
+  });
+
+  if (winner === undefined) return null;
+  const name = championName(players, winner);
+  const quantityInRoom = gameViewModel.quantityInRoom();
+  return (
+    <div className="game-veil champion" role="dialog" aria-label={name}>
+      {gameViewModel.isRatedGame ? (
+        <div className="game-veil__column">
+          <div className="champion__rated" style={{ gap: size(20) }}>
+            <Trophy name={name} />
+            <RatingTable players={players} />
+          </div>
+          <div className="champion__slot" style={{ height: size(40), marginTop: size(15) }}>
+            <Delayed delayMs={buttonDelayMs(players.size)}>
+              <ChampionButton quantityInRoom={quantityInRoom} />
+            </Delayed>
+          </div>
+        </div>
+      ) : (
+        <div className="game-veil__column">
+          <Trophy name={name} />
+          <div style={{ marginTop: size(10) }}>
+            <ChampionButton quantityInRoom={quantityInRoom} />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
