@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { renderWithApp, resetAppState } from '../../app/app_test_harness';
 import { Responisive } from '../../lib/responsive';
