@@ -1,3 +1,7 @@
+import { Anchor, Component, SpriteComponent, TextComponent } from '../../lib/scene';
+import { seatResources, type SeatResources } from './table_resources';
+import { tableTextStyle } from './text_style';
+
 /** Which way a seat's bet plate slides out: up for the seats of the lower row. */
 export type PopUpPosition = 'up' | 'down';
 
@@ -58,4 +62,47 @@ export function betText(seat: BetState, texts: BetTexts): string | undefined {
   if (seat.currentBet === 0) return texts.checkBold;
   if (seat.currentBet === null) return seat.sum === 0 && seat.inGame ? texts.allInBold : undefined;
   return `$${seat.currentBet}`;
+}
+
+const betTextStyle = tableTextStyle(28);
+
+/** What the bet plate reads of its seat every frame. */
+export interface BetSeat extends BetState {
+  readonly popUpPosition: PopUpPosition;
+}
+
+/**
+ * The seat's bet plate: hidden under the level plate at rest, it slides out towards the table
+ * while the seat has a bet (a check included) and shows it.
+ */
+export class Bet extends Component {
+  private readonly _slide: BetSlide;
+  private readonly _text = new TextComponent({
+    style: betTextStyle,
+    position: { x: 75, y: 25 },
+    anchor: Anchor.center,
+  });
+  private _texts: SeatResources | undefined;
+
+  constructor(private readonly _seat: BetSeat) {
+    super({ position: { x: betPlateX, y: betRestY(_seat.popUpPosition) }, priority: 45 });
+    this._slide = new BetSlide(_seat.popUpPosition);
+    this.size.setValues(150, 50);
+    this.visible = false;
+  }
+
+  override onLoad(): void {
+    this._texts = seatResources(this);
+    const flipVertically = this._seat.popUpPosition === 'up';
+    this.add(new SpriteComponent({ image: 'betSum.png', size: { x: 150, y: 50 }, flipVertically }));
+    this.add(this._text);
+  }
+
+  override update(dt: number): void {
+    super.update(dt);
+    this._slide.update(dt, this._seat.currentBet !== null);
+    this.position.y = this._slide.y;
+    this.visible = !this._slide.isAtRest;
+    if (this._texts) this._text.text = betText(this._seat, this._texts) ?? '';
+  }
 }

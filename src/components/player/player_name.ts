@@ -1,3 +1,6 @@
+import { Anchor, TextComponent } from '../../lib/scene';
+import { tableTextStyle } from './text_style';
+
 /** Widest a seat's name may be drawn. */
 export const nameMaxWidth = 210;
 /** A shortened name keeps at least this many characters. */
@@ -16,4 +19,24 @@ export function shortenName(name: string, width: (text: string) => number): stri
   let kept = characters.length;
   while (kept > minKept && width(withEllipsis(kept)) > nameMaxWidth) kept -= 1;
   return withEllipsis(kept);
+}
+
+const nameStyle = tableTextStyle(26);
+
+/** The seat's name, its top centre at (125, 13), shortened at load to fit the plate. */
+export class PlayerName extends TextComponent {
+  constructor(private readonly _fullName: string) {
+    super({
+      style: nameStyle,
+      position: { x: 125, y: 13 },
+      anchor: Anchor.topCenter,
+      priority: 56,
+    });
+  }
+
+  override onLoad(): void {
+    const measurer = this.root.textMeasurer;
+    this.text = shortenName(this._fullName, (text) => measurer.measure(text, nameStyle).x);
+    super.onLoad();
+  }
 }

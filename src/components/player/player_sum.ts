@@ -1,3 +1,8 @@
+import { Anchor, TextComponent } from '../../lib/scene';
+import { SumEffect } from '../sum_effect';
+import { seatResources, type SeatResources } from './table_resources';
+import { tableTextStyle } from './text_style';
+
 /** The seat values the sum line depends on. */
 export interface SumState {
   readonly sum: number;
@@ -20,4 +25,46 @@ export function sumLine(seat: SumState, shownSum: number, texts: SumTexts): SumL
   if (!seat.inRoom) return { text: texts.leftTheRoom, fontSize: 28 };
   if (seat.sum <= 0 && !seat.inGame) return { text: texts.loser, fontSize: 34 };
   return { text: `$${shownSum}`, fontSize: 34 };
+}
+
+const sumStyles = { 34: tableTextStyle(34), 28: tableTextStyle(28) } as const;
+
+/** The seat's chips, counting towards each new sum; or why the seat has none. */
+export class PlayerSum extends TextComponent {
+  private readonly _count: SumEffect;
+  private _texts: SeatResources | undefined;
+
+  constructor(private readonly _seat: SumState) {
+    super({
+      style: sumStyles[34],
+      position: { x: 125, y: 85 },
+      anchor: Anchor.center,
+      priority: 55,
+    });
+    this._count = new SumEffect(_seat.sum);
+  }
+
+  /** Counts from the value shown to the seat's sum. */
+  showNewSum(): void {
+    this._count.start(this._seat.sum);
+  }
+
+  override onLoad(): void {
+    this._texts = seatResources(this);
+    this._show();
+    super.onLoad();
+  }
+
+  override update(dt: number): void {
+    super.update(dt);
+    this._count.update(dt);
+    this._show();
+  }
+
+  private _show(): void {
+    if (!this._texts) return;
+    const line = sumLine(this._seat, this._count.sum, this._texts);
+    this.style = sumStyles[line.fontSize];
+    this.text = line.text;
+  }
 }

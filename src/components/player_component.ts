@@ -1,0 +1,161 @@
+import { FACE_DOWN_CARD, type CardCode } from '../dto/game_document';
+import { Component, type Vector2Like } from '../lib/scene';
+import { AudioPlayer } from './audio_player';
+import { CardComponent } from './card_component';
+import { Bet, type PopUpPosition } from './player/bet_plate';
+import { DataPlate } from './player/data_plate';
+import { Buttons, type CardPosition } from './player/markers';
+import { PlayerName } from './player/player_name';
+import { PlayerSum } from './player/player_sum';
+import { Win, WinSum } from './player/win';
+
+export { KickOutTimer } from './player/kick_out_timer';
+export { MessagePreview } from './player/message_preview';
+export type { CardPosition, PopUpPosition };
+
+const seatCardSize = { x: 50, y: 66 } as const;
+
+/** Where a seat's bet plate slides and its cards lie, from its position on the table. */
+export function seatSides(position: Vector2Like): {
+  popUpPosition: PopUpPosition;
+  cardPosition: CardPosition;
+  cardX: number;
+} {
+  const { x, y } = position;
+  const cardsLeft = x < 100 || (500 < x && x < 900);
+  return {
+    popUpPosition: y > 400 ? 'up' : 'down',
+    cardPosition: cardsLeft ? 'left' : 'right',
+    cardX: cardsLeft ? 260 : -120,
+  };
+}
+
+/**
+ * One player's seat: a 250 × 120 plate with the level picture, name and chips, his two cards
+ * beside it, the bet plate sliding towards the table centre, the markers, and at a round's end
+ * the win picture and the amount won.
+ */
+export class PlayerComponent extends Component {
+  sum: number;
+  inGame = true;
+  inRoom = true;
+  isWin = false;
+  isMove = false;
+  bbChecked = false;
+  currentBet: number | null = null;
+  /** Won in the last round; shown as "+$" while above 0. */
+  winSum = 0;
+  cards: readonly CardCode[] = [];
+  isOpenCards = false;
+  cardComponents: CardComponent[] = [];
+
+  readonly popUpPosition: PopUpPosition;
+  readonly cardPosition: CardPosition;
+  readonly cardX: number;
+
+  readonly playerSumComponent: PlayerSum;
+  readonly playerNameComponent: PlayerName;
+  readonly betComponent: Bet;
+  readonly winComponent = new Win();
+  readonly winSumComponent: WinSum;
+  readonly dataPlateComponent: DataPlate;
+  readonly buttonsComponent: Buttons;
+
+  constructor(
+    readonly name: string,
+    sum: number,
+    readonly level: number,
+    position: Vector2Like,
+  ) {
+    super({ position, size: { x: 250, y: 120 }, priority: 30 });
+    this.sum = sum;
+    const sides = seatSides(position);
+    this.popUpPosition = sides.popUpPosition;
+    this.cardPosition = sides.cardPosition;
+    this.cardX = sides.cardX;
+    this.playerSumComponent = new PlayerSum(this);
+    this.playerNameComponent = new PlayerName(name);
+    this.betComponent = new Bet(this);
+    this.winSumComponent = new WinSum(this);
+    this.dataPlateComponent = new DataPlate(this);
+    this.buttonsComponent = new Buttons(this.cardPosition);
+  }
+
+  override onLoad(): void {
+    this.add(this.betComponent);
+    this.add(this.dataPlateComponent);
+    this.add(this.playerNameComponent);
+    this.add(this.playerSumComponent);
+    this.add(this.winSumComponent);
+    this.add(this.buttonsComponent);
+  }
+
+  /** A player with chips who drops out of a running deal folds audibly. */
+  setInGame(inGame: boolean, gameStatus: string | null): void {
+    if (this.inGame && !inGame && this.inRoom && this.sum > 0 && gameStatus !== 'new_game') {
+      AudioPlayer.foldSound();
+    }
+    this.inGame = inGame;
+  }
+
+  changeBetSum(currentBet: number | null, bbChecked: boolean): void {
+    if (this.inGame) {
+      const betChanged = currentBet !== this.currentBet;
+      if (betChanged && currentBet !== null && currentBet > 0) AudioPlayer.raiseSound();
+      else if ((betChanged && currentBet === 0) || (bbChecked !== this.bbChecked && bbChecked)) {
+        AudioPlayer.checkSound();
+      }
+    }
+    this.bbChecked = bbChecked;
+    this.currentBet = currentBet;
+  }
+
+  setMove(isMove: boolean): void {
+    this.isMove = isMove;
+  }
+
+  setIsWin(isWin: boolean): void {
+    if (isWin === this.isWin) return;
+    if (isWin) this.add(this.winComponent);
+    else this.remove(this.winComponent);
+    this.isWin = isWin;
+  }
+
+  changeSum(value: number): void {
+    this.sum = value;
+    this.playerSumComponent.showNewSum();
+  }
+
+  /**
+   * Deals the seat's two cards anew when the codes, the reveal or the deal changed: face down
+   * first, the revealed ones turning a second later.
+   */
+  showCards(isNewDeal: boolean, codes: readonly CardCode[], reveal: boolean): void {
+    if (!this.inGame) {
+      this.removeCards();
+      return;
+    }
+    const same = codes.length === this.cards.length && codes.every((c, i) => c === this.cards[i]);
+    if (same && reveal === this.isOpenCards && !isNewDeal) return;
+    this.removeCards();
+    this.cards = codes;
+    this.isOpenCards = reveal;
+    // An entry without its two codes (none dealt yet) has no cards to draw.
+    if (codes.length < 2) return;
+    const shown = (code: CardCode) => (reveal ? code : FACE_DOWN_CARD);
+    this.cardComponents = [
+      new CardComponent(shown(codes[0]), seatCardSize, { x: this.cardX + 60, y: 5 }),
+      new CardComponent(shown(codes[1]), seatCardSize, { x: this.cardX, y: 5 }),
+    ];
+    for (const card of this.cardComponents) this.add(card);
+  }
+
+  removeCards(): void {
+    this.removeAll(this.cardComponents);
+    this.cardComponents = [];
+  }
+
+  getCardComponents(): readonly CardComponent[] {
+    return this.cardComponents;
+  }
+}
