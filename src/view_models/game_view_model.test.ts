@@ -884,7 +884,8 @@ describe('fuzz', () => {
 
     for (let i = 0; i < 3000; i++) {
       const text = i % 4 === 3 ? sampler.messageText() : sampler.gameDocumentText();
-      const raw = decodeObject(text);
+      // now and then a text cut short, which is no JSON at all
+      const raw = decodeObject(i % 50 === 49 ? text.slice(0, text.length / 2) : text);
       const before = observed();
       const notified = notifications;
       const leaves = leaveRoom.mock.calls.length;
