@@ -477,6 +477,25 @@ describe('delay', () => {
     expect(game.act(102, 'check', undefined, 1900)).toMatchObject({ delay: 'step' });
     expect(game.act(101, 'check', undefined, 3000)).toMatchObject({ delay: null });
   });
+
+  it.each([
+    [null, null],
+    [4_000, 'step'],
+    [3_000, null],
+  ] as const)(
+    'starts a game after one that was delayed at %s with delay %s',
+    (delayedAt, delay) => {
+      const game = Game.create({
+        seats: seatsFor(2),
+        startingSum: 400,
+        period: 10,
+        rated: false,
+        now: 4_500,
+        lastDelayedAt: delayedAt,
+      });
+      expect(game.document(null).delay).toBe(delay);
+    },
+  );
 });
 
 describe('snapshots', () => {

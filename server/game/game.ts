@@ -115,6 +115,10 @@ export class Game {
       delay: null,
       lastDelayedAt: null,
     };
+    // the rule holds across games: a new game's first document must not overtake the last one
+    if (isRecent(options.lastDelayedAt ?? null, now)) {
+      Object.assign(state, { delay: 'step', lastDelayedAt: now });
+    }
     state.bigBlind = blindsForRound(state, 1);
     return new Game(state, options.random ?? cryptoRandom);
   }
@@ -151,6 +155,11 @@ export class Game {
       winner: this.state.winner,
       ratings: this.state.players.flatMap((p) => (p.ratingChange === null ? [] : [settlement(p)])),
     };
+  }
+
+  /** When this game last sent a delayed document, or null. */
+  get lastDelayedAt(): number | null {
+    return this.state.lastDelayedAt;
   }
 
   /** The player whose move it is, or null. */
@@ -307,8 +316,7 @@ export class Game {
     const { state } = this;
     // a vote concerns the current move only
     if (state.kickedUser !== null && this.moverId !== state.kickedUser) this.endKick();
-    const recent = state.lastDelayedAt !== null && now - state.lastDelayedAt < DELAY_MS;
-    state.delay = delay ?? (recent ? 'step' : null);
+    state.delay = delay ?? (isRecent(state.lastDelayedAt, now) ? 'step' : null);
     if (state.delay !== null) state.lastDelayedAt = now;
     const change = {
       ok: true as const,
@@ -408,6 +416,10 @@ export class Game {
     this.state.kickedUser = null;
     for (const p of this.state.players) p.kickVote = null;
   }
+}
+
+function isRecent(delayedAt: number | null, now: number): boolean {
+  return delayedAt !== null && now - delayedAt < DELAY_MS;
 }
 
 function settlement(p: PlayerState): RatingSettlement {

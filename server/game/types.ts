@@ -29,6 +29,8 @@ export interface CreateOptions {
   /** Milliseconds since the Unix epoch. */
   now: number;
   random?: Random;
+  /** When the room's game before this one last sent a delayed document, if it did. */
+  lastDelayedAt?: number | null;
 }
 
 /** A rating decided in a rated game: on busting out, leaving, being kicked, or winning. */

@@ -59,6 +59,7 @@ export class GameHub {
       rated: room.is_rated === 1,
       now: this.deps.clock.now(),
       random: this.deps.random,
+      lastDelayedAt: this.live.get(room.id)?.lastDelayedAt,
     });
     this.live.set(room.id, game);
     this.settle(room.id, game, { delay: null, settled: [], removed: [] }, 'open');

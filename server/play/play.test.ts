@@ -202,9 +202,14 @@ describe('a whole game', () => {
       level: winner.level,
     });
 
-    // Everyone is still in the room and may start the next game there.
+    // Everyone is still in the room and may start the next game there; its first document,
+    // sent right after the delayed last one, is delayed too so that it is applied after it.
+    expect(final.delay).toBe('round');
     expect(await act(ann, roomId, 'new_game')).toEqual({ success: true });
-    expect((await documentFor(bob, roomId)).room_status).toBe('confirmation');
+    expect(await documentFor(bob, roomId)).toMatchObject({
+      room_status: 'confirmation',
+      delay: 'step',
+    });
   });
 });
 
