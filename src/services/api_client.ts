@@ -27,10 +27,16 @@ export class ApiClient {
     realtimeLogging: settings.isDev,
   };
 
+  /** The realtime client and the stored token when it was set: the session it belongs to. */
+  private static _realtime: { client: RealtimeClient; token: string | undefined } | null = null;
+
   /** The single realtime client, created on first use and dropped when its token goes. */
-  static realtimeClient: RealtimeClient | null = null;
-  /** The stored token when `realtimeClient` was created: the session it belongs to. */
-  private static _realtimeToken: string | undefined = undefined;
+  static get realtimeClient(): RealtimeClient | null {
+    return ApiClient._realtime?.client ?? null;
+  }
+  static set realtimeClient(client: RealtimeClient | null) {
+    ApiClient._realtime = client === null ? null : { client, token: UserState.getToken() };
+  }
 
   /**
    * Sends one request to the game server and answers the decoded JSON document,
@@ -56,24 +62,25 @@ export class ApiClient {
    */
   static connectWS(): RealtimeClient {
     ApiClient.followToken();
-    if (ApiClient.realtimeClient === null) {
-      const server = ApiClient.server;
-      ApiClient._realtimeToken = UserState.getToken();
-      ApiClient.realtimeClient = new RealtimeClient({
-        appKey: server.realtimeAppKey,
-        host: new URL(server.origin).hostname,
-        port: server.realtimePort,
-        authEndpoint: `${server.origin}/api/broadcasting/auth`,
-        token: () => UserState.getToken(),
-        logging: server.realtimeLogging,
-      });
-    }
-    return ApiClient.realtimeClient;
+    const existing = ApiClient.realtimeClient;
+    if (existing !== null) return existing;
+    const server = ApiClient.server;
+    const client = new RealtimeClient({
+      appKey: server.realtimeAppKey,
+      host: new URL(server.origin).hostname,
+      port: server.realtimePort,
+      authEndpoint: `${server.origin}/api/broadcasting/auth`,
+      token: () => UserState.getToken(),
+      logging: server.realtimeLogging,
+    });
+    ApiClient.realtimeClient = client;
+    return client;
   }
 
   /** Closes the realtime connection when the stored token is no longer the one it was made for. */
   static followToken(): void {
-    if (ApiClient.realtimeClient !== null && ApiClient._realtimeToken !== UserState.getToken()) {
+    const realtime = ApiClient._realtime;
+    if (realtime !== null && realtime.token !== UserState.getToken()) {
       ApiClient.dispose();
     }
   }

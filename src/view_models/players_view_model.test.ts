@@ -134,8 +134,31 @@ describe('getRoomPlayers', () => {
     expect(model.isOwner).toBe(true);
     expect(model.lifetime).toBeUndefined();
     expect(subscribe).toHaveBeenCalledTimes(1);
-    expect(subscribe).toHaveBeenCalledWith(channel, { 'players.ready': expect.any(Function) });
+    expect(subscribe).toHaveBeenCalledWith(
+      channel,
+      { 'players.ready': expect.any(Function) },
+      expect.any(Function),
+    );
     expect(notifications).toBe(1);
+  });
+
+  it('loads again at each confirmed subscription, so arrivals before it are not missed', async () => {
+    request.mockResolvedValue(roomDocument({ players: playersMap(me) }));
+    await model.getRoomPlayers(roomId);
+    expect(model.players).toEqual([{ name: 'Ann' }]);
+    const onSubscribed = subscribe.mock.calls[0][2]!;
+
+    // Bob sat down while the channel was not yet listening.
+    request.mockResolvedValue(roomDocument({ players: playersMap(me, bob) }));
+    onSubscribed();
+    await vi.waitFor(() => expect(model.players).toEqual([{ name: 'Ann' }, { name: 'Bob' }]));
+
+    // The connection came back after a drop, during which Cleo arrived.
+    request.mockResolvedValue(roomDocument({ players: playersMap(me, bob, cleo) }));
+    onSubscribed();
+    await vi.waitFor(() => expect(model.players).toHaveLength(3));
+    expect(request).toHaveBeenCalledTimes(3);
+    expect(subscribe).toHaveBeenCalledTimes(1);
   });
 
   it('seats the players in the order of the server map, not by id', async () => {
@@ -192,6 +215,51 @@ describe('getRoomPlayers', () => {
     expect(model.players).toEqual([]);
     expect(unsubscribe).toHaveBeenCalledWith(channel);
     expect(roomAtLeave).toBeNull();
+  });
+});
+
+describe('once the user no longer waits in the room', () => {
+  const leavings = [
+    { case: 'the game started', leave: () => (UserState.roomStatus = 'started') },
+    { case: 'the room was left', leave: () => (UserState.user.room_id = null) },
+    { case: 'another room was entered', leave: () => (UserState.user.room_id = '13') },
+  ];
+
+  it.each(leavings)(
+    'a load answered after $case neither shows nor subscribes',
+    async ({ leave }) => {
+      let answer = (_document: unknown) => {};
+      request.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      const load = model.getRoomPlayers(roomId);
+      leave();
+      answer(roomDocument());
+      await load;
+      expect(model.players).toEqual([]);
+      expect(subscribe).not.toHaveBeenCalled();
+      expect(notifications).toBe(0);
+    },
+  );
+
+  it.each(leavings)('a load failing after $case changes nothing', async ({ leave }) => {
+    const roomAtStart = UserState.user.room_id;
+    let fail = (_error: unknown) => {};
+    request.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
+    const load = model.getRoomPlayers(roomId);
+    leave();
+    const roomAfterLeaving = UserState.user.room_id;
+    fail(new ApiError('Timeout'));
+    await load;
+    expect(unsubscribe).not.toHaveBeenCalled();
+    expect(UserState.user.room_id).toBe(roomAfterLeaving);
+    expect(roomAtStart).toBe(roomId);
+  });
+
+  it.each(leavings)('a subscription confirmed after $case loads nothing', async ({ leave }) => {
+    await model.getRoomPlayers(roomId);
+    leave();
+    subscribe.mock.calls[0][2]!();
+    await Promise.resolve();
+    expect(request).toHaveBeenCalledTimes(1);
   });
 });
 

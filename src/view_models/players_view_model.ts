@@ -34,35 +34,73 @@ export class PlayersViewModel extends ChangeNotifier {
     super();
   }
 
+  /**
+   * Loads the room and subscribes to its channel. Once the subscription is confirmed, and
+   * again whenever the connection came back, the room is loaded once more: a player who
+   * arrived before the channel listened, or while it was down, is not missed.
+   */
   async getRoomPlayers(roomId: string): Promise<void> {
     const channelName = roomChannel(roomId);
+    const loaded = await this._load(roomId);
+    if (!loaded) return;
+    try {
+      await ApiClient.subscribe(
+        channelName,
+        { 'players.ready': (event) => this._onPlayersReady(channelName, event) },
+        () => void this._load(roomId),
+      );
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+      this._leaveFailedRoom(channelName);
+    }
+  }
+
+  /**
+   * Loads the room players document and shows it. Answers whether the room is there to
+   * listen to. An answer that comes once the user no longer waits in this room (the game
+   * started, the room was left) is dropped, failure included.
+   */
+  private async _load(roomId: string): Promise<boolean> {
+    if (!this._isWaitingIn(roomId)) return false;
+    let answer: unknown;
     try {
       const query = new URLSearchParams({ room_id: roomId }).toString();
-      const answer = await ApiClient.request(
+      answer = await ApiClient.request(
         `/api/room_players?${query}`,
         'GET',
         undefined,
         UserState.getToken(),
       );
-      const data = dataOf(answer);
-      let players: RoomPlayer[] = [];
-      if (data !== undefined) {
-        players = playerEntries(data.players).map(roomPlayerFromJson);
-        this.setLifetime(data.created_at, data.autostart);
-        this.quantity = wholeNumber(data.quantity);
-        this.isOwner = sameId(data.user_id, UserState.user.id);
-        await ApiClient.subscribe(channelName, {
-          'players.ready': (event) => this._onPlayersReady(channelName, event),
-        });
-      }
-      this.players = players;
-      this.notifyListeners();
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
-      void ApiClient.unsubscribe(channelName);
-      this.players = [];
-      this.userViewModel.leaveRoom();
+      if (this._isWaitingIn(roomId)) this._leaveFailedRoom(roomChannel(roomId));
+      return false;
     }
+    if (!this._isWaitingIn(roomId)) return false;
+    const data = dataOf(answer);
+    let players: RoomPlayer[] = [];
+    if (data !== undefined) {
+      players = playerEntries(data.players).map(roomPlayerFromJson);
+      this.setLifetime(data.created_at, data.autostart);
+      this.quantity = wholeNumber(data.quantity);
+      this.isOwner = sameId(data.user_id, UserState.user.id);
+    }
+    this.players = players;
+    this.notifyListeners();
+    return data !== undefined;
+  }
+
+  /** What the redirect rules show as this room's waiting room: the user's room, not yet playing. */
+  private _isWaitingIn(roomId: string): boolean {
+    const status = UserState.roomStatus;
+    return sameId(UserState.user.room_id, roomId) && (status === undefined || status === 'open');
+  }
+
+  /** The room could not be read or listened to: the user is taken out on this side. */
+  private _leaveFailedRoom(channelName: string): void {
+    void ApiClient.unsubscribe(channelName);
+    this.players = [];
+    this.userViewModel.leaveRoom();
   }
 
   /**

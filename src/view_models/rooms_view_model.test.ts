@@ -10,9 +10,16 @@ import { RoomsViewModel, type RoomsFilter } from './rooms_view_model';
 class FakeRealtime {
   readonly calls: string[] = [];
   readonly handlers = new Map<string, EventHandlers>();
-  subscribe(channel: string, handlers: EventHandlers): void {
+  /** What the client is told to run at each confirmed subscription, by channel. */
+  readonly onSubscribed = new Map<string, () => void>();
+  subscribe(channel: string, handlers: EventHandlers, onSubscribed?: () => void): void {
     this.calls.push(`subscribe ${channel}`);
     this.handlers.set(channel, handlers);
+    if (onSubscribed) this.onSubscribed.set(channel, onSubscribed);
+  }
+  /** The service confirms the subscription: the first time, or after a reconnection. */
+  confirm(channel: string): void {
+    this.onSubscribed.get(channel)?.();
   }
   unsubscribe(channel: string): void {
     this.calls.push(`unsubscribe ${channel}`);
@@ -170,6 +177,46 @@ describe('rooms.update', () => {
     realtime.push(data);
     expect(names()).toEqual(['cabin', 'Old Cab', 'Table']);
     expect(notified).not.toHaveBeenCalled();
+  });
+});
+
+describe('a confirmed subscription', () => {
+  it('loads the list again, first time and after a reconnection, under the same filters', async () => {
+    await model.update({ name: 'cab' });
+    request.mockResolvedValue({ data: [...serverList, room(9, 'Cabana')] });
+    realtime.confirm('rooms');
+    await vi.waitFor(() => expect(names()).toEqual(['cabin', 'Old Cab', 'Cabana']));
+    request.mockResolvedValue({ data: [table] });
+    realtime.confirm('rooms');
+    await vi.waitFor(() => expect(names()).toEqual([]));
+    expect(realtime.calls.filter((call) => call.startsWith('subscribe'))).toHaveLength(1);
+  });
+
+  it('keeps the list when that load fails', async () => {
+    await model.update();
+    request.mockRejectedValue(new ApiError('Request timed out. Repeat your request'));
+    realtime.confirm('rooms');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(names()).toEqual(['cabin', 'Old Cab', 'Table']);
+  });
+
+  it('loads nothing once the lobby was left', async () => {
+    await model.update();
+    await model.unsubscribeFromRooms();
+    realtime.confirm('rooms');
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops a load that answers after the lobby was left', async () => {
+    await model.update();
+    let answer!: (value: unknown) => void;
+    request.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    realtime.confirm('rooms');
+    await model.unsubscribeFromRooms();
+    answer({ data: [] });
+    await Promise.resolve();
+    expect(names()).toEqual(['cabin', 'Old Cab', 'Table']);
   });
 });
 

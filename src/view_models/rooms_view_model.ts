@@ -1,7 +1,7 @@
 import { roomInfoFromJson, type RoomInfo } from '../dto/room_info';
 import { ChangeNotifier } from '../lib/change_notifier';
 import { ApiClient, ApiError } from '../services/api_client';
-import { asObject, rawDataOf, type JsonObject } from '../services/json_document';
+import { asObject, parseJson, rawDataOf, type JsonObject } from '../services/json_document';
 import { UserState } from '../user_state';
 
 export const roomsChannel = 'rooms';
@@ -20,7 +20,7 @@ export interface RoomsFilter {
 function roomListOf(eventData: string): readonly unknown[] | undefined {
   let list: unknown;
   try {
-    list = JSON.parse(eventData);
+    list = parseJson(eventData);
   } catch {
     return undefined;
   }
@@ -38,26 +38,51 @@ export class RoomsViewModel extends ChangeNotifier {
   /** Bumped when the lobby leaves, so that a load still in flight does not subscribe after it. */
   private _visit = 0;
 
+  /**
+   * Loads the list and subscribes to `rooms`. Once the subscription is confirmed, and again
+   * whenever the connection came back, the list is loaded once more: changes made before the
+   * channel listened, or while it was down, are not missed.
+   */
   async update({ name, onlyPublicRoom }: RoomsFilter = {}): Promise<void> {
     this.name = name;
     this.onlyPublicRoom = onlyPublicRoom;
     const visit = this._visit;
     try {
-      const answer = await ApiClient.request('/api/rooms', 'GET', undefined, UserState.getToken());
-      const data = rawDataOf(answer);
-      if (Array.isArray(data)) this._updateData(data);
+      await this._load(visit);
       if (visit !== this._visit) return;
-      await ApiClient.subscribe(roomsChannel, {
-        [roomsUpdateEvent]: (eventData) => {
-          const list = roomListOf(eventData);
-          if (list !== undefined) this._updateData(list);
+      await ApiClient.subscribe(
+        roomsChannel,
+        {
+          [roomsUpdateEvent]: (eventData) => {
+            const list = roomListOf(eventData);
+            if (list !== undefined) this._updateData(list);
+          },
         },
-      });
+        () => void this._reload(visit),
+      );
       this.channel = roomsChannel;
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
+      if (visit !== this._visit) return;
       this.rooms = [];
       this.notifyListeners();
+    }
+  }
+
+  /** Loads the list into `rooms` unless the lobby was left meanwhile. */
+  private async _load(visit: number): Promise<void> {
+    const answer = await ApiClient.request('/api/rooms', 'GET', undefined, UserState.getToken());
+    const data = rawDataOf(answer);
+    if (visit === this._visit && Array.isArray(data)) this._updateData(data);
+  }
+
+  /** The load made at a (re)subscription; a failure keeps the list the events keep current. */
+  private async _reload(visit: number): Promise<void> {
+    if (visit !== this._visit) return;
+    try {
+      await this._load(visit);
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
     }
   }
 
