@@ -119,6 +119,43 @@ describe('game screen', () => {
   });
 });
 
+describe('landscape and back', () => {
+  function viewportIsPortrait(portrait: boolean) {
+    const query = { matches: portrait, addEventListener: vi.fn(), removeEventListener: vi.fn() };
+    vi.stubGlobal(
+      'matchMedia',
+      vi.fn(() => query),
+    );
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    'turns the app a quarter on a portrait viewport (%s) until the screen ends',
+    async (portrait, turned) => {
+      viewportIsPortrait(portrait);
+      const view = await show();
+      expect(document.documentElement.classList.contains('quarter-turn')).toBe(turned);
+      view.unmount();
+      expect(document.documentElement.classList.contains('quarter-turn')).toBe(false);
+    },
+  );
+
+  it("stays on the table when the browser goes back, and stops doing so once it's left", async () => {
+    const pushState = vi.spyOn(window.history, 'pushState');
+    const view = await show();
+    expect(pushState).toHaveBeenCalledTimes(1);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(pushState).toHaveBeenCalledTimes(2);
+    expect(navigate).not.toHaveBeenCalled();
+    view.unmount();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(pushState).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('failed load', () => {
   it('asks to repeat, a tap beside the dialog keeps it, and each failed repeat asks again', async () => {
     failLoads();
