@@ -33,11 +33,11 @@ export class Buttons extends Component {
     }
     this._markers = [...value];
     this.removeAll(this.children);
-    const direction = this._cardPosition === 'left' ? 1 : -1;
+    const rightwards = this._cardPosition === 'left';
     value.forEach((marker, index) => {
       const path = markerPictures.get(marker);
       if (path === undefined) return;
-      const position = { x: direction * index * markerPitch, y: 0 };
+      const position = { x: rightwards ? index * markerPitch : 0 - index * markerPitch, y: 0 };
       this.add(new SvgComponent({ path, position, size: markerSize }));
     });
   }
