@@ -6,3 +6,8 @@ export function moveSecondsLeft(moveStartedAt: number | null, nowSeconds: number
   if (moveStartedAt === null) return MOVE_LIMIT_S;
   return Math.max(0, moveStartedAt + MOVE_LIMIT_S - nowSeconds);
 }
+
+/** The wall clock in whole seconds, as the server stamps a move's start. */
+export function epochSeconds(): number {
+  return Math.trunc(Date.now() / 1000);
+}
