@@ -15,7 +15,7 @@ export interface HttpAppOptions {
 /** Paths that belong to the server itself and never fall back to the app's page. */
 const SERVER_PATHS = /^\/(api|dev|email|remove_user_data)(\/|$)/;
 /** Pages of the app's dev build that live under the server's own /dev/. */
-const APP_DEV_PAGES = new Set(['/dev/stepper']);
+const APP_DEV_PAGES = new Set(['/dev/stepper', '/dev/replay']);
 
 function statusOf(error: unknown): number | undefined {
   const status = (error as { statusCode?: unknown }).statusCode;
