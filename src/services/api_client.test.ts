@@ -166,6 +166,7 @@ describe('how the answer is read', () => {
       'Service Unavailable',
     ],
     ['no content type', 502, null, 'Bad gateway', 'Bad gateway'],
+    ['JSON in capitals', 200, 'Application/JSON', '{"data":{}}', '{"data":{}}'],
     [
       'text in its declared charset',
       503,
@@ -183,6 +184,57 @@ describe('how the answer is read', () => {
   ])('fails on %s with its message', async (_case, status, contentType, body, message) => {
     reply = answer(status, contentType, body);
     expect((await failure(ApiClient.request('/api/rooms', 'GET'))).message).toBe(message);
+  });
+
+  it.each(['iso-8859-1', 'latin1', 'US-ASCII', 'l1'])(
+    'reads an error text declared %s one byte per character, as browsers would not',
+    async (charset) => {
+      // Browsers map these labels to windows-1252, where 0x80 is the euro sign.
+      const RealDecoder = TextDecoder;
+      vi.stubGlobal(
+        'TextDecoder',
+        class extends RealDecoder {
+          override decode(input?: AllowSharedBufferSource): string {
+            return super.decode(input).replaceAll('\u0080', '€');
+          }
+        },
+      );
+      try {
+        reply = answer(503, `text/plain; charset=${charset}`, Buffer.from([0x80, 0xe4]));
+        expect((await failure(ApiClient.request('/api/rooms', 'GET'))).message).toBe('\u0080ä');
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
+
+  it.each([
+    ['GET', 302, 'text/html', 'Found', 'Found'],
+    ['POST', 303, 'text/html', 'See other', 'See other'],
+    ['POST', 307, 'application/json', '{"message":"Moved"}', 'Moved'],
+  ] as const)(
+    'does not follow a redirect of a %s (%i) and fails with its text',
+    async (method, status, contentType, body, message) => {
+      reply = (response, requestNumber) => {
+        if (requestNumber > 1) return answer(200, 'application/json', '{"data":{}}')(response, 0);
+        response.setHeader('Location', '/api/elsewhere');
+        answer(status, contentType, body)(response, requestNumber);
+      };
+      const request = ApiClient.request('/api/bet?room_id=3', method, { action: 'fold' }, 't');
+      expect((await failure(request)).message).toBe(message);
+      expect(received.map((r) => r.url)).toEqual(['/api/bet?room_id=3']);
+    },
+  );
+
+  it('fails on a redirect the browser hides from the page', async () => {
+    const hidden = { type: 'opaqueredirect', status: 0, headers: new Headers() } as Response;
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(hidden);
+    try {
+      const error = await failure(ApiClient.request('/api/ready?room_id=3', 'POST'));
+      expect(error.message).toBe('The server redirected the request');
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it('fails on JSON that does not parse with the parser message', async () => {

@@ -47,9 +47,32 @@ function charsetOf(contentType: string | null): string | undefined {
   return contentType?.match(/;\s*charset\s*=\s*"?([^";\s]+)"?/i)?.[1];
 }
 
-/** Text in the named charset; unnamed or unknown charsets are read one byte per character. */
+/**
+ * Labels that `TextDecoder` maps to windows-1252 although they name ISO-8859-1 or ASCII
+ * (browsers follow the WHATWG encoding list); these are read one byte per character.
+ */
+const latin1Labels = new Set([
+  'ansi_x3.4-1968',
+  'ascii',
+  'cp819',
+  'csisolatin1',
+  'ibm819',
+  'iso-8859-1',
+  'iso-ir-100',
+  'iso8859-1',
+  'iso88591',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'l1',
+  'latin1',
+  'us-ascii',
+]);
+
+/** Text in the named charset; unnamed, unknown and Latin-1 charsets one byte per character. */
 function decodeText(bytes: Uint8Array, charset: string | undefined): string {
-  if (charset === undefined) return decodeLatin1(bytes);
+  if (charset === undefined || latin1Labels.has(charset.trim().toLowerCase())) {
+    return decodeLatin1(bytes);
+  }
   try {
     return new TextDecoder(charset).decode(bytes);
   } catch {

@@ -18,6 +18,8 @@ const realSchedule: Schedule = (ms, callback) => {
 const timeLimitMs = 2000;
 const maxRetries = 3;
 const timedOutText = 'Request timed out. Repeat your request';
+/** Browsers hide a redirect's status and body from the page; this text stands for them. */
+const redirectedText = 'The server redirected the request';
 
 /** Wait before retry number `retry` (from 0): 500, 750, 1125 ms. */
 function retryDelayMs(retry: number): number {
@@ -27,6 +29,15 @@ function retryDelayMs(retry: number): number {
 /** Stands in for the answer when the time limit ran out: status 408, no headers. */
 function timedOutAnswer(): HttpAnswer {
   return { status: 408, contentType: null, body: new TextEncoder().encode(timedOutText) };
+}
+
+/** The answer as read; a redirect, which is never followed, is a failure like other statuses. */
+async function answerOf(response: Response): Promise<HttpAnswer> {
+  if (response.type === 'opaqueredirect') {
+    return { status: 0, contentType: null, body: new TextEncoder().encode(redirectedText) };
+  }
+  const body = new Uint8Array(await response.arrayBuffer());
+  return { status: response.status, contentType: response.headers.get('content-type'), body };
 }
 
 /**
@@ -65,11 +76,7 @@ async function sendWithRetry(
   try {
     for (let retry = 0; ; retry++) {
       const response = await fetch(url, { ...init, signal });
-      if (response.status !== 408 || retry === maxRetries) {
-        const body = new Uint8Array(await response.arrayBuffer());
-        const contentType = response.headers.get('content-type');
-        return { status: response.status, contentType, body };
-      }
+      if (response.status !== 408 || retry === maxRetries) return await answerOf(response);
       response.body?.cancel().catch(() => undefined);
       await sleep(retryDelayMs(retry), signal, schedule);
     }
