@@ -8,12 +8,13 @@ export type PopUpPosition = 'up' | 'down';
 /** Plate y inside the seat at rest (hidden under the level plate) and when shown. */
 const restY: Record<PopUpPosition, number> = { down: 60, up: 10 };
 const shownY: Record<PopUpPosition, number> = { down: 120, up: -50 };
-export const betPlateX = 50;
+const plateX = 50;
 const stepUnits = 2;
 const stepSeconds = 0.01;
 
-export function betRestY(popUp: PopUpPosition): number {
-  return restY[popUp];
+/** Where the plate stands while shown, in the seat's coordinates. */
+export function betShownPosition(popUp: PopUpPosition): { x: number; y: number } {
+  return { x: plateX, y: shownY[popUp] };
 }
 
 /**
@@ -85,7 +86,7 @@ export class Bet extends Component {
   private _texts: SeatResources | undefined;
 
   constructor(private readonly _seat: BetSeat) {
-    super({ position: { x: betPlateX, y: betRestY(_seat.popUpPosition) }, priority: 45 });
+    super({ position: { x: plateX, y: restY[_seat.popUpPosition] }, priority: 45 });
     this._slide = new BetSlide(_seat.popUpPosition);
     this.size.setValues(150, 50);
     this.visible = false;

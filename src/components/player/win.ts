@@ -1,6 +1,6 @@
 import { Anchor, Component, SpriteComponent, TextComponent } from '../../lib/scene';
 import { UserState } from '../../user_state';
-import type { PopUpPosition } from './bet_plate';
+import { betShownPosition, type PopUpPosition } from './bet_plate';
 import { tableTextStyle } from './text_style';
 
 const localizedWin = new Set(['fr', 'ru', 'de', 'es', 'pt']);
@@ -42,7 +42,7 @@ export class WinSum extends Component {
   });
 
   constructor(private readonly _seat: WinSumSeat) {
-    super({ position: { x: 50, y: _seat.popUpPosition === 'down' ? 120 : -50 }, priority: 60 });
+    super({ position: betShownPosition(_seat.popUpPosition), priority: 60 });
     this.size.setValues(150, 50);
     this.add(this._text);
     this.visible = false;
