@@ -43,7 +43,10 @@ export class MyApp {
           new Date(),
         ),
       browserLocation,
-      isDevRoutePath(window.location.pathname) ? window.location.pathname : '/',
+      // A dev page keeps its query (the replay page names its recording there).
+      isDevRoutePath(window.location.pathname)
+        ? window.location.pathname + window.location.search
+        : '/',
     );
     this.userViewModel.addListener(() => this._router.refresh());
     // Dialogs belong to the screen they were opened over.
