@@ -17,7 +17,7 @@ export const routePaths = [
 ] as const;
 
 /** Pages of the development build only. */
-export const devRoutePaths = ['/dev/stepper'] as const;
+export const devRoutePaths = ['/dev/stepper', '/dev/replay'] as const;
 
 export type RoutePath = (typeof routePaths)[number] | (typeof devRoutePaths)[number];
 

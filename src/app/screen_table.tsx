@@ -7,6 +7,7 @@ import { GameScreen } from '../screens/game_screen';
 import { MainMenuScreen } from '../screens/main_menu_screen';
 import { NameScreen } from '../screens/name_screen';
 import { RoomsScreen } from '../screens/rooms_screen';
+import { ReplayScreen } from '../screens/replay_screen';
 import { SettingsScreen } from '../screens/settings_screen';
 import { StepperPlaygroundScreen } from '../screens/stepper_playground_screen';
 import { TopScreen } from '../screens/top_screen';
@@ -35,4 +36,5 @@ export const screenTable: Record<RoutePath, ComponentType<ScreenProps>> = {
   '/name': NameScreen,
   '/update_version': UpdateVersionScreen,
   '/dev/stepper': StepperPlaygroundScreen,
+  '/dev/replay': ReplayScreen,
 };

@@ -1,8 +1,10 @@
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/700.css';
+import { settings } from '../app/settings';
+import { startTableRecorder } from '../dev/table_recorder';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { PixiAssetLoader } from '../lib/scene/pixi/pixi_asset_loader';
-import { PixiSceneView } from '../lib/scene/pixi/pixi_scene_view';
+import { PixiSceneView, type SceneViewFrame } from '../lib/scene/pixi/pixi_scene_view';
 import { PixiTextMeasurer } from '../lib/scene/pixi/pixi_text_measurer';
 import type { GameViewModel } from '../view_models/game_view_model';
 import { PokerGame } from './poker_game';
@@ -12,6 +14,8 @@ export interface TableScene {
   /** Settles when the table is drawn for the first time; rejects when it cannot be. */
   readonly loaded: Promise<void>;
   destroy(): void;
+  /** Told the figures of every frame (for benches). */
+  onFrame?: (frame: SceneViewFrame) => void;
 }
 
 export interface TableSceneOptions {
@@ -39,6 +43,8 @@ export function startTableScene(host: HTMLElement, options: TableSceneOptions): 
   });
   const view = new PixiSceneView(host, pokerGame, sharedLoader);
   let destroyed = false;
+  // The development build records the table for its replay page (Alt+Shift+R saves it).
+  const stopRecording = settings.isDev ? startTableRecorder(options.gameViewModel) : () => {};
 
   const loaded = new Promise<void>((resolve, reject) => {
     pokerGame.onLoadError = (component, error) => {
@@ -53,7 +59,14 @@ export function startTableScene(host: HTMLElement, options: TableSceneOptions): 
     loaded: Promise.all([loaded, started]).then(() => {}),
     destroy() {
       destroyed = true;
+      stopRecording();
       view.destroy();
+    },
+    get onFrame() {
+      return view.onFrame;
+    },
+    set onFrame(listener) {
+      view.onFrame = listener;
     },
   };
 }

@@ -1,0 +1,174 @@
+import { EMPTY_TABLE, type GameDocument } from '../dto/game_document';
+import { GameState } from '../game_state';
+import { decodeObject } from '../services/json_document';
+import { readGameDocument } from '../view_models/game_document_reader';
+
+/**
+ * A recorded stream of game documents as JSON lines: a head `{"userId", "roomId"}`, then one
+ * `{"at": ms since the first document, "data": the event's JSON text}` per document.
+ */
+export interface Recording {
+  readonly userId: number;
+  readonly roomId: string;
+  readonly entries: readonly RecordedDocument[];
+}
+
+export interface RecordedDocument {
+  readonly at: number;
+  readonly data: string;
+}
+
+export type RecordingResult = { readonly recording: Recording } | { readonly problem: string };
+
+export function parseRecording(text: string): RecordingResult {
+  const lines = text.split('\n').filter((line) => line.trim() !== '');
+  if (lines.length === 0) return { problem: 'The file is empty' };
+  const head = lineObject(lines[0]);
+  if (!head || typeof head.userId !== 'number' || typeof head.roomId !== 'string') {
+    return { problem: 'Line 1 is not {"userId": number, "roomId": text}' };
+  }
+  const entries: RecordedDocument[] = [];
+  for (let i = 1; i < lines.length; i++) {
+    const entry = lineObject(lines[i]);
+    if (
+      !entry ||
+      typeof entry.at !== 'number' ||
+      !(entry.at >= 0) ||
+      typeof entry.data !== 'string'
+    ) {
+      return { problem: `Line ${i + 1} is not {"at": milliseconds, "data": text}` };
+    }
+    entries.push({ at: entry.at, data: entry.data });
+  }
+  return { recording: { userId: head.userId, roomId: head.roomId, entries } };
+}
+
+export function formatRecording(recording: Recording): string {
+  const head = JSON.stringify({ userId: recording.userId, roomId: recording.roomId });
+  const lines = recording.entries.map((entry) =>
+    JSON.stringify({ at: entry.at, data: entry.data }),
+  );
+  return [head, ...lines].join('\n') + '\n';
+}
+
+function lineObject(line: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(line);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The game model applies a document marked "step" or "round" this much later. */
+const markedDelayMs = 1000;
+
+export interface ScheduledDocument {
+  /** When the game model would have applied it, ms from the first document. */
+  readonly dueAt: number;
+  /** Line number in the file. */
+  readonly line: number;
+  readonly document: GameDocument;
+}
+
+export interface ReplaySchedule {
+  readonly documents: readonly ScheduledDocument[];
+  /** Documents the model's reader refused, with the reason. */
+  readonly refused: readonly { readonly line: number; readonly reason: string }[];
+}
+
+/** Reads every document as the game model does and orders them by when it would apply them. */
+export function scheduleRecording(recording: Recording): ReplaySchedule {
+  const documents: ScheduledDocument[] = [];
+  const refused: { line: number; reason: string }[] = [];
+  recording.entries.forEach((entry, index) => {
+    const line = index + 2;
+    const result = readGameDocument(decodeObject(entry.data));
+    if ('rejected' in result) {
+      refused.push({ line, reason: result.rejected });
+      return;
+    }
+    const { document } = result;
+    const delay = document.delay === 'step' || document.delay === 'round' ? markedDelayMs : 0;
+    documents.push({ dueAt: entry.at + delay, line, document });
+  });
+  // Stable: documents due at the same moment keep the order they arrived in.
+  documents.sort((a, b) => a.dueAt - b.dueAt);
+  return { documents, refused };
+}
+
+/** Hands a document to the table as the game model does. */
+export function applyToGameState(document: GameDocument): void {
+  GameState.update(
+    document.players,
+    document.table,
+    document.roomStatus,
+    document.gameStatus,
+    document.userId,
+    document.minBet,
+    document.moveStartedAt,
+  );
+}
+
+/**
+ * Plays a schedule: at real speed by `advance(ms)` with the time that passed, or one document
+ * at a time by `step()`.
+ */
+export class ReplayPlayer {
+  private _next = 0;
+  private _elapsedMs = 0;
+
+  constructor(
+    private readonly _schedule: ReplaySchedule,
+    private readonly _apply: (document: GameDocument) => void = applyToGameState,
+  ) {}
+
+  /** Documents applied so far. */
+  get position(): number {
+    return this._next;
+  }
+
+  get length(): number {
+    return this._schedule.documents.length;
+  }
+
+  get elapsedMs(): number {
+    return this._elapsedMs;
+  }
+
+  get isFinished(): boolean {
+    return this._next >= this._schedule.documents.length;
+  }
+
+  /** Applies, in order, every document due within the next `ms`. */
+  advance(ms: number): void {
+    this._elapsedMs += ms;
+    const documents = this._schedule.documents;
+    while (this._next < documents.length && documents[this._next].dueAt <= this._elapsedMs) {
+      this._apply(documents[this._next++].document);
+    }
+  }
+
+  /** Applies the next document now; the clock moves to its time. */
+  step(): void {
+    const next = this._schedule.documents[this._next];
+    if (!next) return;
+    this._elapsedMs = Math.max(this._elapsedMs, next.dueAt);
+    this._next++;
+    this._apply(next.document);
+  }
+}
+
+/** Makes the table's shared slots look as they do before any game. */
+export function resetGameState(): void {
+  GameState._players = new Map();
+  GameState._table = EMPTY_TABLE;
+  GameState.roomStatus = null;
+  GameState.gameStatus = null;
+  GameState.moveStartedAt = null;
+  GameState.isApplied = true;
+  GameState.isNewGame = false;
+  GameState.newFastMessages = [];
+}
