@@ -6,9 +6,16 @@ describe('createGoogleSignIn', () => {
   it.each([
     { isDev: false, googleClientId: 'id.apps.googleusercontent.com', chosen: GisGoogleSignIn },
     { isDev: true, googleClientId: 'id.apps.googleusercontent.com', chosen: DevGoogleSignIn },
-    { isDev: false, googleClientId: '', chosen: DevGoogleSignIn },
+    { isDev: true, googleClientId: '', chosen: DevGoogleSignIn },
   ])('isDev $isDev, client id "$googleClientId" → $chosen.name', ({ chosen, ...config }) => {
     expect(createGoogleSignIn(config)).toBeInstanceOf(chosen);
+  });
+
+  it('offers no account in a production build without a client id', async () => {
+    const signIn = createGoogleSignIn({ isDev: false, googleClientId: '' });
+    expect(signIn).not.toBeInstanceOf(DevGoogleSignIn);
+    expect(await signIn.signIn()).toBeNull();
+    expect(await signIn.signInSilently()).toBeNull();
   });
 });
 

@@ -27,11 +27,26 @@ export interface GoogleSignIn {
   disconnect(): Promise<void>;
 }
 
-/** Google Identity Services in production; the dev client in dev builds and without a client id. */
+/** Without a client id there is no Google account to choose: sign-in ends as cancelled. */
+class UnavailableGoogleSignIn implements GoogleSignIn {
+  async signIn(): Promise<null> {
+    return null;
+  }
+  async signInSilently(): Promise<null> {
+    return null;
+  }
+  async disconnect(): Promise<void> {}
+}
+
+/**
+ * The dev client in dev builds only; elsewhere Google Identity Services when a client id is
+ * set, and otherwise none (the dev ID token must never reach a real server).
+ */
 export function createGoogleSignIn(
   config: { isDev: boolean; googleClientId: string } = settings,
 ): GoogleSignIn {
-  return config.isDev || config.googleClientId === ''
-    ? new DevGoogleSignIn()
+  if (config.isDev) return new DevGoogleSignIn();
+  return config.googleClientId === ''
+    ? new UnavailableGoogleSignIn()
     : new GisGoogleSignIn(config.googleClientId);
 }

@@ -1,6 +1,7 @@
 import { createPushMessaging } from './push_messaging';
 import { DevPushMessaging } from './push_messaging_dev';
 import { FirebasePushMessaging } from './push_messaging_firebase';
+import { UnavailablePushMessaging } from './push_messaging_unavailable';
 
 const configured = {
   apiKey: 'key',
@@ -14,8 +15,13 @@ describe('createPushMessaging', () => {
   it.each([
     { isDev: false, firebase: configured, chosen: FirebasePushMessaging },
     { isDev: true, firebase: configured, chosen: DevPushMessaging },
-    { isDev: false, firebase: { ...configured, apiKey: '' }, chosen: DevPushMessaging },
-    { isDev: false, firebase: { ...configured, messagingSenderId: '' }, chosen: DevPushMessaging },
+    { isDev: true, firebase: { ...configured, apiKey: '' }, chosen: DevPushMessaging },
+    { isDev: false, firebase: { ...configured, apiKey: '' }, chosen: UnavailablePushMessaging },
+    {
+      isDev: false,
+      firebase: { ...configured, messagingSenderId: '' },
+      chosen: UnavailablePushMessaging,
+    },
   ])('isDev $isDev, apiKey "$firebase.apiKey" → $chosen.name', ({ isDev, firebase, chosen }) => {
     expect(createPushMessaging({ isDev, firebase })).toBeInstanceOf(chosen);
   });

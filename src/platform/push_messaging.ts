@@ -1,6 +1,7 @@
 import { settings } from '../app/settings';
 import { DevPushMessaging } from './push_messaging_dev';
 import { FirebasePushMessaging, type FirebaseSettings } from './push_messaging_firebase';
+import { UnavailablePushMessaging } from './push_messaging_unavailable';
 
 /** The user's answer to the notification permission request. */
 export type PushPermission = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
@@ -33,11 +34,15 @@ export function isFirebaseConfigured(firebase: FirebaseSettings): boolean {
   );
 }
 
-/** Firebase in production; the dev service in dev builds and where Firebase is not set up. */
+/**
+ * The dev service in dev builds only; elsewhere Firebase when it is set up, and otherwise no
+ * push at all (a made-up token must never reach a real server).
+ */
 export function createPushMessaging(
   config: { isDev: boolean; firebase: FirebaseSettings } = settings,
 ): PushMessaging {
-  return config.isDev || !isFirebaseConfigured(config.firebase)
-    ? new DevPushMessaging()
-    : new FirebasePushMessaging(config.firebase);
+  if (config.isDev) return new DevPushMessaging();
+  return isFirebaseConfigured(config.firebase)
+    ? new FirebasePushMessaging(config.firebase)
+    : new UnavailablePushMessaging();
 }
