@@ -4,7 +4,7 @@ import { StartupFailure } from './app/startup_failure';
 import { rs } from './lib/responsive';
 import { settings } from './app/settings';
 import { immersiveMode } from './platform/immersive';
-import { audioPlayer } from './platform/audio';
+import { recordPlayedSounds } from './platform/audio';
 import { createPushMessaging } from './platform/push_messaging';
 import { ApiFirebase } from './services/api_firebase';
 import { openUserData } from './store/open_user_data';
@@ -21,7 +21,7 @@ async function main(): Promise<void> {
   ApiFirebase._firebaseMessaging = createPushMessaging();
   UserState._box = await openUserData();
   if (settings.isDev) {
-    (window as unknown as { __velmoraAudio: unknown }).__velmoraAudio = audioPlayer();
+    (window as unknown as { __velmoraAudio: unknown }).__velmoraAudio = recordPlayedSounds();
   }
   new MyApp().run(root);
 }

@@ -10,8 +10,6 @@ export function audioUrl(path: string): string {
 }
 
 class WebAudioPlayer implements AudioPlayer {
-  /** Every path asked to play, in order; the dev build exposes it to browser tests. */
-  readonly played: string[] = [];
   private _context: AudioContext | undefined;
   private readonly _buffers = new Map<string, Promise<AudioBuffer | undefined>>();
 
@@ -29,7 +27,6 @@ class WebAudioPlayer implements AudioPlayer {
   }
 
   play(path: string): void {
-    this.played.push(path);
     void this._buffer(path).then((buffer) => {
       if (!buffer) return;
       const source = this._ctx().createBufferSource();
@@ -56,15 +53,18 @@ class WebAudioPlayer implements AudioPlayer {
   }
 }
 
-/** Records what was played instead of playing it. */
+/** Records what was played; plays it only through `playing`, when given. */
 export class FakeAudioPlayer implements AudioPlayer {
   readonly played: string[] = [];
   readonly preloaded: string[] = [];
+  constructor(private readonly _playing?: AudioPlayer) {}
   async preload(paths: string[]): Promise<void> {
     this.preloaded.push(...paths);
+    await this._playing?.preload(paths);
   }
   play(path: string): void {
     this.played.push(path);
+    this._playing?.play(path);
   }
 }
 
@@ -74,4 +74,11 @@ export function audioPlayer(): AudioPlayer {
 }
 export function setAudioPlayer(player: AudioPlayer): void {
   current = player;
+}
+
+/** Dev builds: sounds play as usual and are also listed, for the browser tests to read. */
+export function recordPlayedSounds(): FakeAudioPlayer {
+  const recorder = new FakeAudioPlayer(audioPlayer());
+  setAudioPlayer(recorder);
+  return recorder;
 }
