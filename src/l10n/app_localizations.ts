@@ -159,6 +159,7 @@ export interface AppLocalizations {
   readonly search: string;
   readonly sendCodeToEmail: string;
   readonly sendEmailAgain: string;
+  readonly serverAnsweredWithoutToken: string;
   readonly settingsWord: string;
   readonly signIn: string;
   readonly signInGoogle: string;

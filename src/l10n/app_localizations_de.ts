@@ -186,6 +186,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly search = 'Suchen';
   readonly sendCodeToEmail = 'Code per E-Mail senden';
   readonly sendEmailAgain = 'E-Mail erneut senden';
+  readonly serverAnsweredWithoutToken = 'Der Server hat ohne Token geantwortet';
   readonly settingsWord = 'Einstellungen';
   readonly signIn = 'Anmelden';
   readonly signInGoogle = 'Mit Google anmelden';

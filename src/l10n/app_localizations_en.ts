@@ -182,6 +182,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly search = 'Search';
   readonly sendCodeToEmail = 'Send code to email';
   readonly sendEmailAgain = 'Send email again';
+  readonly serverAnsweredWithoutToken = 'The server answered without a token';
   readonly settingsWord = 'settings';
   readonly signIn = 'Sign in';
   readonly signInGoogle = 'Sign in with Google';

@@ -184,6 +184,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly search = 'Buscar';
   readonly sendCodeToEmail = 'Enviar código al correo';
   readonly sendEmailAgain = 'Volver a enviar el correo';
+  readonly serverAnsweredWithoutToken = 'El servidor respondió sin token';
   readonly settingsWord = 'ajustes';
   readonly signIn = 'Iniciar sesión';
   readonly signInGoogle = 'Iniciar sesión con Google';

@@ -184,6 +184,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly search = 'Rechercher';
   readonly sendCodeToEmail = 'Envoyer le code par e-mail';
   readonly sendEmailAgain = "Renvoyer l'e-mail";
+  readonly serverAnsweredWithoutToken = 'Le serveur a répondu sans jeton';
   readonly settingsWord = 'paramètres';
   readonly signIn = 'Se connecter';
   readonly signInGoogle = 'Se connecter avec Google';

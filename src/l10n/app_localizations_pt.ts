@@ -182,6 +182,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly search = 'Pesquisar';
   readonly sendCodeToEmail = 'Enviar código por e-mail';
   readonly sendEmailAgain = 'Reenviar e-mail';
+  readonly serverAnsweredWithoutToken = 'O servidor respondeu sem token';
   readonly settingsWord = 'definições';
   readonly signIn = 'Iniciar sessão';
   readonly signInGoogle = 'Iniciar sessão com o Google';

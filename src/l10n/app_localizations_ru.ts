@@ -182,6 +182,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly search = 'Поиск';
   readonly sendCodeToEmail = 'Отправить код на почту';
   readonly sendEmailAgain = 'Отправить письмо ещё раз';
+  readonly serverAnsweredWithoutToken = 'Сервер ответил без токена';
   readonly settingsWord = 'настройках';
   readonly signIn = 'Войти';
   readonly signInGoogle = 'Войти через Google';

@@ -6,7 +6,7 @@ import { ApiClient, ApiError } from '../services/api_client';
 import { ApiFirebase } from '../services/api_firebase';
 import type { Box, BoxValue } from '../store/box';
 import { ApplicationLoginState, UserState } from '../user_state';
-import { UserViewModel, type ErrorCallback } from './user_view_model';
+import { MissingTokenError, UserViewModel, type ErrorCallback } from './user_view_model';
 
 class MemoryBox implements Box {
   private readonly _values = new Map<string, BoxValue>();
@@ -523,7 +523,8 @@ describe('account operations', () => {
     UserState.loginState = ApplicationLoginState.password;
     serve({ '/api/login': { data: {} } });
     await model.signInWithEmailAndPassword('ann@example.com', 'pw', onError);
-    expect(onError).toHaveBeenCalledWith(expect.any(ApiError));
+    // Its own kind, so that the screens can say it in the user's language.
+    expect(onError).toHaveBeenCalledWith(expect.any(MissingTokenError));
     expect(UserState.loginState).toBe(ApplicationLoginState.password);
     expect(paths()).toEqual(['/api/login']);
   });

@@ -24,10 +24,17 @@ function textOrNone(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** A sign-in answered without a session token; the screens show it in the user's language. */
+export class MissingTokenError extends ApiError {
+  constructor() {
+    super('The server answered without a token');
+  }
+}
+
 /** The session token of a sign-in answer; an answer without one is a failed sign-in. */
 function tokenOf(answer: unknown): string {
   const token = dataOf(answer)?.token;
-  if (typeof token !== 'string') throw new ApiError('The server answered without a token');
+  if (typeof token !== 'string') throw new MissingTokenError();
   return token;
 }
 

@@ -4,7 +4,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useModel } from '../../lib/use_model';
 import { ApplicationLoginState, UserState } from '../../user_state';
 import type { ApiError } from '../../services/api_client';
-import { UserViewModel } from '../../view_models/user_view_model';
+import { MissingTokenError, UserViewModel } from '../../view_models/user_view_model';
 import { ButtonText, Dialogs, Header, StyledButton, usePreventMultipleTap } from '../common/common';
 import { useResponsive } from '../common/responsive_hook';
 import { AuthTextFormField } from './auth_text_form_field';
@@ -33,8 +33,12 @@ function newPasswordValidator(emptyMessage: string, l10n: AppLocalizations): Val
 }
 
 /** Reports a failed operation in the message dialog, the typed texts staying behind it. */
-function reportTo(title: string): (error: ApiError) => void {
-  return (error) => Dialogs.showCustomDialog(title, error.message);
+function reportTo(l10n: AppLocalizations, title: string): (error: ApiError) => void {
+  return (error) =>
+    Dialogs.showCustomDialog(
+      title,
+      error instanceof MissingTokenError ? l10n.serverAnsweredWithoutToken : error.message,
+    );
 }
 
 function Buttons({ children }: { children: ReactElement[] | ReactElement }): ReactElement {
@@ -118,7 +122,7 @@ function EmailForm(): ReactElement {
   const submit = () => {
     if (!form.validate()) return;
     void nextGuard.handleTap(() =>
-      userViewModel.verifyEmail(form.texts().email, reportTo(l10n.errorInvalidEmailTitle)),
+      userViewModel.verifyEmail(form.texts().email, reportTo(l10n, l10n.errorInvalidEmailTitle)),
     );
   };
   return (
@@ -137,7 +141,7 @@ function EmailForm(): ReactElement {
         style={{ height: size(40), fontSize: size(16), gap: size(10), padding: `0 ${size(20)}px` }}
         onClick={() =>
           void googleGuard.handleTap(() =>
-            userViewModel.signInWithGoogle(reportTo(l10n.loginFailed)),
+            userViewModel.signInWithGoogle(reportTo(l10n, l10n.loginFailed)),
           )
         }
       >
@@ -164,7 +168,7 @@ function PasswordForm(): ReactElement {
       userViewModel.signInWithEmailAndPassword(
         email,
         password,
-        reportTo(l10n.errorFailedToSignInTitle),
+        reportTo(l10n, l10n.errorFailedToSignInTitle),
       ),
     );
   };
@@ -206,7 +210,7 @@ function RegisterForm(): ReactElement {
         email,
         nickname,
         password,
-        reportTo(l10n.errorFailedToCreateAccountTitle),
+        reportTo(l10n, l10n.errorFailedToCreateAccountTitle),
       ),
     );
   };
@@ -248,7 +252,7 @@ function ForgotPasswordForm(): ReactElement {
   );
   const { handleTap, waitingSign } = usePreventMultipleTap();
   const sendCode = () =>
-    userViewModel.sendCode(form.texts().email, reportTo(l10n.errorFailedToSendTheCodeTitle));
+    userViewModel.sendCode(form.texts().email, reportTo(l10n, l10n.errorFailedToSendTheCodeTitle));
   const submit = () => {
     if (!form.validate()) return;
     const { email, code, newPassword } = form.texts();
@@ -257,7 +261,7 @@ function ForgotPasswordForm(): ReactElement {
         email,
         code,
         newPassword,
-        reportTo(l10n.errorFailedToCreateNewPasswordTitle),
+        reportTo(l10n, l10n.errorFailedToCreateNewPasswordTitle),
       ),
     );
   };
@@ -296,7 +300,7 @@ function SignOutButton(): ReactElement {
     <StyledButton
       label={waitingSign(<ButtonText text={l10n.menuLogout} />)}
       onPress={() =>
-        void handleTap(() => userViewModel.signOut(reportTo(l10n.errorFailedToLogoutTitle)))
+        void handleTap(() => userViewModel.signOut(reportTo(l10n, l10n.errorFailedToLogoutTitle)))
       }
     />
   );
