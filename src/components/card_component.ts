@@ -16,7 +16,7 @@ export interface SheetCell {
   readonly y: number;
 }
 
-export const cardCellSize = { x: 134, y: 200 } as const;
+const cardCellSize = { x: 134, y: 200 } as const;
 const pitchX = 154;
 const pitchY = 213;
 
