@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactElement, type ReactNode } from 'react';
 import { useL10n, useModels, useNavigate } from '../app/app_context';
 import { settings } from '../app/settings';
 import { orientationLock } from '../platform/orientation';
@@ -7,6 +7,7 @@ import { AuthTextFormField } from '../widgets/authentication/auth_text_form_fiel
 import { useFormFields } from '../widgets/authentication/form_fields';
 import { ButtonText, Dialogs, StyledButton, usePreventMultipleTap } from '../widgets/common/common';
 import { useResponsive } from '../widgets/common/responsive_hook';
+import { useStillShown } from '../widgets/common/still_shown';
 import { LobbyIcon } from '../widgets/lobby/lobby_icons';
 import { ScreenFrame, ScreenHeading } from '../widgets/lobby/screen_frame';
 import {
@@ -102,7 +103,7 @@ export function CreateRoomScreen(): ReactElement {
   const [showsAutostartInfo, setShowsAutostartInfo] = useState(false);
   const [withBots, setWithBots] = useState(false);
   const [botCount, setBotCount] = useState(1);
-  const shown = useRef(true);
+  const isShown = useStillShown();
   const form = useFormFields(
     { name: '', password: '' },
     {
@@ -112,13 +113,9 @@ export function CreateRoomScreen(): ReactElement {
   );
 
   useEffect(() => {
-    shown.current = true;
     void orientationLock.lock('portrait');
     void wakeLock().disable();
     void userViewModel.checkToken();
-    return () => {
-      shown.current = false;
-    };
   }, [userViewModel]);
 
   const value = (name: RoomSliderName) => sliderValue(name, positions[name]);
@@ -144,7 +141,7 @@ export function CreateRoomScreen(): ReactElement {
     void handleTap(async () => {
       const result = await roomViewModel.createRoom(room);
       if (!result.created) {
-        if (shown.current) Dialogs.showCustomDialog(l10n.couldNotCreateRoom, result.problem);
+        if (isShown()) Dialogs.showCustomDialog(l10n.couldNotCreateRoom, result.problem);
         return;
       }
       const botsResult =

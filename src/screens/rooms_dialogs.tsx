@@ -6,6 +6,7 @@ import { AuthTextFormField } from '../widgets/authentication/auth_text_form_fiel
 import { useFormFields } from '../widgets/authentication/form_fields';
 import { ButtonText, Dialogs, StyledButton, usePreventMultipleTap } from '../widgets/common/common';
 import { useResponsive } from '../widgets/common/responsive_hook';
+import { useStillShown } from '../widgets/common/still_shown';
 import './rooms_screen.css';
 
 interface RoomDialogProps {
@@ -44,10 +45,13 @@ export function AcceptDialog({ roomId, roomName, close }: RoomDialogProps): Reac
   const size = useResponsive();
   const { roomViewModel } = useModels();
   const { handleTap, waitingSign } = usePreventMultipleTap();
+  const isShown = useStillShown();
 
   const enter = () =>
     handleTap(async () => {
       const result = await roomViewModel.enterRoom(undefined, roomId);
+      // Left meanwhile: a join still shows the waiting room through the user state.
+      if (!isShown()) return;
       if (result.joined) {
         navigate(waitingRoomLocation(roomId));
         return;
@@ -79,6 +83,7 @@ export function PasswordDialog({ roomId, roomName, close }: RoomDialogProps): Re
   const size = useResponsive();
   const { roomViewModel } = useModels();
   const { handleTap, waitingSign } = usePreventMultipleTap();
+  const isShown = useStillShown();
   const [wrongPassword, setWrongPassword] = useState(false);
   const form = useFormFields(
     { password: '' },
@@ -89,6 +94,7 @@ export function PasswordDialog({ roomId, roomName, close }: RoomDialogProps): Re
     if (!form.validate()) return;
     void handleTap(async () => {
       const result = await roomViewModel.enterRoom(form.texts().password, roomId);
+      if (!isShown()) return;
       if (result.joined) {
         navigate(waitingRoomLocation(roomId));
       } else if (result.problem === wrongPasswordProblem) {
@@ -116,6 +122,7 @@ export function PasswordDialog({ roomId, roomName, close }: RoomDialogProps): Re
         obscure
         onSubmit={enter}
         autoComplete="off"
+        filtered={false}
       />
       <div className="dialog-actions">
         <StyledButton label={<ButtonText text={l10n.backButton} />} onPress={close} />

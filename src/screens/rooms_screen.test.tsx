@@ -9,6 +9,7 @@ import { FakeWakeLock, setWakeLock } from '../platform/wake_lock';
 import { ApiClient, ApiError, type EventHandlers } from '../services/api_client';
 import type { RealtimeClient } from '../services/realtime';
 import { UserState } from '../user_state';
+import { dialogStack } from '../widgets/common/dialog_stack';
 import { RoomsScreen } from './rooms_screen';
 
 const room = (id: number, name: string, isPassword: number) => ({
@@ -109,6 +110,15 @@ describe('password dialog', () => {
     expect(UserState.user.room_id).toBe('2');
   });
 
+  it('takes any character in the password, within 15', async () => {
+    const dialog = await openPasswordDialog();
+    const field = within(dialog).getByLabelText('Enter password') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: 'a+b€<c>😀' } });
+    expect(field.value).toBe('a+b€<c>😀');
+    fireEvent.change(field, { target: { value: '0123456789abcdefg' } });
+    expect(field.value).toBe('0123456789abcde');
+  });
+
   it('closes and shows the problem for any other failure', async () => {
     entrance = () => Promise.reject(new ApiError('Timeout'));
     const dialog = await openPasswordDialog();
@@ -136,6 +146,26 @@ describe('accept dialog', () => {
       ['/api/entrance', 'POST', { password: '', room_id: '1' }, 'token-1'],
     ]);
     expect(navigate).toHaveBeenCalledWith('/waiting_for_players?id=1');
+  });
+});
+
+describe('a join answered after the lobby was left', () => {
+  it.each([
+    ['joined', () => Promise.resolve({ data: { joined: true } })],
+    ['refused', () => Promise.reject(new ApiError('Timeout'))],
+  ])('%s: neither navigates nor opens a dialog', async (_, answer) => {
+    let answered!: () => void;
+    entrance = () => new Promise<void>((resolve) => (answered = resolve)).then(answer);
+    const lobby = await showLobby();
+    fireEvent.click(screen.getByRole('button', { name: /cabin/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Enter' }));
+    // As on a screen change: the lobby goes, its dialogs with it; a new host shows any others.
+    lobby.unmount();
+    dialogStack.clear();
+    renderWithApp(<></>);
+    await act(async () => answered());
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
 

@@ -159,6 +159,82 @@ describe('settings screen', () => {
     expect(navigate).toHaveBeenCalledWith('/');
   });
 
+  describe('while the token check is still out', () => {
+    const stored = {
+      ...ann,
+      game_start_notification: 1,
+      new_public_room_notification: 1,
+      room_background_design: 3,
+      room_table_design: 4,
+      room_card_back_design: 6,
+    };
+    let checked!: (user: Record<string, unknown>) => void;
+
+    async function showBeforeCheck(updateSettings?: Answer) {
+      UserState.user = { ...stored };
+      request.mockImplementation(async (path) => {
+        if (path === '/api/check_token') {
+          const user = await new Promise<Record<string, unknown>>((resolve) => (checked = resolve));
+          return { data: { user, version: '1.1.0' } };
+        }
+        if (path === '/api/update_settings') return updateSettings!();
+        throw new Error(`unexpected ${path}`);
+      });
+      const navigate = vi.fn();
+      const view = await act(async () => renderWithApp(<SettingsScreen />, { navigate }));
+      return { navigate, view };
+    }
+
+    it('"Apply" sends the choices the app already holds', async () => {
+      await showBeforeCheck(async () => ({ data: { updated: true } }));
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Apply' })));
+      expect(updateBodies()).toEqual([
+        {
+          game_start_notification: '1',
+          new_public_room_notification: '1',
+          room_background_design: '3',
+          room_table_design: '4',
+          room_card_back_design: '6',
+        },
+      ]);
+    });
+
+    it('a late answer brings new values but keeps what the user changed', async () => {
+      await showBeforeCheck();
+      fireEvent.click(screen.getByRole('switch', { name: 'Game Start Notification' }));
+      fireEvent.click(
+        within(screen.getByRole('radiogroup', { name: 'Table Cover' })).getByRole('radio', {
+          name: '2',
+        }),
+      );
+      await act(async () =>
+        checked({ ...stored, room_background_design: 2, room_table_design: 1 }),
+      );
+      expect(switchState('Game Start Notification')).toBe('false');
+      expect(chosen('Table Cover')).toBe('2');
+      expect(chosen('Background')).toBe('2');
+      expect(chosen('Card Back Design')).toBe('6');
+    });
+
+    it.each([
+      ['stored', { data: { updated: true } }],
+      ['refused', { data: { updated: false } }],
+    ])(
+      'an answer (%s) after the screen was left neither navigates nor opens a dialog',
+      async (_, answer) => {
+        let answered!: () => void;
+        const { navigate, view } = await showBeforeCheck(
+          () => new Promise((resolve) => (answered = () => resolve(answer))),
+        );
+        await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Apply' })));
+        view.unmount();
+        await act(async () => answered());
+        expect(navigate).not.toHaveBeenCalled();
+        expect(screen.queryByRole('dialog')).toBeNull();
+      },
+    );
+  });
+
   it('opens the store listing and the account deletion page of the game server', async () => {
     await show();
     fireEvent.click(screen.getByRole('button', { name: 'Leave a review' }));

@@ -8,15 +8,11 @@ import { wakeLock } from '../platform/wake_lock';
 import { UserState } from '../user_state';
 import { ButtonText, Dialogs, StyledButton, usePreventMultipleTap } from '../widgets/common/common';
 import { useResponsive } from '../widgets/common/responsive_hook';
+import { useStillShown } from '../widgets/common/still_shown';
 import { ScreenFrame, ScreenHeading } from '../widgets/lobby/screen_frame';
 import { DesignChooser } from './settings/design_chooser';
 import { NotificationSwitch } from './settings/notification_switch';
-import {
-  choicesOfUser,
-  designChoosers,
-  initialChoices,
-  type SettingsChoices,
-} from './settings/settings_choices';
+import { choicesOfUser, designChoosers, type SettingsChoices } from './settings/settings_choices';
 import './settings_screen.css';
 
 export function accountDeletionPage(): string {
@@ -35,23 +31,24 @@ export function SettingsScreen(): ReactElement {
   const size = useResponsive();
   const { userViewModel } = useModels();
   useModel(userViewModel);
-  const [choices, setChoices] = useState<SettingsChoices>(initialChoices);
+  // What the server stored, as the app knows it now; the token check may bring newer values,
+  // but never over what the user has changed meanwhile.
+  const [stored, setStored] = useState<SettingsChoices>(choicesOfUser);
+  const [edits, setEdits] = useState<Partial<SettingsChoices>>({});
+  const choices: SettingsChoices = { ...stored, ...edits };
   const { isProcessing, handleTap, waitingSign } = usePreventMultipleTap();
+  const isShown = useStillShown();
 
   useEffect(() => {
-    let shown = true;
     void orientationLock.lock('portrait');
     void wakeLock().disable();
     void userViewModel.checkToken().then(() => {
-      if (shown) setChoices(choicesOfUser());
+      if (isShown()) setStored(choicesOfUser());
     });
-    return () => {
-      shown = false;
-    };
-  }, [userViewModel]);
+  }, [userViewModel, isShown]);
 
   const choose = (change: Partial<SettingsChoices>) =>
-    setChoices((current) => ({ ...current, ...change }));
+    setEdits((current) => ({ ...current, ...change }));
 
   const apply = () =>
     handleTap(async () => {
@@ -62,6 +59,7 @@ export function SettingsScreen(): ReactElement {
         choices.selectedTableDesign,
         choices.selectedCardBackDesign,
       );
+      if (!isShown()) return;
       // The new values come back with the main menu's token check.
       if (result.updated) navigate('/');
       else Dialogs.showCustomDialog(l10n.couldNotUpdateSettings, result.problem);

@@ -15,6 +15,7 @@ import {
 } from '../widgets/common/common';
 import { dialogStack } from '../widgets/common/dialog_stack';
 import { useResponsive } from '../widgets/common/responsive_hook';
+import { useStillShown } from '../widgets/common/still_shown';
 import { ScreenFrame, ScreenHeading } from '../widgets/lobby/screen_frame';
 import { AutostartCountdown, countdownText } from './autostart_countdown';
 import { ScrollBox } from './scroll_box';
@@ -152,7 +153,7 @@ export function WaitingForPlayersScreen({ id }: ScreenProps): ReactElement {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   // The shared model still holds the last room shown until this room's players arrive.
   const [loaded, setLoaded] = useState(false);
-  const shown = useRef(true);
+  const isShown = useStillShown();
   const countdown = useRef<AutostartCountdown | null>(null);
   countdown.current ??= new AutostartCountdown(redraw, () => {
     void playersViewModel.timeIsOver(roomId).then(() => userViewModel.checkToken());
@@ -161,13 +162,12 @@ export function WaitingForPlayersScreen({ id }: ScreenProps): ReactElement {
 
   useEffect(() => {
     const timer = countdown.current!;
-    shown.current = true;
     void orientationLock.lock('portrait');
     // Released by the lobby screens; the game screen keeps it on.
     void wakeLock().enable();
     void userViewModel.checkToken();
     void playersViewModel.getRoomPlayers(roomId).then(() => {
-      if (!shown.current) return;
+      if (!isShown()) return;
       setLoaded(true);
       timer.set(playersViewModel.lifetime);
       if (timer.lifetime !== undefined) timer.start();
@@ -175,20 +175,19 @@ export function WaitingForPlayersScreen({ id }: ScreenProps): ReactElement {
     const stopListening = lifecycle.onResumed(() => {
       void userViewModel.checkToken();
       void playersViewModel.getRoomPlayers(roomId).then(() => {
-        if (shown.current) timer.set(playersViewModel.lifetime);
+        if (isShown()) timer.set(playersViewModel.lifetime);
       });
     });
     return () => {
-      shown.current = false;
       stopListening();
       timer.stop();
     };
-  }, [roomId, userViewModel, playersViewModel]);
+  }, [roomId, userViewModel, playersViewModel, isShown]);
 
   const startGame = () =>
     handleTap(async () => {
       const started = await playersViewModel.startGame(roomId);
-      if (started && shown.current) navigate(`/game?id=${encodeURIComponent(roomId)}`);
+      if (started && isShown()) navigate(`/game?id=${encodeURIComponent(roomId)}`);
     });
   const openLeaveDialog = () =>
     void dialogStack.push(

@@ -12,15 +12,6 @@ export interface SettingsChoices {
 export type DesignField =
   'selectedBackgroundDesign' | 'selectedTableDesign' | 'selectedCardBackDesign';
 
-/** Shown until the token check brings the stored choices. */
-export const initialChoices: SettingsChoices = {
-  gameStartNotification: false,
-  newPublicRoomNotification: false,
-  selectedBackgroundDesign: 1,
-  selectedTableDesign: 1,
-  selectedCardBackDesign: 1,
-};
-
 /** One numbered set of looks and where its preview pictures are. */
 export interface DesignChooser {
   readonly field: DesignField;
@@ -55,7 +46,7 @@ function designNumber(key: string): number {
   return typeof value === 'number' && Number.isInteger(value) ? value : 1;
 }
 
-/** The choices stored on the server, as the last token check brought them. */
+/** The choices stored on the server, as the last token check brought them (off and 1 before any). */
 export function choicesOfUser(): SettingsChoices {
   return {
     gameStartNotification: UserState.getGameStartNotification(),

@@ -1,7 +1,7 @@
 import { useId, useState, type ReactElement } from 'react';
 import { useResponsive } from '../common/responsive_hook';
 import type { FieldState } from './form_fields';
-import { editedText } from './input_filter';
+import { editedText, limitLength } from './input_filter';
 
 /** The text field of the sign-in forms and the name screen: filtered, limited, with a counter. */
 export function AuthTextFormField({
@@ -12,6 +12,7 @@ export function AuthTextFormField({
   onSubmit,
   onChanged,
   autoComplete,
+  filtered = true,
 }: {
   field: FieldState;
   hint: string;
@@ -20,6 +21,8 @@ export function AuthTextFormField({
   onSubmit?: () => void;
   onChanged?: (text: string) => void;
   autoComplete?: string;
+  /** False for a field the sign-in input filter does not apply to; the length limit still does. */
+  filtered?: boolean;
 }): ReactElement {
   const size = useResponsive();
   const id = useId();
@@ -61,7 +64,9 @@ export function AuthTextFormField({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onChange={(event) => {
-            const text = editedText(event.target.value, maxLength, field.text);
+            const text = filtered
+              ? editedText(event.target.value, maxLength, field.text)
+              : limitLength(event.target.value, maxLength, field.text);
             field.setText(text);
             onChanged?.(text);
           }}

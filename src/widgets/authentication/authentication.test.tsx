@@ -71,6 +71,20 @@ describe('sign-in panel', () => {
     expect(screen.getByText('Password mismatch')).toBeTruthy();
   });
 
+  it.each(['Code from email', 'New password', 'Repeat password'])(
+    'Enter in the recovery field %j sends nothing and shows no errors',
+    (label) => {
+      showForm(ApplicationLoginState.forgotPassword);
+      type('Enter your email', 'ann@example.com');
+      type('Code from email', '123456');
+      type('New password', 'Secret1');
+      type('Repeat password', 'Secret1');
+      fireEvent.keyDown(screen.getByLabelText(label), { key: 'Enter' });
+      expect(request).not.toHaveBeenCalled();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
   it('empties a field when a plus sign is typed and refuses a 16th password character', () => {
     showForm(ApplicationLoginState.password);
     type('Enter your email', 'ann+1@example.com');

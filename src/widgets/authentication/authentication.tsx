@@ -76,7 +76,7 @@ function PasswordField({
 }: {
   field: FieldState;
   hint: string;
-  onSubmit: () => void;
+  onSubmit?: () => void;
   isNew?: boolean;
 }): ReactElement {
   return (
@@ -274,19 +274,10 @@ function ForgotPasswordForm(): ReactElement {
         countingText={(seconds) => l10n.resendingCode(seconds)}
         send={sendCode}
       />
-      <AuthTextFormField field={form.fields.code} hint={l10n.codeFromEmail} onSubmit={submit} />
-      <PasswordField
-        field={form.fields.newPassword}
-        hint={l10n.newPassword}
-        onSubmit={submit}
-        isNew
-      />
-      <PasswordField
-        field={form.fields.repeat}
-        hint={l10n.repeatPassword}
-        onSubmit={submit}
-        isNew
-      />
+      {/* Only "Save" submits here: Enter in a half-filled recovery form would only show errors. */}
+      <AuthTextFormField field={form.fields.code} hint={l10n.codeFromEmail} />
+      <PasswordField field={form.fields.newPassword} hint={l10n.newPassword} isNew />
+      <PasswordField field={form.fields.repeat} hint={l10n.repeatPassword} isNew />
       <CancelAnd label={waitingSign(<ButtonText text={l10n.saveButton} />)} onPress={submit} />
     </form>
   );

@@ -1,8 +1,9 @@
-import { useEffect, useReducer, useRef, type ReactElement, type ReactNode } from 'react';
+import { useReducer, useRef, type ReactElement, type ReactNode } from 'react';
 import { useL10n } from '../../app/app_context';
 import { useModel } from '../../lib/use_model';
 import { dialogStack, type DialogStack } from './dialog_stack';
 import { useResponsive } from './responsive_hook';
+import { useStillShown } from './still_shown';
 import { TapGuard } from './tap_guard';
 import './common.css';
 
@@ -86,15 +87,9 @@ export function usePreventMultipleTap(): {
   waitingSign: (child: ReactNode, isManualProcessing?: boolean) => ReactElement;
 } {
   const [, refresh] = useReducer((count: number) => count + 1, 0);
-  const mounted = useRef(true);
+  const isShown = useStillShown();
   const guard = useRef<TapGuard | null>(null);
-  guard.current ??= new TapGuard(refresh, () => mounted.current);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  guard.current ??= new TapGuard(refresh, isShown);
   const current = guard.current;
   return {
     isProcessing: current.isProcessing,
