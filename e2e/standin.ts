@@ -1,6 +1,8 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import type { BrowserContext } from 'playwright-core';
+import WebSocket from 'ws';
 import { startServer, type RunningServer, type StartOptions } from '../server/main';
 import type { Mail } from '../server/mail/mailbox';
 // What the browser tests ask of the stand-in server directly, as a tester would with curl.
@@ -88,4 +90,44 @@ export async function ownServer(
     log: () => {},
     ...options,
   });
+}
+
+/** What a routed realtime connection brought the page, as the frames' JSON texts. */
+export interface RealtimeTap {
+  readonly received: string[];
+}
+
+/**
+ * Sends the context's realtime connections to `realtimePort` instead of the port the app was
+ * built for, so a test's own server can be played against in the browser; every frame the
+ * server sends the page is kept in the answered tap.
+ */
+export async function routeRealtime(
+  context: BrowserContext,
+  realtimePort: number,
+): Promise<RealtimeTap> {
+  const tap = { received: [] as string[] };
+  await context.routeWebSocket(/\/app\//, (route) => {
+    const { pathname, search } = new URL(route.url());
+    const server = new WebSocket(`ws://127.0.0.1:${realtimePort}${pathname}${search}`);
+    const waiting: string[] = [];
+    server.on('open', () => waiting.splice(0).forEach((frame) => server.send(frame)));
+    server.on('message', (data) => {
+      tap.received.push(data.toString());
+      route.send(data.toString());
+    });
+    server.on('close', (code, reason) => {
+      // codes without a status (1005, 1006) cannot be sent on; a plain close stands for them
+      const sendable = code === 1000 || (code >= 3000 && code <= 4999);
+      route.close({ code: sendable ? code : 1000, reason: reason.toString() });
+    });
+    server.on('error', () => {});
+    route.onMessage((message) => {
+      const frame = message.toString();
+      if (server.readyState === WebSocket.OPEN) server.send(frame);
+      else waiting.push(frame);
+    });
+    route.onClose(() => server.close());
+  });
+  return tap;
 }

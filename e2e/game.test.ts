@@ -1,0 +1,348 @@
+import { inject } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { RunningServer } from '../server/main';
+import type { BotStyle } from '../server/game';
+import { seededRandom } from '../server/game/testing';
+import { keepScreenshot, sharedChromium } from './browser';
+import { click, en, submitPassword } from './app_driver';
+import {
+  confirmedAccount,
+  ownServer,
+  postForm,
+  routeRealtime,
+  uniqueEmail,
+  type RealtimeTap,
+} from './standin';
+
+const distDir = inject('distDir');
+const chromium = sharedChromium();
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Doc = any;
+
+interface Table {
+  server: RunningServer;
+  page: Page;
+  tap: RealtimeTap;
+  userId: string;
+  roomId: string;
+  /** Bodies of the game requests the page sent, by path: "/api/bet" → ["action=…&sum=…"]. */
+  sent: Map<string, string[]>;
+  /** Page errors and console errors. */
+  problems: string[];
+  close(): Promise<void>;
+}
+
+interface TableOptions {
+  bots: number;
+  startingSum: number;
+  rated: boolean;
+  botStyle: BotStyle;
+  seed: number;
+}
+
+/**
+ * One person at a table with bots on a stand-in of the test's own (quick bots, seeded cards),
+ * signed in on a 412 × 915 phone; the game has started and waits for his confirmation.
+ */
+async function seatedAtTable(options: TableOptions): Promise<Table> {
+  const dice = seededRandom(options.seed + 100);
+  const server = await ownServer(distDir, {
+    botThinkMs: 300,
+    botStartRoundMs: 1500,
+    botStyle: options.botStyle,
+    random: seededRandom(options.seed),
+    botRandom: () => dice(1 << 30) / (1 << 30),
+  });
+  const email = uniqueEmail('solo');
+  const token = await confirmedAccount(server.url, email, 'Solo', 'Solo-pass');
+  const { room_id: roomId } = await postForm(
+    server.url,
+    '/api/create',
+    {
+      name: 'Journey table',
+      withoutPassword: '1',
+      quantity: String(options.bots + 1),
+      startingSum: String(options.startingSum),
+      period: '10',
+      rating: options.rated ? '1' : '0',
+    },
+    token,
+  );
+  await postForm(server.url, `/dev/rooms/${roomId}/bots`, { count: String(options.bots) }, token);
+  await postForm(server.url, '/api/start_game', { room_id: String(roomId) }, token);
+  const me = (await (
+    await fetch(`${server.url}/api/check_token`, { headers: { Authorization: `Bearer ${token}` } })
+  ).json()) as { data: { user: { id: number } } };
+
+  const context = await chromium().newContext({
+    locale: 'en-US',
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+  });
+  const tap = await routeRealtime(context, server.realtimePort);
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  const sent = new Map<string, string[]>();
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (request.method() !== 'POST' || !pathname.startsWith('/api/')) return;
+    sent.set(pathname, [...(sent.get(pathname) ?? []), request.postData() ?? '']);
+  });
+  await page.goto(server.url);
+  await submitPassword(page, email, 'Solo-pass');
+  await click(page, en.menuContinue);
+  await page.waitForURL((url) => url.pathname === '/game');
+  return {
+    server,
+    page,
+    tap,
+    userId: String(me.data.user.id),
+    roomId: String(roomId),
+    sent,
+    problems,
+    async close() {
+      await context.close();
+      await server.close();
+    },
+  };
+}
+
+/** The game documents the page received, oldest first. */
+function documents(table: Table): Doc[] {
+  return table.tap.received
+    .map((text) => JSON.parse(text) as { event: string; data: string })
+    .filter((frame) => frame.event === 'players.update')
+    .map((frame) => JSON.parse(frame.data) as Doc);
+}
+
+async function until<T>(what: string, probe: () => T | undefined, timeoutMs = 30_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = probe();
+    if (value !== undefined && value !== false) return value;
+    if (Date.now() > deadline) throw new Error(`waited in vain for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function confirmReady(table: Table): Promise<void> {
+  await table.page.getByText(en.areYouReady).waitFor();
+  await keepScreenshot(table.page, 'game-1-confirmation');
+  await click(table.page, en.iReady);
+  await table.page.getByText(en.areYouReady).waitFor({ state: 'detached', timeout: 15_000 });
+  expect(table.sent.get('/api/ready')).toHaveLength(1);
+}
+
+/** The newest document, once it is the user's move in it and the controls show it. */
+async function myMove(table: Table, timeoutMs = 30_000): Promise<Doc> {
+  const doc = await until(
+    'the user to move',
+    () => {
+      const latest = documents(table).at(-1);
+      return latest?.players[table.userId]?.move ? latest : undefined;
+    },
+    timeoutMs,
+  );
+  await table.page.getByRole('button', { name: en.fold, exact: true }).waitFor();
+  return doc;
+}
+
+const betPill = (page: Page) =>
+  page.getByRole('button', { name: /^(Raise|Call|All-in) \(\$\d+\)$/ });
+
+/** Presses a control and waits for the server's answer and for the move to pass on. */
+async function act(table: Table, press: () => Promise<void>): Promise<void> {
+  const count = documents(table).length;
+  const answered = table.page.waitForResponse((r) => new URL(r.url()).pathname === '/api/bet');
+  await press();
+  expect((await answered).ok()).toBe(true);
+  await until('the move to pass on', () => documents(table).length > count);
+}
+
+/** Checks when he may, calls otherwise. */
+async function checkOrCall(table: Table, doc: Doc): Promise<string> {
+  const entry = doc.players[table.userId];
+  if (entry.actions.includes('check')) {
+    await act(table, () => click(table.page, en.check));
+    return 'action=check&sum=0';
+  }
+  await act(table, () => betPill(table.page).click());
+  return `action=bet_raise&sum=${entry.minBet}`;
+}
+
+/** Swipes the counter's knob to its right end and holds it there for a moment. */
+async function swipeUp(page: Page): Promise<void> {
+  const knob = await page.getByRole('slider').boundingBox();
+  const end = await page.locator('.stepper-swipe__arrow--right').boundingBox();
+  if (!knob || !end) throw new Error('no swipe counter');
+  await page.mouse.move(knob.x + knob.width / 2, knob.y + knob.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(end.x + end.width / 2, end.y + end.height / 2, { steps: 8 });
+  await page.waitForTimeout(250);
+  await page.mouse.up();
+}
+
+describe('one person and two bots at the table', () => {
+  it('confirm and play hands to a showdown, raising with the counter and x2', async () => {
+    const table = await seatedAtTable({
+      bots: 2,
+      startingSum: 1000,
+      rated: false,
+      botStyle: 'thinking',
+      seed: 3,
+    });
+    try {
+      await confirmReady(table);
+      const expected: string[] = [];
+      let swiped = false;
+      let doubled = false;
+      const showdown = () => documents(table).some((d) => d.game_status === 'open_cards');
+      const deadline = Date.now() + 150_000;
+      while (!(swiped && doubled && showdown() && documents(table).at(-1).round >= 2)) {
+        if (Date.now() > deadline) throw new Error('no showdown with both raises in time');
+        const doc = await myMove(table, 60_000);
+        const entry = doc.players[table.userId];
+        const slider = table.page.getByRole('slider');
+        if (!swiped && entry.actions.includes('bet_raise') && entry.sum > entry.minBet) {
+          await swipeUp(table.page);
+          const value = Number(await slider.getAttribute('aria-valuenow'));
+          expect(value).toBeGreaterThan(entry.minBet);
+          await table.page.getByRole('button', { name: en.raise(value) }).waitFor();
+          await keepScreenshot(table.page, 'game-2-counter');
+          await act(table, () => betPill(table.page).click());
+          expected.push(`action=bet_raise&sum=${value}`);
+          swiped = true;
+        } else if (!doubled && entry.actions.includes('bet_raise') && swiped) {
+          await click(table.page, 'x2');
+          const value = Math.min(2 * entry.minBet, entry.sum);
+          const label = value === entry.sum ? en.allIn(value) : en.raise(value);
+          await table.page.getByRole('button', { name: label }).waitFor();
+          await act(table, () => betPill(table.page).click());
+          expected.push(`action=bet_raise&sum=${value}`);
+          doubled = true;
+        } else {
+          expected.push(await checkOrCall(table, doc));
+        }
+      }
+      await keepScreenshot(table.page, 'game-3-hands-played');
+      expect(table.sent.get('/api/bet')).toEqual(expected);
+      expect(table.problems).toEqual([]);
+    } finally {
+      await table.close();
+    }
+  }, 240_000);
+});
+
+describe('in the middle of a hand', () => {
+  it('a reload of the game comes back to the same hand through Continue', async () => {
+    const table = await seatedAtTable({
+      bots: 2,
+      startingSum: 1000,
+      rated: false,
+      botStyle: 'thinking',
+      seed: 5,
+    });
+    try {
+      await confirmReady(table);
+      const before = await myMove(table);
+      const address = table.page.url();
+      const reloaded = table.page.waitForResponse(
+        (r) => new URL(r.url()).pathname === '/api/update_game',
+      );
+      await table.page.reload();
+      // the app starts on the menu, whose Continue leads back to the running game
+      await click(table.page, en.menuContinue);
+      await table.page.waitForURL((url) => url.pathname === '/game');
+      const answer = (await (await reloaded).json()) as { data: { updated_data: Doc } };
+      expect(table.page.url()).toBe(address);
+      const after = answer.data.updated_data;
+      expect(after.round).toBe(before.round);
+      expect(after.game_status).toBe(before.game_status);
+      expect(after.players[table.userId].cards).toEqual(before.players[table.userId].cards);
+      expect(after.players[table.userId].move).toBe(true);
+      await table.page.getByRole('button', { name: en.fold, exact: true }).waitFor();
+      await keepScreenshot(table.page, 'game-4-after-reload');
+      await act(table, () => click(table.page, en.fold));
+      expect(table.sent.get('/api/bet')).toEqual(['action=fold&sum=0']);
+      expect(table.problems).toEqual([]);
+    } finally {
+      await table.close();
+    }
+  });
+
+  it('leaving through the exit dialog lands on the menu', async () => {
+    const table = await seatedAtTable({
+      bots: 2,
+      startingSum: 1000,
+      rated: false,
+      botStyle: 'thinking',
+      seed: 7,
+    });
+    try {
+      await confirmReady(table);
+      await until('a hand dealt', () => documents(table).some((d) => d.game_status === 'preflop'));
+      await table.page.getByRole('button', { name: en.doYouWantToLeave }).click();
+      const dialog = table.page.getByRole('dialog', { name: en.doYouWantToLeave });
+      await dialog.waitFor();
+      await keepScreenshot(table.page, 'game-5-exit-dialog');
+      await dialog.getByRole('button', { name: en.yes }).click();
+      await table.page.waitForURL((url) => url.pathname === '/');
+      await table.page.getByRole('button', { name: en.menuPlay }).waitFor();
+      expect(table.sent.get('/api/leave')).toHaveLength(1);
+      const left = documents(table).at(-1);
+      expect(left.players[table.userId].inRoom).toBe(false);
+      await keepScreenshot(table.page, 'game-6-menu');
+      expect(table.problems).toEqual([]);
+    } finally {
+      await table.close();
+    }
+  });
+});
+
+describe('a game played to its end', () => {
+  it('shows the champion with the rating table, and "New game" starts the next one', async () => {
+    const table = await seatedAtTable({
+      bots: 1,
+      startingSum: 20,
+      rated: true,
+      botStyle: 'all_in',
+      seed: 11,
+    });
+    try {
+      await confirmReady(table);
+      const champion = table.page.locator('.champion');
+      const finished = () => documents(table).some((d) => d.room_status === 'finished');
+      while (!finished()) {
+        const doc = await Promise.race([
+          myMove(table, 90_000),
+          until('the game to end', finished, 90_000),
+        ]);
+        if (doc === true || finished()) break;
+        await checkOrCall(table, doc);
+      }
+      const last = documents(table).findLast((d: Doc) => d.room_status === 'finished');
+      const winner = last.players[String(last.table.winner)];
+      await table.page.getByRole('dialog', { name: winner.name }).waitFor({ timeout: 30_000 });
+      await champion.getByText(en.ratingTable).waitFor();
+      await table.page.getByRole('button', { name: en.newGame }).waitFor();
+      expect(await champion.locator('.champion__row').count()).toBe(2);
+      await keepScreenshot(table.page, 'game-7-champion');
+
+      await click(table.page, en.newGame);
+      await table.page.getByText(en.areYouReady).waitFor();
+      await champion.waitFor({ state: 'detached' });
+      expect(table.sent.get('/api/new_game')).toHaveLength(1);
+      await keepScreenshot(table.page, 'game-8-new-game');
+      expect(table.problems).toEqual([]);
+    } finally {
+      await table.close();
+    }
+  }, 300_000);
+});
