@@ -1,0 +1,694 @@
+import {
+  EMPTY_TABLE,
+  type PlayerEntry,
+  type PlayersMap,
+  type TableDocument,
+} from '../dto/game_document';
+import { GameState } from '../game_state';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en';
+import { TextComponent, type Component } from '../lib/scene';
+import { StubAssetLoader, StubTextMeasurer } from '../lib/scene/test_support';
+import { setAudioPlayer } from '../platform/audio';
+import { UserState } from '../user_state';
+import { GameViewModel } from '../view_models/game_view_model';
+import type { UserViewModel } from '../view_models/user_view_model';
+import { AudioPlayer } from './audio_player';
+import { CombinationName } from './game/combination_name';
+import { Loser } from './game/loser';
+import { playersOf } from './game/test_support';
+import { GameComponent } from './game_component';
+import { KickOutTimer, PlayerComponent } from './player_component';
+import { PokerGame } from './poker_game';
+
+const USER = 7;
+const frameSeconds = 0.05;
+
+/** Lets promise callbacks run: loads, and the update's steps after a wait. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+function tableOf(overrides: Partial<TableDocument> = {}): TableDocument {
+  return { ...EMPTY_TABLE, cards: [777, 777, 777, 777, 777], bank: 0, ...overrides };
+}
+
+/**
+ * The real table scene with stub pictures and text widths, driven frame by frame. It writes a
+ * timeline of what a player would notice: cues, seats marked and paid, outcome texts.
+ */
+class Table {
+  readonly root: PokerGame;
+  readonly model: GameViewModel;
+  game!: GameComponent;
+  /** Scene time in seconds since the table was opened. */
+  time = 0;
+  readonly sounds: string[] = [];
+  readonly timeline: string[] = [];
+  readonly folds: number[] = [];
+  readonly startButtons: (boolean | undefined)[] = [];
+  private _shownTexts = new Set<string>();
+  private readonly _seatMarks = new Map<string, string>();
+  private _cards = '';
+
+  constructor() {
+    this.model = new GameViewModel({} as UserViewModel);
+    this.model.fold = async () => {
+      this.folds.push(this.time);
+      return true;
+    };
+    const setStartButton = this.model.setStartButton.bind(this.model);
+    this.model.setStartButton = (value) => {
+      this.startButtons.push(value);
+      setStartButton(value);
+    };
+    this.root = new PokerGame({
+      assets: new StubAssetLoader(),
+      textMeasurer: new StubTextMeasurer(),
+      gameViewModel: this.model,
+      localizations: new AppLocalizationsEn(),
+    });
+    const clockStart = AudioPlayer.clock() + 60_000;
+    AudioPlayer.clock = () => clockStart + this.time * 1000;
+    setAudioPlayer({
+      preload: async () => {},
+      play: (path) => {
+        const file = path.replace(/^audio\/(.*)\.mp3$/, '$1');
+        this.sounds.push(file);
+        this.note(`cue ${file}`);
+      },
+    });
+  }
+
+  static async open(): Promise<Table> {
+    const table = new Table();
+    for (let i = 0; i < 6; i++) {
+      table.root.tick(0);
+      await settle();
+    }
+    const game = table.root.world.gameComponent;
+    if (!(game instanceof GameComponent) || !game.isMounted) throw new Error('No game component');
+    table.game = game;
+    return table;
+  }
+
+  /** Counts time and notes from here on. */
+  restartClock(): void {
+    this.timeline.length = 0;
+    this.time = 0;
+  }
+
+  /** Within one frame: cues as played, then texts hidden and shown, seats, cards. */
+  note(what: string): void {
+    this.timeline.push(`${this.time.toFixed(2)} ${what}`);
+  }
+
+  /** Starts applying a document, as the world does, and lets its first steps run. */
+  async apply(
+    players: PlayersMap,
+    gameStatus: string | null,
+    table: TableDocument = tableOf(),
+    isNewGame = false,
+  ): Promise<{ done: Promise<void> }> {
+    const done = this.game.updateGame(players, gameStatus, table, isNewGame);
+    await settle();
+    await this.frames(frameSeconds);
+    return { done };
+  }
+
+  /** Applies a document and lets the scene run until the update has ended. */
+  async applied(...args: Parameters<Table['apply']>): Promise<void> {
+    await this.apply(...args);
+    for (let n = 0; !this.game.isUpdateDone; n++) {
+      if (n > 1000) throw new Error(`Still busy: ${this.timeline.join('; ')}`);
+      await this.frames(frameSeconds);
+    }
+    this.note('idle');
+  }
+
+  async frames(seconds: number): Promise<void> {
+    for (let n = Math.round(seconds / frameSeconds); n > 0; n--) {
+      this.time += frameSeconds;
+      this.root.tick(frameSeconds);
+      await settle();
+      this._noteChanges();
+    }
+  }
+
+  seat(id: number) {
+    const seat = this.game.playerComponents.get(String(id));
+    if (!seat) throw new Error(`No seat for ${id}`);
+    return seat;
+  }
+
+  seatedIds(): number[] {
+    return [...this.game.playerComponents.keys()].map(Number);
+  }
+
+  /** The combination names and loser notices on the table, one line each. */
+  outcomeTexts(): string[] {
+    return this.game.children
+      .filter((c) => c instanceof CombinationName || c instanceof Loser)
+      .map((c) => texts(c).join(' / '));
+  }
+
+  /** Card states of the board, then of each seat: "+" risen, "-" veiled, "=" as dealt. */
+  cardStates(): string {
+    const mark = (state: boolean | null) => (state === null ? '=' : state ? '+' : '-');
+    const seats = [...this.game.playerComponents.values()].map((seat) =>
+      seat
+        .getCardComponents()
+        .map((card) => mark(card.winState))
+        .join(''),
+    );
+    return [
+      this.game.tableComponent.boardCards.map((card) => mark(card.winState)).join(''),
+      ...seats,
+    ].join(' ');
+  }
+
+  private _noteChanges(): void {
+    const now = new Set(this.outcomeTexts());
+    for (const text of this._shownTexts) if (!now.has(text)) this.note(`hide ${text}`);
+    for (const text of now) if (!this._shownTexts.has(text)) this.note(`show ${text}`);
+    this._shownTexts = now;
+    for (const [key, seat] of this.game.playerComponents) {
+      const marks = `${seat.isWin ? ' win' : ''}${seat.winSum > 0 ? ` +${seat.winSum}` : ''}`;
+      if (marks !== '' && this._seatMarks.get(key) !== marks) this.note(`seat ${key}${marks}`);
+      this._seatMarks.set(key, marks);
+    }
+    const cards = this.cardStates();
+    if (cards !== this._cards && /[+-]/.test(cards + this._cards)) this.note(`cards ${cards}`);
+    this._cards = cards;
+  }
+}
+
+function texts(component: Component): string[] {
+  return component.children.flatMap((c) => (c instanceof TextComponent ? [c.text] : texts(c)));
+}
+
+let savedUser: typeof UserState.user;
+beforeEach(() => {
+  savedUser = UserState.user;
+  UserState.user = { id: USER };
+  GameState.isNewGame = false;
+  GameState.moveStartedAt = null;
+  vi.useFakeTimers({ toFake: ['Date'] });
+});
+afterEach(() => {
+  UserState.user = savedUser;
+  vi.useRealTimers();
+});
+
+describe('seats', () => {
+  const P = {
+    P1: { x: 300, y: 20 },
+    P2: { x: 740, y: 20 },
+    P3: { x: 1010, y: 230 },
+    P4: { x: 740, y: 470 },
+    P5: { x: 300, y: 470 },
+    P6: { x: 25, y: 230 },
+  };
+
+  it.each([
+    [2, [P.P1, P.P4]],
+    [3, [P.P1, P.P2, P.P4]],
+    [4, [P.P1, P.P2, P.P4, P.P5]],
+    [5, [P.P1, P.P2, P.P4, P.P5, P.P6]],
+    [6, [P.P1, P.P2, P.P3, P.P4, P.P5, P.P6]],
+  ])('%i players take their seats by order, in map order', async (count, positions) => {
+    const table = await Table.open();
+    // Keys in an order unlike the seats', so the seat comes from `order`, not the key.
+    const ids = Array.from({ length: count }, (_, i) => 20 - i);
+    const players = playersOf(
+      ...ids.map((id, i) => [id, { order: count - i }] as [number, Partial<PlayerEntry>]),
+    );
+    await table.applied(players, 'preflop');
+    expect(table.seatedIds()).toEqual(ids);
+    expect(ids.map((id) => table.seat(id).position.toJSON())).toEqual([...positions].reverse());
+    expect(
+      table.game.children.filter((c) => table.seatedIds().some((id) => table.seat(id) === c)),
+    ).toHaveLength(count);
+  });
+});
+
+describe('a round decided at a showdown', () => {
+  const board = [142, 122, 92, 131, 23];
+  const flush = [142, 122, 92, 62, 32];
+  const river = () =>
+    playersOf(
+      [USER, { name: 'Anna', cards: [141, 143], currentBet: null, sum: 0 }],
+      [9, { name: 'Boris', cards: [777, 777], currentBet: null, sum: 500 }],
+    );
+
+  it('takes 11 s with one flush winner and one loser: mark, name, payment, loser', async () => {
+    const table = await Table.open();
+    await table.applied(river(), 'card_river', tableOf({ cards: board, bank: 1000 }));
+    table.restartClock();
+    const showdown = playersOf(
+      [USER, { name: 'Anna', cards: [141, 143], sum: 0, roundOrder: 2, ratingChange: -12 }],
+      [
+        9,
+        {
+          name: 'Boris',
+          cards: [62, 32],
+          sum: 1500,
+          roundOrder: 1,
+          levelCombination: 6,
+          highCombination: flush,
+        },
+      ],
+    );
+    await table.applied(
+      showdown,
+      'open_cards',
+      tableOf({ cards: board, bank: 1000, roundWinners: new Map([['9', 1000]]) }),
+    );
+    expect(table.timeline).toEqual([
+      '1.00 cue add-card',
+      '2.00 seat 9 win',
+      '2.00 cards +++-- -- ++',
+      '3.00 cue comb_flush',
+      '3.00 show FLUSH',
+      '5.00 hide FLUSH',
+      '5.00 seat 9 win +1000',
+      '8.00 cue lose',
+      '8.00 show Anna / LOST / Rating: \u221212',
+      '11.00 hide Anna / LOST / Rating: \u221212',
+      '11.00 idle',
+    ]);
+    // The bank paid out; the lone winner's cards stay raised.
+    expect(table.game.tableComponent.bankSum).toBe(0);
+    expect(table.cardStates()).toBe('+++-- -- ++');
+  });
+});
+
+describe('a decided round', () => {
+  const board = [142, 122, 92, 62, 23];
+  const before = () =>
+    playersOf(
+      [USER, { name: 'Anna', cards: [132, 31] }],
+      [9, { name: 'Boris', cards: [777, 777] }],
+    );
+
+  it('with two flushes names the level once and sets every card back after both', async () => {
+    const table = await Table.open();
+    await table.applied(before(), 'card_river', tableOf({ cards: board, bank: 1000 }));
+    table.restartClock();
+    const split = playersOf(
+      [
+        USER,
+        {
+          name: 'Anna',
+          cards: [132, 31],
+          sum: 1500,
+          roundOrder: 2,
+          levelCombination: 6,
+          highCombination: [142, 132, 122, 92, 62],
+        },
+      ],
+      [
+        9,
+        {
+          name: 'Boris',
+          cards: [112, 41],
+          sum: 1500,
+          roundOrder: 1,
+          levelCombination: 6,
+          highCombination: [142, 122, 112, 92, 62],
+        },
+      ],
+    );
+    const roundWinners = new Map([
+      ['7', 500],
+      ['9', 500],
+    ]);
+    await table.applied(split, 'open_cards', tableOf({ cards: board, bank: 1000, roundWinners }));
+    expect(table.timeline).toEqual([
+      '1.00 cue add-card',
+      '2.00 cue winner',
+      '2.00 seat 7 win',
+      '2.00 seat 9 win',
+      '2.00 cards ++++- -- +-',
+      '3.00 cue comb_flush',
+      '3.00 show FLUSH',
+      '5.00 hide FLUSH',
+      '5.00 seat 9 win +500',
+      '8.00 seat 7 win +500',
+      '8.00 cards ++++- +- --',
+      '11.00 cards ===== == ==',
+      '11.00 idle',
+    ]);
+  });
+
+  it.each([
+    { level: 9, best: [141, 131, 121, 111, 101], name: 'ROYAL FLUSH', cue: 'comb_royalflush' },
+    { level: 9, best: [131, 121, 111, 101, 91], name: 'STRAIGHT FLUSH', cue: 'comb_straightflush' },
+    { level: 8, best: [91, 92, 93, 94, 141], name: 'FOUR OF A KIND', cue: 'comb_fourofakind' },
+  ])('with level $level led by $best shows "$name"', async ({ level, best, name, cue }) => {
+    const table = await Table.open();
+    await table.applied(before(), 'card_river', tableOf({ cards: board, bank: 1000 }));
+    table.restartClock();
+    const winner = playersOf(
+      [USER, { name: 'Anna', cards: [132, 31] }],
+      [9, { cards: [112, 41], levelCombination: level, highCombination: best }],
+    );
+    const roundWinners = new Map([['9', 1000]]);
+    await table.applied(winner, 'open_cards', tableOf({ cards: board, bank: 1000, roundWinners }));
+    expect(table.timeline.filter((line) => line.startsWith('3.00'))).toEqual([
+      `3.00 cue ${cue}`,
+      `3.00 show ${name}`,
+    ]);
+  });
+
+  it.each([
+    { case: 'at the river', lookedBefore: true, status: 'card_river' },
+    { case: 'at a showdown seen first', lookedBefore: false, status: 'open_cards' },
+  ])('$case pays at once after 2 s, without highlighting', async ({ lookedBefore, status }) => {
+    const table = await Table.open();
+    if (lookedBefore) await table.applied(before(), 'card_river', tableOf({ cards: board }));
+    table.restartClock();
+    const won = playersOf(
+      [
+        USER,
+        {
+          cards: [132, 31],
+          sum: 1300,
+          roundOrder: 1,
+          levelCombination: 6,
+          highCombination: [142, 132, 122, 92, 62],
+        },
+      ],
+      [9, { cards: [777, 777], sum: 700 }],
+    );
+    const roundWinners = new Map([['7', 300]]);
+    await table.applied(won, status, tableOf({ cards: board, bank: 300, roundWinners }));
+    expect(table.timeline.filter((line) => !line.includes('add-card'))).toEqual([
+      '2.00 cue winner',
+      '2.00 seat 7 win +300',
+      '2.00 idle',
+    ]);
+    expect(table.cardStates()).toBe('===== == ==');
+    expect(table.model.startButton).toBe(true);
+  });
+
+  it('announces the players left without chips one after another, by round order', async () => {
+    const table = await Table.open();
+    const three = (sums: [number, number, number]) =>
+      playersOf(
+        [USER, { name: 'Anna', sum: sums[0], roundOrder: 2, ratingChange: -12 }],
+        [9, { name: 'Boris', sum: sums[1], roundOrder: 3 }],
+        [5, { name: 'Carl', sum: sums[2], roundOrder: 1, ratingChange: 0 }],
+      );
+    await table.applied(three([500, 500, 500]), 'card_river');
+    table.restartClock();
+    const roundWinners = new Map([['9', 1000]]);
+    await table.applied(three([0, 1500, 0]), 'card_river', tableOf({ roundWinners }));
+    expect(table.timeline).toEqual([
+      '2.00 cue lose',
+      '2.00 show Carl / LOST',
+      '2.00 seat 9 win +1000',
+      '5.00 cue lose',
+      '5.00 hide Carl / LOST',
+      '5.00 show Anna / LOST / Rating: \u221212',
+      '8.00 hide Anna / LOST / Rating: \u221212',
+      '8.00 idle',
+    ]);
+  });
+});
+
+describe('a new deal', () => {
+  it('after a new game hides the controls, shuffles, waits 0.9 s, then deals; controls come back', async () => {
+    const table = await Table.open();
+    const seats = (cards: number[] | undefined, other: number[] | undefined) =>
+      playersOf([USER, { cards }], [9, { cards: other }]);
+    await table.applied(
+      seats(undefined, undefined),
+      'new_game',
+      tableOf({ cards: undefined }),
+      true,
+    );
+    expect(table.sounds).toEqual([]);
+    expect(table.startButtons).toEqual([true]);
+    table.restartClock();
+    const { done } = await table.apply(seats([141, 131], [777, 777]), 'preflop');
+    expect(table.startButtons).toEqual([true, undefined]);
+    await table.frames(0.8);
+    expect(table.seat(USER).getCardComponents()).toEqual([]);
+    await table.frames(0.05);
+    expect(table.game.isUpdateDone).toBe(true);
+    await done;
+    expect(table.timeline).toEqual(['0.00 cue card-shuffle']);
+    expect(
+      table
+        .seat(USER)
+        .getCardComponents()
+        .map((card) => card.code),
+    ).toEqual([141, 131]);
+    expect(
+      table
+        .seat(9)
+        .getCardComponents()
+        .map((card) => card.code),
+    ).toEqual([777, 777]);
+    expect(table.startButtons).toEqual([true, undefined, false]);
+  });
+
+  it('after a round takes the sums from the players again and clears the win', async () => {
+    const table = await Table.open();
+    await table.applied(playersOf([USER], [9]), 'card_river');
+    const roundWinners = new Map([['9', 300]]);
+    await table.applied(
+      playersOf([USER, { sum: 700 }], [9, { sum: 1300 }]),
+      'card_river',
+      tableOf({ roundWinners }),
+    );
+    expect(table.seat(9)).toMatchObject({ isWin: true, winSum: 300, sum: 1300 });
+    table.sounds.length = 0;
+    await table.applied(playersOf([USER, { sum: 680 }], [9, { sum: 1250 }]), 'preflop');
+    expect(table.sounds[0]).toBe('card-shuffle');
+    expect(table.seat(9)).toMatchObject({ isWin: false, winSum: 0, sum: 1250 });
+    expect(table.seat(USER).sum).toBe(680);
+  });
+
+  it('does not come with a document whose players are as before: only board and bank change', async () => {
+    const table = await Table.open();
+    const players = () =>
+      playersOf([USER, { cards: [141, 131], currentBet: 40 }], [9, { currentBet: 40 }]);
+    await table.applied(players(), 'preflop', tableOf({ bank: 80 }));
+    const cards = table.seat(USER).getCardComponents();
+    table.sounds.length = 0;
+    await table.applied(
+      players(),
+      'card_flop',
+      tableOf({ cards: [142, 122, 92, 777, 777], bank: 100 }),
+    );
+    expect(table.sounds).toEqual([]);
+    expect(table.seat(USER).getCardComponents()).toBe(cards);
+    expect(table.game.tableComponent.boardCodes).toEqual([142, 122, 92, 777, 777]);
+    expect(table.game.tableComponent.bankSum).toBe(100);
+  });
+});
+
+describe('seat updates', () => {
+  it('puts "D" before the blind, shows the own cards face up and everybody\'s at the showdown', async () => {
+    const table = await Table.open();
+    const players = (other: number[]) =>
+      playersOf(
+        [USER, { dealer: true, blind: 'SB', cards: [141, 131] }],
+        [9, { blind: 'BB', cards: other }],
+        [5, { cards: [777, 777] }],
+      );
+    await table.applied(players([777, 777]), 'preflop');
+    const markers = (id: number) => table.seat(id).buttonsComponent.markers;
+    const codes = (id: number) =>
+      table
+        .seat(id)
+        .getCardComponents()
+        .map((card) => card.code);
+    expect([markers(USER), markers(9), markers(5)]).toEqual([['D', 'SB'], ['BB'], []]);
+    expect([codes(USER), codes(9), codes(5)]).toEqual([
+      [141, 131],
+      [777, 777],
+      [777, 777],
+    ]);
+    await table.applied(players([62, 32]), 'open_cards');
+    expect([codes(USER), codes(9), codes(5)]).toEqual([
+      [141, 131],
+      [62, 32],
+      [777, 777],
+    ]);
+  });
+
+  it('knocks the door once when two players leave together; they leave without the fold cue', async () => {
+    const table = await Table.open();
+    await table.applied(playersOf([USER], [9], [5]), 'preflop');
+    table.sounds.length = 0;
+    const left = { inRoom: false, inGame: false };
+    await table.applied(playersOf([USER], [9, left], [5, left]), 'preflop');
+    expect(table.sounds).toEqual(['close-door']);
+    expect([table.seat(9).inRoom, table.seat(5).inRoom]).toEqual([false, false]);
+  });
+});
+
+describe('the move timer', () => {
+  const now = 1_700_000_000;
+  beforeEach(() => vi.setSystemTime(now * 1000));
+  const timers = (table: Table) => table.game.children.filter((c) => c instanceof KickOutTimer);
+
+  it('started 12 s before the limit counts down, warns from 9, rings and folds at 0', async () => {
+    const table = await Table.open();
+    GameState.moveStartedAt = now - 600_000 + 12;
+    await table.applied(playersOf([USER, { move: true }], [9]), 'preflop');
+    expect(timers(table).map((timer) => [timer.remainingSeconds, timer.visible])).toEqual([
+      [12, true],
+    ]);
+    table.sounds.length = 0;
+    await table.frames(3);
+    expect(table.sounds).toEqual(['tick']);
+    await table.frames(9);
+    expect(table.sounds).toEqual([...Array(9).fill('tick'), 'ring', 'tick']);
+    expect(table.folds).toHaveLength(1);
+    expect(timers(table)).toEqual([]);
+  });
+
+  it.each([
+    { startedAt: null, seconds: 600_000 },
+    { startedAt: now - 600_000 - 50, seconds: 0 },
+  ])('started at $startedAt has $seconds s and draws nothing', async ({ startedAt, seconds }) => {
+    const table = await Table.open();
+    GameState.moveStartedAt = startedAt;
+    await table.applied(playersOf([USER, { move: true }], [9]), 'preflop');
+    expect(timers(table).map((timer) => [timer.remainingSeconds, timer.visible])).toEqual([
+      [seconds, false],
+    ]);
+  });
+
+  it('is kept while the move lasts and taken away when it passes', async () => {
+    const table = await Table.open();
+    await table.applied(playersOf([USER, { move: true }], [9]), 'preflop');
+    const [timer] = timers(table);
+    await table.applied(playersOf([USER, { move: true, currentBet: 0 }], [9]), 'preflop');
+    expect(timers(table)).toEqual([timer]);
+    await table.applied(playersOf([USER, { currentBet: 0 }], [9, { move: true }]), 'preflop');
+    expect(timers(table)).toEqual([]);
+  });
+});
+
+describe('controls and champion', () => {
+  const players = () => playersOf([USER], [9]);
+  it.each([
+    { case: 'new game', tables: [['new_game', {}]], startButton: true, winner: undefined, cues: 0 },
+    {
+      case: 'in a deal',
+      tables: [['preflop', {}]],
+      startButton: false,
+      winner: undefined,
+      cues: 0,
+    },
+    {
+      case: 'an empty round result',
+      tables: [['card_river', { roundWinners: new Map() }]],
+      startButton: true,
+      winner: undefined,
+      cues: 0,
+    },
+    {
+      case: 'a champion seen first',
+      tables: [['open_cards', { winner: 9 }]],
+      startButton: undefined,
+      winner: 9,
+      cues: 0,
+    },
+    {
+      case: 'a champion after a deal',
+      tables: [
+        ['preflop', {}],
+        ['open_cards', { winner: 9 }],
+      ],
+      startButton: undefined,
+      winner: 9,
+      cues: 1,
+    },
+    {
+      case: 'the same champion again',
+      tables: [
+        ['preflop', {}],
+        ['open_cards', { winner: 9 }],
+        ['open_cards', { winner: 9 }],
+      ],
+      startButton: undefined,
+      winner: 9,
+      cues: 1,
+    },
+  ] as {
+    case: string;
+    tables: [string, Partial<TableDocument>][];
+    startButton: boolean | undefined;
+    winner: number | undefined;
+    cues: number;
+  }[])(
+    '$case: start button $startButton, winner $winner, $cues champion cue',
+    async ({ tables, startButton, winner, cues }) => {
+      const table = await Table.open();
+      for (const [status, overrides] of tables)
+        await table.applied(players(), status, tableOf(overrides));
+      expect(table.model.startButton).toBe(startButton);
+      expect(table.model.winner).toBe(winner);
+      expect(table.sounds.filter((sound) => sound === 'champion')).toHaveLength(cues);
+    },
+  );
+});
+
+describe('documents the table cannot fully show', () => {
+  const four = (changes: Partial<PlayerEntry>) => playersOf([USER], [9], [5], [3, changes]);
+
+  it.each([
+    { case: 'one player', players: playersOf([USER]), seated: [] },
+    { case: 'seven players', players: playersOf([1], [2], [3], [4], [5], [6], [USER]), seated: [] },
+    { case: 'an order beyond the seats', players: four({ order: 5 }), seated: [USER, 9, 5] },
+    { case: 'an order of 0', players: four({ order: 0 }), seated: [USER, 9, 5] },
+    { case: 'no order', players: four({ order: undefined }), seated: [USER, 9, 5] },
+    { case: 'no inRoom', players: four({ inRoom: undefined }), seated: [USER, 9, 5] },
+    { case: 'no inGame', players: four({ inGame: undefined }), seated: [USER, 9, 5] },
+    { case: 'a seat taken twice', players: four({ order: 2 }), seated: [USER, 9, 5] },
+  ])(
+    '$case: no seat for it, the rest applied, and the next document still applies',
+    async ({ players, seated }) => {
+      const table = await Table.open();
+      await table.applied(players, 'preflop', tableOf({ bank: 300 }));
+      expect(table.seatedIds()).toEqual(seated);
+      expect(table.game.tableComponent.bankSum).toBe(300);
+      expect(table.model.startButton).toBe(false);
+      const next = new Map([...players].map(([key, entry]) => [key, { ...entry, currentBet: 40 }]));
+      await table.applied(next, 'preflop', tableOf({ bank: 460 }));
+      expect(table.seatedIds().map((id) => table.seat(id).currentBet)).toEqual(
+        seated.map(() => 40),
+      );
+      expect(table.game.tableComponent.bankSum).toBe(460);
+    },
+  );
+
+  it('gives no seat to a player who joined after the seats were built; the others go on', async () => {
+    const table = await Table.open();
+    await table.applied(playersOf([USER], [9]), 'preflop');
+    await table.applied(
+      playersOf([USER, { currentBet: 40 }], [9, { currentBet: 40 }], [11]),
+      'preflop',
+    );
+    expect(table.seatedIds()).toEqual([USER, 9]);
+    expect([table.seat(USER).currentBet, table.seat(9).currentBet]).toEqual([40, 40]);
+  });
+
+  it('ends idle when applying a seat fails, so the next document applies', async () => {
+    const table = await Table.open();
+    const setMove = vi.spyOn(PlayerComponent.prototype, 'setMove').mockImplementationOnce(() => {
+      throw new Error('broken seat');
+    });
+    const { done } = await table.apply(playersOf([USER, { move: true }], [9]), 'preflop');
+    await expect(done).rejects.toThrow('broken seat');
+    expect(table.game.isUpdateDone).toBe(true);
+    await table.applied(playersOf([USER], [9, { move: true }]), 'preflop');
+    expect(table.seat(9).isMove).toBe(true);
+    setMove.mockRestore();
+  });
+});
