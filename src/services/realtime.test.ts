@@ -37,6 +37,8 @@ beforeAll(async () => {
     appId: '1',
     key: appKey,
     secret: 'test-secret',
+    // Longer than the client's own, so that the client's time-outs are the ones at work.
+    activityTimeoutSeconds: 600,
   });
   authServer = createServer((request, response) => {
     let body = '';
@@ -241,6 +243,60 @@ describe('the connection', () => {
     client.subscribe(room, {});
     await vi.waitFor(() => expect(subscriberCount(room)).toBe(1));
     expect(authHeaders).toEqual(['Bearer second']);
+  });
+
+  it('checks a silent connection after 120 s and drops it when no pong comes within 30 s', async () => {
+    UserState.setToken('tok');
+    const sent: string[] = [];
+    let closes = 0;
+    const original = Pusher.Runtime.createWebSocket.bind(Pusher.Runtime);
+    vi.spyOn(Pusher.Runtime, 'createWebSocket').mockImplementation((url) => {
+      const socket = original(url) as unknown as { send(data: string): boolean; close(): void };
+      const send = socket.send.bind(socket);
+      const close = socket.close.bind(socket);
+      socket.close = () => {
+        closes++;
+        close();
+      };
+      // The server never hears the pings, as on a dead network.
+      socket.send = (data) => {
+        sent.push(data);
+        return data.includes('pusher:ping') ? true : send(data);
+      };
+      return socket as never;
+    });
+    const update = recorder();
+    await ApiClient.subscribe('rooms', { 'rooms.update': update.handler });
+    await vi.waitFor(() => expect(subscriberCount('rooms')).toBe(1));
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      // The last traffic starts the silence, timed by the fake clock.
+      const received = new Promise<void>((resolve) => {
+        update.handler = (data) => {
+          update.calls.push(data);
+          resolve();
+        };
+      });
+      await ApiClient.subscribe('rooms', { 'rooms.update': update.handler });
+      realtime.publish('rooms', 'rooms.update', []);
+      await received;
+      const pings = () => sent.filter((frame) => frame.includes('pusher:ping')).length;
+
+      // pusher-js acts a turn or two of the loop later, hence the margins.
+      vi.advanceTimersByTime(119_900);
+      expect(pings()).toBe(0);
+      vi.advanceTimersByTime(200);
+      expect(pings()).toBe(1);
+
+      vi.advanceTimersByTime(29_700);
+      expect(closes).toBe(0);
+      vi.advanceTimersByTime(400);
+      expect(closes).toBe(1);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
   });
 
   it('unsubscribes only when a client exists', async () => {

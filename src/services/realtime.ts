@@ -28,7 +28,7 @@ function carriesData(text: string | undefined): text is string {
   return trimmed !== undefined && trimmed !== '' && trimmed !== 'null';
 }
 
-export function pusherOptions(settings: RealtimeSettings): Options {
+function pusherOptions(settings: RealtimeSettings): Options {
   return {
     // Never used: wsHost names the server. pusher-js insists on the option.
     cluster: '',
