@@ -18,8 +18,8 @@ export function betShownPosition(popUp: PopUpPosition): { x: number; y: number }
 }
 
 /**
- * The plate's slide: at most one 2-unit step per frame, once more than 0.01 s has gathered, so
- * the 60-unit slide takes 30 steps.
+ * The plate's slide: a 2-unit step for every 0.01 s that has passed, so the 60-unit slide takes
+ * 0.3 s at any frame rate; a long frame catches up.
  */
 export class BetSlide {
   y: number;
@@ -35,11 +35,17 @@ export class BetSlide {
 
   update(dt: number, isShown: boolean): void {
     const target = isShown ? shownY[this._popUp] : restY[this._popUp];
-    if (this.y === target) return;
+    if (this.y === target) {
+      this._elapsed = 0;
+      return;
+    }
     this._elapsed += dt;
-    if (this._elapsed <= stepSeconds) return;
-    this._elapsed = 0;
-    this.y += Math.sign(target - this.y) * Math.min(stepUnits, Math.abs(target - this.y));
+    // The epsilon keeps 0.01 s sums such as 3 × (1/300) from falling just short of a step.
+    const steps = Math.floor(this._elapsed / stepSeconds + 1e-9);
+    if (steps === 0) return;
+    this._elapsed -= steps * stepSeconds;
+    const distance = Math.abs(target - this.y);
+    this.y += Math.sign(target - this.y) * Math.min(steps * stepUnits, distance);
   }
 }
 

@@ -8,30 +8,32 @@ describe('BetSlide', () => {
   it.each([
     ['down', 60, 120],
     ['up', 10, -50],
-  ] as const)('a "%s" plate slides from %i to %i in 30 frames and back', (popUp, rest, shown) => {
+  ] as const)('a "%s" plate slides from %i to %i in 0.3 s and back', (popUp, rest, shown) => {
     const slide = new BetSlide(popUp);
     expect(slide.y).toBe(rest);
-    const path: number[] = [];
-    for (let frame = 0; frame < 31; frame++) {
-      slide.update(1 / 60, true);
-      path.push(slide.y);
-    }
-    expect(path.slice(0, 2)).toEqual([
-      rest + Math.sign(shown - rest) * 2,
-      rest + Math.sign(shown - rest) * 4,
-    ]);
-    expect(path[29]).toBe(shown);
-    expect(path[30]).toBe(shown);
-    for (let frame = 0; frame < 30; frame++) slide.update(1 / 60, false);
+    slide.update(0.01, true);
+    expect(slide.y).toBe(rest + Math.sign(shown - rest) * 2);
+    slide.update(0.29, true);
+    expect(slide.y).toBe(shown);
+    slide.update(0.3, false);
     expect(slide.isAtRest).toBe(true);
   });
 
   it.each([
-    ['one long frame: one step', [1], 62],
-    ['exactly 0.01 s is not enough', [0.01], 60],
-    ['two frames adding up past 0.01 s', [0.006, 0.006], 62],
-    ['time left over is dropped after a step', [0.019, 0.009], 62],
-    ['120 frames a second step every other frame', Array(4).fill(1 / 120), 64],
+    ['20 frames a second', 1 / 20],
+    ['60 frames a second', 1 / 60],
+    ['120 frames a second', 1 / 120],
+    ['a 0.2 s stall', 0.2],
+  ])('the slide covers the same ground in the same time at %s', (_, dt) => {
+    const slide = new BetSlide('down' satisfies PopUpPosition);
+    for (let time = 0; time < 0.2 - 1e-9; time += dt) slide.update(dt, true);
+    expect(slide.y).toBe(60 + 40);
+  });
+
+  it.each([
+    ['less than 0.01 s: no step yet', [0.006], 60],
+    ['time left over counts towards the next step', [0.006, 0.006], 62],
+    ['a long frame catches up, never past the end', [5], 120],
   ])('%s', (_, frames, y) => {
     const slide = new BetSlide('down' satisfies PopUpPosition);
     for (const dt of frames) slide.update(dt, true);
