@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useL10n, useModels } from '../app/app_context';
 import type { ScreenProps } from '../app/screen_table';
 import type { SceneViewFrame } from '../lib/scene/pixi/pixi_scene_view';
+import { GameState } from '../game_state';
 import { UserState } from '../user_state';
 import { GameViewModel } from '../view_models/game_view_model';
 import {
@@ -23,6 +24,8 @@ export interface ReplayProbe {
   readonly length: number;
   readonly finished: boolean;
   readonly loaded: boolean;
+  /** Every applied document has been taken by the table and no update is running. */
+  readonly tableIdle: boolean;
   step(): void;
   restart(): void;
 }
@@ -112,6 +115,7 @@ export default function ReplayPage({ id }: ScreenProps): ReactElement {
     const player = new ReplayPlayer(schedule);
     const frames: SceneViewFrame[] = [];
     let sceneLoaded = false;
+    let isTableIdle = () => false;
     const speed = speedFromAddress();
     const refused = schedule.refused.length;
     const report = () =>
@@ -133,6 +137,9 @@ export default function ReplayPage({ id }: ScreenProps): ReactElement {
       get loaded() {
         return sceneLoaded;
       },
+      get tableIdle() {
+        return isTableIdle();
+      },
       step: () => {
         player.step();
         report();
@@ -147,6 +154,8 @@ export default function ReplayPage({ id }: ScreenProps): ReactElement {
         localizations: l10n,
       });
       stopScene = () => scene.destroy();
+      isTableIdle = () =>
+        GameState.isApplied && (scene.pokerGame.world.gameComponent?.isUpdateDone ?? false);
       void scene.loaded.then(
         () => {
           if (!shown) return;
