@@ -34,4 +34,32 @@ describe('app frame', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(shield()).toBeNull();
   });
+
+  it('a stored language this build does not offer shows the start-up choice and stays stored', () => {
+    UserState.setLanguage('it');
+    const app = new MyApp();
+    render(app.build());
+    expect(document.documentElement.lang).toBe(navigator.language);
+    expect(UserState.getLanguage()).toBe('it');
+  });
+
+  it('re-applies the rules when the account notifies', () => {
+    UserState.loginState = ApplicationLoginState.loggedIn;
+    UserState.user = { id: 1, name: 'Ann', email_verified_at: '2030-01-01T00:00:00Z' };
+    const app = new MyApp();
+    render(app.build());
+    act(() => app._router.go('/achievements'));
+    UserState.loginState = ApplicationLoginState.emailAddress;
+    UserState.user = {};
+    act(() => (app.userViewModel as unknown as { notifyListeners(): void }).notifyListeners());
+    expect(app._router.view).toMatchObject({ kind: 'route', path: '/' });
+  });
+
+  it('holds a required update for an unconfirmed account on the update screen', () => {
+    UserState.loginState = ApplicationLoginState.loggedIn;
+    UserState.user = { id: 1, name: 'Ann' };
+    UserState.version = '1.2.0';
+    const app = new MyApp();
+    expect(app._router.view).toMatchObject({ kind: 'route', path: '/update_version' });
+  });
 });

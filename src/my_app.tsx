@@ -10,10 +10,11 @@ import { Router } from './app/router';
 import { screenTable } from './app/screen_table';
 import { useModel } from './lib/use_model';
 import {
+  chooseStartupLocale,
   languageInForce,
   lookupAppLocalizations,
-  startupLanguages,
 } from './l10n/app_localizations';
+import type { Locale } from './l10n/locale';
 import { UserState } from './user_state';
 import { UserViewModel } from './view_models/user_view_model';
 import { DialogHost } from './widgets/common/common';
@@ -24,12 +25,13 @@ export class MyApp {
   readonly userViewModel: UserViewModel;
   readonly _router: Router;
   readonly models: AppModels;
+  readonly deviceLocale: Locale = navigator.language;
 
   constructor() {
     this.userViewModel = new UserViewModel();
     this.models = new AppModels(this.userViewModel);
     // The first start stores the device language (or English); later starts keep the stored one.
-    languageInForce(this.models.localeViewModel, navigator.language);
+    languageInForce(this.models.localeViewModel, this.deviceLocale);
     this._router = new Router(
       (path) =>
         redirect(
@@ -66,7 +68,8 @@ export class MyApp {
 function AppFrame({ app }: { app: MyApp }): ReactElement {
   const localeViewModel = useModel(app.models.localeViewModel);
   const router = useModel(app._router);
-  const language = localeViewModel.getLocale() ?? startupLanguages[0];
+  // A stored language this build does not offer is passed over, not thrown on.
+  const language = chooseStartupLocale(localeViewModel.getLocale(), app.deviceLocale).locale;
   const view = router.view;
 
   useEffect(() => {

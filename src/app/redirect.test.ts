@@ -43,6 +43,13 @@ describe('redirect rule', () => {
       inRoom(undefined),
       '/waiting_for_players?id=42',
     ],
+    [
+      'room in confirmation: waiting room shows the game',
+      '/waiting_for_players',
+      inRoom('confirmation'),
+      '/game?id=42',
+    ],
+    ['room in confirmation: lobby shows the game', '/rooms', inRoom('confirmation'), '/game?id=42'],
     ['no room: game goes to the menu', '/game', state(), '/'],
     ['no room: waiting room goes to the menu', '/waiting_for_players', state(), '/'],
     ['room id null counts as absent', '/game', state({ user: { ...member, room_id: null } }), '/'],
@@ -73,6 +80,19 @@ describe('redirect rule', () => {
       state({ loginState: ApplicationLoginState.emailAddress, user: {} }),
       '/',
     ],
+    ...(
+      [
+        ['unconfirmed', { id: 1, name: 'A' }],
+        ['unnamed', { id: 1, email_verified_at: 'x' }],
+        ['banned', { ...member, ban_until: '2099-01-01T00:00:00Z' }],
+        ['in a started room', { ...member, room_id: '42' }],
+      ] as const
+    ).map(([who, user]): [string, string, RedirectInput, string | null] => [
+      `required update held for a user ${who}`,
+      '/update_version',
+      state({ version: '1.2.0', user, roomStatus: 'started' }),
+      null,
+    ]),
     ['same version: no effect', '/', state({ version: '1.1.0' }), null],
     ['unverified held on verify', '/rooms', state({ user: { id: 1, name: 'A' } }), '/verify'],
     ['verified leaves verify', '/verify', state(), '/'],

@@ -25,8 +25,9 @@ function banSecondsLeft(banUntil: unknown, now: Date): number | undefined {
 /**
  * Decides which location a requested path really shows: a new location, or null for no change.
  *
- * Two pairs of rules could send a user back and forth; they are settled here:
- * - a required update wins over signing out: `/update_version` stays shown while signed out;
+ * Pairs of rules that could send a user back and forth are settled here:
+ * - a required update wins over every other rule: `/update_version` stays shown while signed
+ *   out, unconfirmed, unnamed or banned;
  * - an unconfirmed e-mail is settled before a missing name: `/name` is only demanded once
  *   `email_verified_at` is present.
  * A `ban_until` that does not parse is no ban.
@@ -39,9 +40,9 @@ export function redirect(path: string, state: RedirectInput, now: Date): string 
 
   const updateRequired = version !== undefined && version !== appVersion;
 
-  if (path !== '/update_version' && updateRequired) return '/update_version';
-  const heldOnUpdate = path === '/update_version' && updateRequired;
-  if (path !== '/' && !heldOnUpdate && (!loggedIn || !hasUser)) return '/';
+  // Nothing else can be done in an outdated app: the update screen holds whatever else applies.
+  if (updateRequired) return path === '/update_version' ? null : '/update_version';
+  if (path !== '/' && (!loggedIn || !hasUser)) return '/';
   if (path === '/verify' && hasUser && present(user, 'email_verified_at')) return '/';
   if (path !== '/verify' && hasUser && loggedIn && !present(user, 'email_verified_at')) {
     return '/verify';

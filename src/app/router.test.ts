@@ -47,4 +47,22 @@ describe('Router', () => {
     router.refresh();
     expect(seen).toEqual(['/']);
   });
+
+  it('keeps the error page on a refresh while the rule still loops, and leaves it after', () => {
+    let looping = true;
+    const router = new Router((path) => {
+      if (looping) return { '/': '/verify', '/verify': '/' }[path] ?? null;
+      return path === '/verify' ? '/' : null;
+    });
+    router.go('/verify');
+    expect(router.view.kind).toBe('error');
+    const seen: string[] = [];
+    router.addListener(() => seen.push(router.view.kind));
+    router.refresh();
+    expect(seen).toEqual([]);
+    looping = false;
+    router.refresh();
+    expect(seen).toEqual(['route']);
+    expect(router.view).toMatchObject({ kind: 'route', path: '/' });
+  });
 });

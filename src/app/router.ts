@@ -38,9 +38,15 @@ export class Router extends ChangeNotifier {
     this._show(this._resolve(location));
   }
 
-  /** Re-applies the rule to the location shown; navigates only when the rule asks to. */
+  /**
+   * Re-applies the rule to the location shown; navigates only when the rule asks to. The error
+   * page tries its location again, and is left once the rule no longer loops there.
+   */
   refresh(): void {
-    if (this._view.kind === 'error') return;
+    if (this._view.kind === 'error') {
+      this.go(this._view.location);
+      return;
+    }
     const target = this._rule(this._view.path);
     if (target !== null) this.go(target);
   }

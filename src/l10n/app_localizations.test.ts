@@ -278,6 +278,8 @@ describe('chooseStartupLocale', () => {
     [undefined, 'iw', 'en', 'en'],
     [undefined, 'not a tag', 'en', 'en'],
     [undefined, undefined, 'en', 'en'],
+    ['it', 'de-DE', 'de-DE', undefined],
+    ['not a tag', 'it-IT', 'en', undefined],
   ])('stored %j, device %j: uses %j and stores %j', (stored, device, locale, toStore) => {
     const choice = chooseStartupLocale(stored, device);
     expect(choice.locale).toBe(locale);

@@ -259,20 +259,28 @@ export interface StartupLocaleChoice {
 /**
  * The language in force at start: the stored one; else the device's when supported, which is
  * then stored; else the first of `startupLanguages`, stored too. The device is asked only once.
+ * A stored language this build does not offer counts as none but stays stored, for a build
+ * that offers it.
  */
 export function chooseStartupLocale(
   storedLanguage: string | undefined,
   deviceLocale: Locale | undefined,
 ): StartupLocaleChoice {
-  if (storedLanguage !== undefined) return { locale: storedLanguage };
+  if (storedLanguage !== undefined && supportedLanguageOf(storedLanguage) !== undefined) {
+    return { locale: storedLanguage };
+  }
+  const choice = firstStartChoice(deviceLocale);
+  return storedLanguage === undefined
+    ? { locale: choice, localeToStore: choice }
+    : { locale: choice };
+}
+
+function firstStartChoice(deviceLocale: Locale | undefined): Locale {
   if (deviceLocale !== undefined) {
     const deviceLanguage = supportedLanguageOf(deviceLocale);
-    if (startupLanguages.some((language) => language === deviceLanguage)) {
-      return { locale: deviceLocale, localeToStore: deviceLocale };
-    }
+    if (startupLanguages.some((language) => language === deviceLanguage)) return deviceLocale;
   }
-  const fallback = startupLanguages[0];
-  return { locale: fallback, localeToStore: fallback };
+  return startupLanguages[0];
 }
 
 /** The part of `LocaleViewModel` the start-up choice needs. */
