@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { parseRecording, ReplayPlayer, scheduleRecording } from '../dev/recording';
 import {
   EMPTY_TABLE,
   type PlayerEntry,
@@ -190,7 +192,10 @@ let savedUser: typeof UserState.user;
 beforeEach(() => {
   savedUser = UserState.user;
   UserState.user = { id: USER };
+  // The world hands nothing over unless a case gives it a document.
+  GameState.isApplied = true;
   GameState.isNewGame = false;
+  GameState.gameStatus = null;
   GameState.moveStartedAt = null;
   vi.useFakeTimers({ toFake: ['Date'] });
 });
@@ -690,5 +695,72 @@ describe('documents the table cannot fully show', () => {
     await table.applied(playersOf([USER], [9, { move: true }]), 'preflop');
     expect(table.seat(9).isMove).toBe(true);
     setMove.mockRestore();
+  });
+});
+
+describe('recorded stand-in games, replayed through the world', () => {
+  const outcome = /seat |show |hide |cue (winner|lose|champion|comb_)/;
+
+  it.each([
+    {
+      name: 'six_seats_split_pot',
+      seats: 6,
+      winner: undefined,
+      lines: [
+        '52.85 seat 3 win +600',
+        '55.85 cue lose',
+        '55.85 show Bot Ada / LOST',
+        '58.85 cue lose',
+        '58.85 hide Bot Ada / LOST',
+        '58.85 show Rec / LOST',
+        '61.85 hide Rec / LOST',
+        '81.50 seat 5 win +20',
+        '109.95 seat 6 win +405',
+        // The split pot: both marked, then paid one after the other.
+        '141.80 seat 3 win +193',
+        '141.80 seat 4 win',
+        '144.80 seat 4 win +192',
+      ],
+    },
+    {
+      name: 'heads_up_champion',
+      seats: 2,
+      winner: 2,
+      lines: [
+        '29.10 cue winner',
+        '29.10 seat 1 win +42',
+        '55.90 seat 2 win',
+        '56.90 cue comb_straight',
+        '56.90 show STRAIGHT',
+        '58.90 hide STRAIGHT',
+        '58.90 seat 2 win +114',
+        '82.10 cue winner',
+        '82.10 seat 1 win +46',
+        '105.65 seat 2 win +40',
+        '129.55 seat 2 win +40',
+        '152.60 seat 2 win +40',
+        '171.25 seat 2 win +254',
+        '174.25 cue lose',
+        '174.25 show Rec / LOST',
+        '177.25 cue champion',
+        '177.25 hide Rec / LOST',
+      ],
+    },
+  ])('$name shows every outcome at its time', async ({ name, seats, winner, lines }) => {
+    const url = new URL(`../../e2e/recordings/${name}.jsonl`, import.meta.url);
+    const parsed = parseRecording(readFileSync(url, 'utf8'));
+    if (!('recording' in parsed)) throw new Error(parsed.problem);
+    UserState.user = { id: parsed.recording.userId };
+    const schedule = scheduleRecording(parsed.recording);
+    expect(schedule.refused).toEqual([]);
+    const table = await Table.open();
+    const player = new ReplayPlayer(schedule);
+    while (!player.isFinished || !GameState.isApplied || !table.game.isUpdateDone) {
+      player.advance(frameSeconds * 1000);
+      await table.frames(frameSeconds);
+    }
+    expect(table.timeline.filter((line) => outcome.test(line))).toEqual(lines);
+    expect(table.game.playerComponents.size).toBe(seats);
+    expect(table.model.winner).toBe(winner);
   });
 });
