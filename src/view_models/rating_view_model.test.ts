@@ -82,6 +82,19 @@ describe('a spin of the rating chip', () => {
     expect(audio.played).toEqual([rotationSound, rotationSound, rotationSound]);
   });
 
+  it.each([
+    ['every second step', [0, 2, 4, 6, 8, 10, 12], [rotationSound, rotationSound, newRankSound]],
+    ['one late frame', [0, 12], [rotationSound, newRankSound]],
+  ])('reveals once when frames come %s', (_name, steps, sounds) => {
+    UserState.setRating(950);
+    UserState.setRatingLevel(9);
+    UserState.user = { rating: 1010, level: 10 };
+    const model = new RatingViewModel();
+    for (const step of steps) model.changeValue(step);
+    expect([UserState.getRating(), UserState.getRatingLevel()]).toEqual([1010, 10]);
+    expect(audio.played).toEqual(sounds);
+  });
+
   it('stores the current values at first sight, so a first-time user sees no spin', () => {
     UserState.user = { rating: 420, level: 4 };
     const model = new RatingViewModel();

@@ -100,7 +100,7 @@ function userInteger(key: string): number | undefined {
 
 /**
  * Remembers which rating and level the user has been shown, and turns the rating chip: the
- * stored values become the server's at step 9 of a spin, when the chip is edge-on.
+ * stored values become the server's once a spin reaches step 9, when the chip is edge-on.
  */
 export class RatingViewModel extends ChangeNotifier {
   static readonly rankLevels = ranks.map((rank) => rank.levels);
@@ -130,10 +130,13 @@ export class RatingViewModel extends ChangeNotifier {
 
   changeValue(step: number): void {
     if (step === this.lastAnimationValue) return;
+    // Slow frames skip steps: each step's work is done when the spin reaches or passes it.
+    const from = this.lastAnimationValue;
+    const passes = (mark: number) => from < mark && mark <= step;
     this.animationPosition = step % 6;
     this.lastAnimationValue = step;
-    if (this.animationPosition === 1) audioPlayer().play(rotationSound);
-    if (step === 9 && RatingViewModel.hasUnseenChange()) {
+    if (passes(1) || passes(7)) audioPlayer().play(rotationSound);
+    if (passes(9) && RatingViewModel.hasUnseenChange()) {
       const newRank = RatingViewModel.getRankByLevel(userInteger('level'));
       const oldRank = RatingViewModel.getRankByLevel(UserState.getRatingLevel());
       if (oldRank < newRank) audioPlayer().play(newRankSound);
