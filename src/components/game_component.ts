@@ -10,7 +10,7 @@ import { ROYAL_FLUSH } from './game/combination_level';
 import { deepEqual } from './game/deep_equal';
 import { Loser } from './game/loser';
 import { epochSeconds, moveSecondsLeft } from './game/move_time';
-import { isNewDeal } from './game/new_deal';
+import { beginsNewDeal } from './game/new_deal';
 import { losersInOrder, planRoundWin, type RoundEndStep } from './game/round_end';
 import { sceneWait } from './game/scene_wait';
 import { seatPosition, type SeatPoint } from './game/seat_layout';
@@ -35,7 +35,11 @@ const combinationCues: ReadonlyMap<number, () => void> = new Map([
 ]);
 
 /** An entry that can have a seat: it says where it sits and whether it plays. */
-type SeatedEntry = PlayerEntry & { readonly order: number; inRoom: boolean; inGame: boolean };
+type SeatedEntry = PlayerEntry & {
+  readonly order: number;
+  readonly inRoom: boolean;
+  readonly inGame: boolean;
+};
 
 function isSeatable(entry: PlayerEntry): entry is SeatedEntry {
   return entry.order !== undefined && entry.inRoom !== undefined && entry.inGame !== undefined;
@@ -98,7 +102,7 @@ export class GameComponent extends Component {
       // Freshly built seats know nothing yet, even if the players look as last applied.
       const seatsBuilt = this.playerComponents.size === 0 && this._initPlayers(players);
       const roundWinners = table.roundWinners;
-      this.isNewDeal = isNewDeal({
+      this.isNewDeal = beginsNewDeal({
         lastRoundWinners: this.lastRoundWinners,
         roundWinners,
         lastGameStatus: this.lastGameStatus,

@@ -1,5 +1,5 @@
 /** How long a move may last, in seconds, as the table counts it. */
-export const MOVE_LIMIT_S = 600_000;
+const MOVE_LIMIT_S = 600_000;
 
 /** Seconds left of the user's move that began at `moveStartedAt` (epoch seconds), never below 0. */
 export function moveSecondsLeft(moveStartedAt: number | null, nowSeconds: number): number {

@@ -10,7 +10,7 @@ export interface DealChange {
  * A new deal begins when a round's result has just been cleared, or when the table leaves the
  * set-up of a new game. The first document of a visit (nothing applied yet) is no new deal.
  */
-export function isNewDeal(change: DealChange): boolean {
+export function beginsNewDeal(change: DealChange): boolean {
   if (change.lastRoundWinners !== null && change.roundWinners === null) return true;
   return change.lastGameStatus === 'new_game' && change.gameStatus !== 'new_game';
 }

@@ -1,7 +1,7 @@
 import { namedLevel } from './combination_level';
 import { deepEqual } from './deep_equal';
 import { moveSecondsLeft } from './move_time';
-import { isNewDeal } from './new_deal';
+import { beginsNewDeal } from './new_deal';
 import { ratingChangeText } from './rating_change';
 import { playerPositions, seatPosition } from './seat_layout';
 import { markerList } from './seat_markers';
@@ -40,7 +40,7 @@ describe('seat layout', () => {
   });
 });
 
-describe('isNewDeal', () => {
+describe('beginsNewDeal', () => {
   const result = new Map([['7', 40]]);
   it.each([
     {
@@ -117,7 +117,7 @@ describe('isNewDeal', () => {
     },
   ])('$case → $is', ({ last, now, lastStatus, status, is }) => {
     expect(
-      isNewDeal({
+      beginsNewDeal({
         lastRoundWinners: last,
         roundWinners: now,
         lastGameStatus: lastStatus,
