@@ -69,7 +69,7 @@ function momentsOf(documents: readonly ScheduledDocument[]): Moment[] {
       afterMs: roundEndMs(documents[champion].document) + 4000,
     });
   }
-  return moments.sort((a, b) => a.index - b.index);
+  return moments.sort((a, b) => a.index - b.index || a.afterMs - b.afterMs);
 }
 
 function recordedMoments(name: string): Moment[] {
@@ -117,9 +117,17 @@ describe.each([
       await page.waitForFunction(() => window.velmoraReplay?.loaded, null, { timeout: 30000 });
       // Only the table in the pictures.
       await page.addStyleTag({ content: '.replay-page__bar { display: none !important; }' });
+      // Moments of one document are taken in one pass, in the order they come.
+      let applied = -1;
+      let waited = 0;
       for (const moment of moments) {
-        await stepTo(page, moment.index);
-        await page.waitForTimeout(moment.afterMs);
+        if (moment.index !== applied) {
+          await stepTo(page, moment.index);
+          applied = moment.index;
+          waited = 0;
+        }
+        await page.waitForTimeout(moment.afterMs - waited);
+        waited = moment.afterMs;
         await keepScreenshot(page, `replay-${recording}-${screen}-${moment.name}`);
       }
       await page.evaluate(() => {

@@ -13,6 +13,8 @@ interface Node {
   /** Mounted children as last linked, in drawing order. */
   children: Component[];
   greyed: boolean;
+  scaleX: number;
+  scaleY: number;
 }
 
 /** Grey 0x686868 at 0x88 over the drawn pixels only (source-atop). */
@@ -34,6 +36,7 @@ export class PixiSceneRenderer {
   readonly stage = new Container();
   private readonly _nodes = new Map<Component, Node>();
   private readonly _veil = greyVeil();
+  private _pixelsPerUnit = 1;
 
   constructor(
     private readonly _root: SceneRoot,
@@ -56,6 +59,16 @@ export class PixiSceneRenderer {
     return true;
   }
 
+  /**
+   * Device pixels per world unit. Texts are rasterised at this density times their own scale,
+   * so a name that grows to twice its size stays sharp.
+   */
+  set pixelsPerUnit(value: number) {
+    if (value === this._pixelsPerUnit) return;
+    this._pixelsPerUnit = value;
+    if (this._nodes.has(this._root)) this._refreshTexts(this._root);
+  }
+
   /** Number of components with objects, for checks that nothing is left behind. */
   get nodeCount(): number {
     return this._nodes.size;
@@ -73,7 +86,7 @@ export class PixiSceneRenderer {
       const content = contentFor(component);
       const container = new Container();
       if (content) container.addChild(content);
-      node = { container, content, children: [], greyed: false };
+      node = { container, content, children: [], greyed: false, scaleX: 1, scaleY: 1 };
       this._nodes.set(component, node);
       this._apply(component, node);
       this._link(component);
@@ -109,6 +122,11 @@ export class PixiSceneRenderer {
     container.position.set(position.x, position.y);
     container.pivot.set(anchor.x * size.x, anchor.y * size.y);
     container.scale.set(scale.x, scale.y);
+    if (node.scaleX !== scale.x || node.scaleY !== scale.y) {
+      node.scaleX = scale.x;
+      node.scaleY = scale.y;
+      this._refreshTexts(component);
+    }
     container.alpha = component.opacity;
     container.visible = component.visible;
     if (node.greyed !== component.greyed) {
@@ -120,6 +138,7 @@ export class PixiSceneRenderer {
     else if (content instanceof Text && component instanceof TextComponent) {
       content.text = component.text;
       content.style = pixiTextStyle(component.style);
+      content.resolution = this._textResolution(component);
     } else if (content instanceof Graphics && component instanceof RectangleComponent) {
       const color = component.color;
       content
@@ -127,6 +146,23 @@ export class PixiSceneRenderer {
         .rect(0, 0, size.x, size.y)
         .fill({ color: rgbOf(color), alpha: alphaOf(color) });
     }
+  }
+
+  /** The texts of a subtree after a scale above them changed. */
+  private _refreshTexts(component: Component): void {
+    const node = this._nodes.get(component);
+    if (!node) return;
+    if (node.content instanceof Text) node.content.resolution = this._textResolution(component);
+    for (const child of node.children) this._refreshTexts(child);
+  }
+
+  /** In quarter steps, so a growing text is drawn again only a few times. */
+  private _textResolution(component: Component): number {
+    let scale = 1;
+    for (let c: Component | null = component; c; c = c.parent) {
+      scale *= Math.max(Math.abs(c.scale.x), Math.abs(c.scale.y));
+    }
+    return Math.max(0.25, Math.ceil(scale * this._pixelsPerUnit * 4) / 4);
   }
 
   private _applySprite(component: Component, sprite: Sprite): void {

@@ -95,8 +95,11 @@ export class PixiSceneView {
     const renderer = this._renderer;
     if (!renderer) return;
     const { width, height } = this._hostSize();
-    renderer.resize(width, height, rendererResolution(width, height, devicePixelRatio));
-    this._camera.scale.set(cameraScale(width, height));
+    const resolution = rendererResolution(width, height, devicePixelRatio);
+    const scale = cameraScale(width, height);
+    renderer.resize(width, height, resolution);
+    this._camera.scale.set(scale);
+    this._scene.pixelsPerUnit = resolution * scale;
     this._needsDraw = true;
   }
 

@@ -8,7 +8,14 @@ const measured = new WeakMap<TextStyle, PixiTextStyle>();
 export function pixiTextStyle(style: TextStyle): PixiTextStyle {
   let result = drawn.get(style);
   if (!result) {
-    result = new PixiTextStyle({ ...fontOf(style), dropShadow: shadowOf(style) });
+    const shadow = style.shadow;
+    // Room around the letters for the blurred shadow, which is otherwise cut off square.
+    const padding = shadow
+      ? Math.ceil(
+          shadow.blurRadius + Math.max(Math.abs(shadow.offset.x), Math.abs(shadow.offset.y)),
+        ) + 2
+      : 0;
+    result = new PixiTextStyle({ ...fontOf(style), dropShadow: shadowOf(style), padding });
     drawn.set(style, result);
   }
   return result;
