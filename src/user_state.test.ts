@@ -1,4 +1,4 @@
-import type { BoxValue } from './store/box';
+import { BoxDouble, type BoxValue } from './store/box';
 import { MemoryDirectory } from './store/memory_directory';
 import { openBox } from './store/open_box';
 import { ApplicationLoginState, StoreTypeError, UserState } from './user_state';
@@ -84,6 +84,8 @@ describe('UserState', () => {
     ['rating', '1500', UserState.getRating],
     ['ratingLevel', 2.5, UserState.getRatingLevel],
     ['reviewAttempt', false, UserState.getReviewAttempt],
+    ['rating', new BoxDouble(3), UserState.getRating],
+    ['reviewAttempt', new BoxDouble(0), UserState.getReviewAttempt],
   ])('fails to read %s holding %j', (key, value, read) => {
     UserState._box.put(key, value);
     expect(read).toThrow(StoreTypeError);

@@ -1,4 +1,4 @@
-import type { Box, BoxValue } from './store/box';
+import { BoxDouble, type Box, type BoxValue } from './store/box';
 
 /** Where the sign-in flow stands; the order is the members' index. */
 export enum ApplicationLoginState {
@@ -12,10 +12,15 @@ export enum ApplicationLoginState {
 /** The user document of the last token check: JSON values by key, all optional. */
 export type UserDocument = Record<string, unknown>;
 
+function kindOf(value: BoxValue): string {
+  if (value === null) return 'null';
+  return value instanceof BoxDouble ? 'a floating-point number' : typeof value;
+}
+
 /** Raised when a stored value has another type than its accessor reads. */
 export class StoreTypeError extends Error {
   constructor(key: string, expected: string, value: BoxValue) {
-    super(`Stored "${key}" is ${value === null ? 'null' : typeof value}, expected ${expected}`);
+    super(`Stored "${key}" is ${kindOf(value)}, expected ${expected}`);
     this.name = 'StoreTypeError';
   }
 }

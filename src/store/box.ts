@@ -1,5 +1,16 @@
-/** Values the local store can hold. */
-export type BoxValue = string | number | boolean | null;
+/**
+ * A number the file holds as a floating-point value (type 2), kept apart from integers so that
+ * an integer key is never read from one, whatever its digits.
+ */
+export class BoxDouble {
+  constructor(readonly value: number) {}
+}
+
+/**
+ * Values the local store can hold. An integral `number` is written as an integer; any other
+ * `number`, like a `BoxDouble`, as a floating-point value, which reads back as a `BoxDouble`.
+ */
+export type BoxValue = string | number | boolean | null | BoxDouble;
 
 /**
  * An opened key-value store. Reads are served from memory; a write or removal changes

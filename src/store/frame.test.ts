@@ -1,4 +1,5 @@
 import * as zlib from 'node:zlib';
+import { BoxDouble } from './box';
 import { crc32 } from './crc32';
 import { decodeFrame, encodeFrame, StoreFormatError, type Frame } from './frame';
 
@@ -63,11 +64,13 @@ describe('encodeFrame', () => {
     ['an integer as type 1', 1500, 1],
     ['a negative integer as type 1', -3, 1],
     ['a fraction as type 2', 2.5, 2],
+    ['a floating-point 3 as type 2', new BoxDouble(3), 2],
   ])('writes %s with an 8-byte double', (_, value, type) => {
     const bytes = encodeFrame({ key: 'n', deleted: false, value });
     expect(bytes.length).toBe(4 + 1 + 2 + 1 + 8 + 4);
     expect(bytes[7]).toBe(type);
-    expect(new DataView(bytes.buffer).getFloat64(8, true)).toBe(value);
+    const number = value instanceof BoxDouble ? value.value : value;
+    expect(new DataView(bytes.buffer).getFloat64(8, true)).toBe(number);
   });
 
   it('writes a deletion as the key alone', () => {
@@ -107,7 +110,8 @@ describe('decodeFrame', () => {
     ['null', { key: 'rating', deleted: false, value: null }],
     ['an integer', { key: 'rating', deleted: false, value: 1500 }],
     ['a large integer', { key: 'rating', deleted: false, value: 2 ** 53 - 1 }],
-    ['a fraction', { key: 'x', deleted: false, value: -0.125 }],
+    ['a fraction', { key: 'x', deleted: false, value: new BoxDouble(-0.125) }],
+    ['a whole floating-point number', { key: 'rating', deleted: false, value: new BoxDouble(3) }],
     ['true', { key: 'x', deleted: false, value: true }],
     ['false', { key: 'x', deleted: false, value: false }],
     ['empty text', { key: 'language', deleted: false, value: '' }],

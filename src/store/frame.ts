@@ -1,4 +1,4 @@
-import type { BoxValue } from './box';
+import { BoxDouble, type BoxValue } from './box';
 import { crc32 } from './crc32';
 
 /** A text key, or an unsigned 32-bit integer key. */
@@ -9,7 +9,10 @@ export type Frame =
   | { readonly key: StoreKey; readonly deleted: false; readonly value: BoxValue }
   | { readonly key: StoreKey; readonly deleted: true };
 
-/** A frame whose checksum holds but whose contents this program cannot read. */
+/**
+ * A frame whose checksum holds but whose contents this program cannot read (a value type of a
+ * later build, for instance); the store treats it and what follows as a damaged tail.
+ */
 export class StoreFormatError extends Error {
   constructor(message: string) {
     super(message);
@@ -60,15 +63,19 @@ function encodeKey(key: StoreKey): Uint8Array {
   return bytes;
 }
 
+function encodeNumber(type: ValueType, value: number): Uint8Array {
+  const bytes = new Uint8Array(9);
+  bytes[0] = type;
+  new DataView(bytes.buffer).setFloat64(1, value, true);
+  return bytes;
+}
+
 function encodeValue(value: BoxValue): Uint8Array {
   if (value === null) return Uint8Array.of(ValueType.nil);
+  if (value instanceof BoxDouble) return encodeNumber(ValueType.double, value.value);
   switch (typeof value) {
-    case 'number': {
-      const bytes = new Uint8Array(9);
-      bytes[0] = Number.isInteger(value) ? ValueType.integer : ValueType.double;
-      new DataView(bytes.buffer).setFloat64(1, value, true);
-      return bytes;
-    }
+    case 'number':
+      return encodeNumber(Number.isInteger(value) ? ValueType.integer : ValueType.double, value);
     case 'boolean':
       return Uint8Array.of(ValueType.boolean, value ? 1 : 0);
     case 'string': {
@@ -155,8 +162,9 @@ function readValue(reader: BodyReader): BoxValue {
     case ValueType.nil:
       return null;
     case ValueType.integer:
-    case ValueType.double:
       return reader.float64();
+    case ValueType.double:
+      return new BoxDouble(reader.float64());
     case ValueType.boolean:
       return reader.uint8() !== 0;
     case ValueType.text:

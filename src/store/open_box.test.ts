@@ -1,6 +1,7 @@
 import { mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { crc32 as zlibCrc32 } from 'node:zlib';
 import type { Box, BoxValue } from './box';
 import { decodeFrame, encodeFrame, type Frame } from './frame';
 import { MemoryDirectory } from './memory_directory';
@@ -92,6 +93,18 @@ describe('opening', () => {
 
   it('drops everything after the first damaged frame', async () => {
     await writeFile(dataFile(), Buffer.concat([good, badChecksum, last]));
+    expect(contents(await openUserData())).toEqual({ token: 'abc', language: 'en' });
+    expect((await readFile(dataFile())).length).toBe(good.length);
+  });
+
+  it('drops an intact frame it cannot read, and what follows, as a damaged tail', async () => {
+    const typeFive = [1, 1, 'k'.charCodeAt(0), 5, 0, 0, 0, 0];
+    const frame = new Uint8Array(4 + typeFive.length + 4);
+    const view = new DataView(frame.buffer);
+    view.setUint32(0, frame.length, true);
+    frame.set(typeFive, 4);
+    view.setUint32(frame.length - 4, zlibCrc32(frame.subarray(0, frame.length - 4)), true);
+    await writeFile(dataFile(), Buffer.concat([good, frame, last]));
     expect(contents(await openUserData())).toEqual({ token: 'abc', language: 'en' });
     expect((await readFile(dataFile())).length).toBe(good.length);
   });
@@ -274,6 +287,14 @@ describe('compaction', () => {
     box.put('language', 'fr');
     await box.close();
     expect(contents(await openUserData())).toEqual({ ...expected, language: 'fr' });
+  });
+
+  it('leaves the file alone past 60 replaced entries while they are few beside the live keys', async () => {
+    const box = await openUserData();
+    for (let key = 0; key < 500; key++) box.put(`key${key}`, key);
+    for (let attempt = 1; attempt <= 61; attempt++) box.put('key0', -attempt);
+    await box.flush();
+    expect(framesOf(await readFile(dataFile()))).toHaveLength(561);
   });
 
   it('starts counting again after compacting', async () => {

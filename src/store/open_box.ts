@@ -1,5 +1,5 @@
 import type { Box, BoxValue } from './box';
-import { decodeFrame, encodeFrame, type Frame, type StoreKey } from './frame';
+import { decodeFrame, encodeFrame, StoreFormatError, type Frame, type StoreKey } from './frame';
 import {
   StoreLockedError,
   type StoreDirectory,
@@ -66,7 +66,20 @@ interface Log {
   end: number;
 }
 
-/** Applies the valid frames in file order and cuts the file at the first damaged one. */
+/** The frame at `offset`, or null where the log is damaged or holds what cannot be read. */
+function readableFrame(bytes: Uint8Array, offset: number): ReturnType<typeof decodeFrame> {
+  try {
+    return decodeFrame(bytes, offset);
+  } catch (error) {
+    if (error instanceof StoreFormatError) return null;
+    throw error;
+  }
+}
+
+/**
+ * Applies the valid frames in file order and cuts the file at the first damaged or unreadable
+ * one: the keys before it stay, and the store opens.
+ */
 async function readLog(file: StoreFile): Promise<Log> {
   const size = await file.size();
   const bytes = await file.read(0, size);
@@ -74,7 +87,7 @@ async function readLog(file: StoreFile): Promise<Log> {
   let deletedEntries = 0;
   let offset = 0;
   while (offset < bytes.length) {
-    const decoded = decodeFrame(bytes, offset);
+    const decoded = readableFrame(bytes, offset);
     if (!decoded) break;
     if (applyFrame(live, decoded.frame, offset, decoded.length)) deletedEntries++;
     offset += decoded.length;
