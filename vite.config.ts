@@ -15,5 +15,7 @@ export default defineConfig({
     environment: 'node',
     globals: true,
     testTimeout: 20000,
+    // Away from UTC, with a half-hour offset: a rule that mixes local and UTC time fails here.
+    env: { TZ: 'Asia/Kolkata' },
   },
 });
