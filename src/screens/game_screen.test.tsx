@@ -13,15 +13,21 @@ import { GameScreen } from './game_screen';
 
 const scene = vi.hoisted(() => ({
   finishLoading: (): void => {},
+  failLoading: (): void => {},
+  starts: 0,
   destroy: vi.fn(),
   host: undefined as HTMLElement | undefined,
 }));
 vi.mock('../components/table_scene', () => ({
   startTableScene: (host: HTMLElement) => {
     scene.host = host;
+    scene.starts++;
     return {
       pokerGame: {},
-      loaded: new Promise<void>((resolve) => (scene.finishLoading = resolve)),
+      loaded: new Promise<void>((resolve, reject) => {
+        scene.finishLoading = resolve;
+        scene.failLoading = () => reject(new Error('picture missing'));
+      }),
       destroy: scene.destroy,
     };
   },
@@ -75,6 +81,7 @@ beforeEach(async () => {
   setOrientationLock(orientation);
   navigate = vi.fn();
   scene.destroy.mockClear();
+  scene.starts = 0;
 });
 afterEach(() => {
   cleanup();
@@ -108,6 +115,19 @@ describe('game screen', () => {
     expect(screen.queryByText('Loading...')).toBeNull();
     view.unmount();
     expect(scene.destroy).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers to draw the table again when its pictures do not arrive', async () => {
+    await show();
+    await act(async () => scene.failLoading());
+    expect(scene.destroy).toHaveBeenCalledTimes(1);
+    const dialog = screen.getByRole('alertdialog', { name: 'Error' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Repeat' }));
+    await act(async () => {});
+    expect(scene.starts).toBe(2);
+    await act(async () => scene.finishLoading());
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
   it('loads again, with a token check, on each return to the foreground', async () => {

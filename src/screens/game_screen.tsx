@@ -52,29 +52,38 @@ export function GameScreen({ id }: ScreenProps): ReactElement {
     const leaveGame = async () => {
       if ((await gameViewModel.leaveGame()) && shown) latest.current.navigate('/');
     };
-    const update = () =>
-      void gameViewModel.update(() => {
-        if (!shown) return;
-        const texts = latest.current.l10n;
-        Dialogs.showErrorDialogWithRepeat(texts.error, texts.dataUpdateProblem, update, () => {
-          void leaveGame();
-        });
+    const askRepeatOrLeave = (repeat: () => void) => {
+      if (!shown) return;
+      const texts = latest.current.l10n;
+      Dialogs.showErrorDialogWithRepeat(texts.error, texts.dataUpdateProblem, repeat, () => {
+        void leaveGame();
       });
+    };
+    const update = () => void gameViewModel.update(() => askRepeatOrLeave(update));
+    // The scene and PixiJS come in their own chunk, so the menu never loads them. A chunk or
+    // picture that does not arrive (the phone went offline) is offered again like a failed load.
+    const startScene = () =>
+      void import('../components/table_scene')
+        .then(({ startTableScene }) => {
+          if (!shown || !hostRef.current) return;
+          scene = startTableScene(hostRef.current, {
+            gameViewModel,
+            localizations: latest.current.l10n,
+          });
+          setPokerGame(scene.pokerGame);
+          return scene.loaded.then(() => {
+            if (shown) setSceneLoaded(true);
+          });
+        })
+        .catch(() => {
+          scene?.destroy();
+          scene = undefined;
+          askRepeatOrLeave(startScene);
+        });
 
     void orientationLock.lock('landscape');
     void wakeLock().enable();
-    // The scene and PixiJS come in their own chunk, so the menu never loads them.
-    void import('../components/table_scene').then(({ startTableScene }) => {
-      if (!shown || !hostRef.current) return;
-      scene = startTableScene(hostRef.current, {
-        gameViewModel,
-        localizations: latest.current.l10n,
-      });
-      setPokerGame(scene.pokerGame);
-      return scene.loaded.then(() => {
-        if (shown) setSceneLoaded(true);
-      });
-    });
+    startScene();
     void userViewModel.checkToken();
     gameViewModel.clear();
     gameViewModel.roomId = roomId;
