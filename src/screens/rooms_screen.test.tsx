@@ -212,6 +212,24 @@ describe('lobby', () => {
     },
   );
 
+  it.each([
+    ['an empty list', () => Promise.resolve({ data: [] })],
+    ['a failure', () => Promise.reject(new ApiError('offline'))],
+  ])('shows the loading state, not "No open rooms", until %s answers', async (_, answer) => {
+    let answered!: () => void;
+    request.mockImplementation((path) => {
+      if (path !== '/api/rooms') return Promise.reject(new ApiError('offline'));
+      return new Promise<void>((resolve) => (answered = resolve)).then(answer);
+    });
+    await showLobby();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('No open rooms')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'settings' })).toBeNull();
+    await act(async () => answered());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('No open rooms')).toBeTruthy();
+  });
+
   it('opens the community link', async () => {
     await showLobby();
     fireEvent.click(screen.getByRole('button', { name: 'Telegram chat' }));

@@ -8,10 +8,11 @@ import { links } from '../platform/links';
 import { orientationLock } from '../platform/orientation';
 import { wakeLock } from '../platform/wake_lock';
 import { UserState } from '../user_state';
-import { ButtonText, StyledButton } from '../widgets/common/common';
+import { ButtonText, LoadingSign, StyledButton } from '../widgets/common/common';
 import { dialogStack } from '../widgets/common/dialog_stack';
 import { AppTitle } from '../widgets/common/gate_frame';
 import { useResponsive } from '../widgets/common/responsive_hook';
+import { useStillShown } from '../widgets/common/still_shown';
 import { LobbyIcon } from '../widgets/lobby/lobby_icons';
 import { ScreenFrame } from '../widgets/lobby/screen_frame';
 import { AcceptDialog, PasswordDialog } from './rooms_dialogs';
@@ -101,12 +102,17 @@ export function RoomsScreen(): ReactElement {
   useModel(userViewModel);
   const [onlyPublic, setOnlyPublic] = useState(false);
   const [searchText, setSearchText] = useState('');
+  // The shared list is the last visit's until this visit's first load has answered.
+  const [answered, setAnswered] = useState(false);
+  const isShown = useStillShown();
 
   useEffect(() => {
     void orientationLock.lock('portrait');
     void wakeLock().disable();
     void userViewModel.checkToken();
-    void roomsViewModel.update();
+    void roomsViewModel.update().finally(() => {
+      if (isShown()) setAnswered(true);
+    });
     const stopListening = lifecycle.onResumed(() => {
       void userViewModel.checkToken();
       void roomsViewModel.update();
@@ -115,7 +121,7 @@ export function RoomsScreen(): ReactElement {
       stopListening();
       void roomsViewModel.unsubscribeFromRooms();
     };
-  }, [userViewModel, roomsViewModel]);
+  }, [userViewModel, roomsViewModel, isShown]);
 
   const search = () => void roomsViewModel.update({ name: searchText });
   const flipOnlyPublic = () => {
@@ -193,7 +199,9 @@ export function RoomsScreen(): ReactElement {
         </label>
       </div>
 
-      {rooms.length > 0 ? (
+      {!answered ? (
+        <LoadingSign />
+      ) : rooms.length > 0 ? (
         <ScrollBox className="rooms-list-area" style={{ margin: `${size(10)}px ${size(14)}px` }}>
           <ul className="rooms-list" style={{ gap: size(10) }}>
             {rooms.map((room) => (

@@ -108,6 +108,8 @@ describe('waiting room', () => {
     first.unmount();
     let answer: (value: unknown) => void = () => {};
     answers['/api/room_players'] = new Promise((resolve) => (answer = resolve));
+    UserState.user = { ...UserState.user, room_id: '13' };
+    answers['/api/check_token'] = { data: { user: { ...ann, room_id: '13' } } };
     renderWithApp(<WaitingForPlayersScreen id="13" />, { models: first.models, navigate });
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByText('Bob')).toBeNull();

@@ -9,9 +9,9 @@ import { wakeLock } from '../platform/wake_lock';
 import { UserState } from '../user_state';
 import {
   ButtonText,
+  LoadingSign,
   StyledButton,
   usePreventMultipleTap,
-  WaitingSign,
 } from '../widgets/common/common';
 import { dialogStack } from '../widgets/common/dialog_stack';
 import { useResponsive } from '../widgets/common/responsive_hook';
@@ -221,17 +221,7 @@ export function WaitingForPlayersScreen({ id }: ScreenProps): ReactElement {
         style={{ padding: `${size(12)}px ${size(14)}px 0`, gap: size(16) }}
       >
         {!loaded ? (
-          <div className="waiting-room__loading">
-            <WaitingSign
-              spinning
-              child={
-                <span
-                  className="waiting-room__loading-space"
-                  style={{ width: size(40), height: size(40) }}
-                />
-              }
-            />
-          </div>
+          <LoadingSign />
         ) : (
           <>
             {lifetime === undefined ? (

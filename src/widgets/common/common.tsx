@@ -77,6 +77,21 @@ export function WaitingSign({
   );
 }
 
+/** The spinner that fills a screen's content area while its first answer is awaited. */
+export function LoadingSign(): ReactElement {
+  const size = useResponsive();
+  return (
+    <div className="loading-sign">
+      <WaitingSign
+        spinning
+        child={
+          <span className="loading-sign__space" style={{ width: size(40), height: size(40) }} />
+        }
+      />
+    </div>
+  );
+}
+
 /**
  * The tap guard of a screen: `handleTap` ignores taps while its action runs, and
  * `waitingSign` shows the spinner meanwhile.
