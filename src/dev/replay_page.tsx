@@ -26,6 +26,8 @@ export interface ReplayProbe {
   readonly loaded: boolean;
   /** Every applied document has been taken by the table and no update is running. */
   readonly tableIdle: boolean;
+  /** How many times real speed the recording plays at. */
+  speed: number;
   step(): void;
   restart(): void;
 }
@@ -65,6 +67,8 @@ export default function ReplayPage({ id }: ScreenProps): ReactElement {
   const [playing, setPlaying] = useState(() => !startsPaused());
   const [status, setStatus] = useState('');
   const [generation, setGeneration] = useState(0);
+  const speedRef = useRef(0);
+  if (speedRef.current === 0) speedRef.current = speedFromAddress();
   const playingRef = useRef(playing);
   playingRef.current = playing;
 
@@ -116,7 +120,6 @@ export default function ReplayPage({ id }: ScreenProps): ReactElement {
     const frames: SceneViewFrame[] = [];
     let sceneLoaded = false;
     let isTableIdle = () => false;
-    const speed = speedFromAddress();
     const refused = schedule.refused.length;
     const report = () =>
       setStatus(
@@ -139,6 +142,12 @@ export default function ReplayPage({ id }: ScreenProps): ReactElement {
       },
       get tableIdle() {
         return isTableIdle();
+      },
+      get speed() {
+        return speedRef.current;
+      },
+      set speed(value: number) {
+        speedRef.current = value;
       },
       step: () => {
         player.step();
@@ -163,7 +172,7 @@ export default function ReplayPage({ id }: ScreenProps): ReactElement {
           let last = performance.now();
           const play = (now: number) => {
             if (!shown) return;
-            if (playingRef.current) player.advance((now - last) * speed);
+            if (playingRef.current) player.advance((now - last) * speedRef.current);
             last = now;
             report();
             frame = requestAnimationFrame(play);

@@ -5,6 +5,8 @@ import type { PixiAssetLoader } from './pixi_asset_loader';
 import { PixiSceneRenderer } from './pixi_scene_renderer';
 
 export interface SceneViewFrame {
+  /** Time since the previous frame, milliseconds. */
+  readonly intervalMs: number;
   /** Time spent in the scene's update and drawing, milliseconds. */
   readonly scriptMs: number;
   readonly drawn: boolean;
@@ -88,7 +90,7 @@ export class PixiSceneView {
       this._needsDraw = false;
       renderer.render(this._camera);
     }
-    this.onFrame?.({ scriptMs: performance.now() - started, drawn });
+    this.onFrame?.({ intervalMs: ticker.elapsedMS, scriptMs: performance.now() - started, drawn });
   }
 
   private _resize(): void {

@@ -1,0 +1,123 @@
+// The table scene in Chromium (software WebGL) at 4x CPU throttle: the 6-seat recording replayed
+// at real speed on a 915 x 412 phone at 3x, script time per animation frame, long frames, and
+// the JS heap before and after ten more replays.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { chromiumPath } from '../e2e/browser';
+import { startServer } from '../server/main';
+
+const recording = 'six_seats_split_pot';
+const throttle = 4;
+const replays = 10;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+function percentile(sorted: readonly number[], p: number): number {
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+async function untilFinished(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => window.velmoraReplay?.finished && window.velmoraReplay.tableIdle,
+    null,
+    { timeout: 600_000, polling: 500 },
+  );
+}
+
+const work = mkdtempSync(join(tmpdir(), 'velmora-scene-bench-'));
+const realtimePort = await freePort();
+const distDir = join(work, 'dist');
+execFileSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'error'], {
+  stdio: 'inherit',
+  env: { ...process.env, VELMORA_OUT_DIR: distDir, VITE_REALTIME_PORT: String(realtimePort) },
+});
+const server = await startServer({
+  host: '127.0.0.1',
+  port: 0,
+  realtimePort,
+  dataDir: join(work, 'data'),
+  distDir,
+  devMode: true,
+  log: () => {},
+});
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist'],
+});
+try {
+  const page = await browser.newPage({
+    viewport: { width: 915, height: 412 },
+    deviceScaleFactor: 3,
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await page.goto(`http://127.0.0.1:${server.port}/dev/replay?id=${recording}`);
+  await page.waitForFunction(() => window.velmoraReplay?.loaded, null, { timeout: 60_000 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.evaluate(() => window.velmoraReplay!.frames.splice(0));
+  await untilFinished(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const frames = await page.evaluate(() => window.velmoraReplay!.frames.slice());
+  const script = frames.map((f) => f.scriptMs).sort((a, b) => a - b);
+  const drawnScript = frames
+    .filter((f) => f.drawn)
+    .map((f) => f.scriptMs)
+    .sort((a, b) => a - b);
+  const ms = (value: number) => `${value.toFixed(2)} ms`;
+  console.log(`${recording} at ${throttle}x CPU throttle, 915 x 412 at 3x, real speed`);
+  console.log(
+    `frames: ${frames.length}, drawn: ${drawnScript.length} (${((100 * drawnScript.length) / frames.length).toFixed(1)}%)`,
+  );
+  console.log(
+    `script time per animation frame: p50 ${ms(percentile(script, 50))}, p99 ${ms(percentile(script, 99))}, max ${ms(script[script.length - 1])}`,
+  );
+  console.log(
+    `script time per drawn frame: p50 ${ms(percentile(drawnScript, 50))}, p99 ${ms(percentile(drawnScript, 99))}`,
+  );
+  console.log(`frames whose script took over 16.7 ms: ${script.filter((t) => t > 16.7).length}`);
+  console.log(
+    `frames more than 16.7 ms after the one before: ${frames.filter((f) => f.intervalMs > 16.7).length}`,
+  );
+
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  };
+  const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+  const before = await heap();
+  for (let i = 0; i < replays; i++) {
+    await page.evaluate(() => {
+      // Faster than real time: the heap is what counts here, not the frames.
+      window.velmoraReplay!.speed = 8;
+      window.velmoraReplay!.restart();
+    });
+    await page.waitForFunction(
+      () => window.velmoraReplay?.loaded && window.velmoraReplay.position === 0,
+    );
+    await page.evaluate(() => (window.velmoraReplay!.speed = 8));
+    await untilFinished(page);
+  }
+  const after = await heap();
+  console.log(
+    `JS heap after GC: before ${mib(before)}, after ${replays} replays ${mib(after)} (${after >= before ? '+' : ''}${mib(after - before)})`,
+  );
+} finally {
+  await browser.close();
+  await server.close();
+  rmSync(work, { recursive: true, force: true });
+}
