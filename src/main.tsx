@@ -8,6 +8,8 @@ import { recordPlayedSounds } from './platform/audio';
 import { createPushMessaging } from './platform/push_messaging';
 import { ApiFirebase } from './services/api_firebase';
 import { openUserData } from './store/open_user_data';
+import { loadCatalogue } from './l10n/catalogues';
+import { chooseStartupLocale, supportedLanguageOf } from './l10n/locale';
 import { UserState } from './user_state';
 import './app/app.css';
 
@@ -23,11 +25,17 @@ async function main(): Promise<void> {
   if (settings.isDev) {
     (window as unknown as { __velmoraAudio: unknown }).__velmoraAudio = recordPlayedSounds();
   }
-  new MyApp().run(root);
+  const app = new MyApp();
+  // The first drawing is already in the user's language.
+  await loadCatalogue(
+    chooseStartupLocale(app.models.localeViewModel.getLocale(), app.deviceLocale).locale,
+  );
+  app.run(root);
 }
 
-void main().catch((error: unknown) => {
+void main().catch(async (error: unknown) => {
   // For instance the local store held by another tab: say so, and let the user start again.
+  await loadCatalogue(supportedLanguageOf(navigator.language) ?? 'en').catch(() => undefined);
   root.render(
     <StartupFailure
       error={error}

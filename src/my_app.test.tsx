@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { resetAppState } from './app/app_test_harness';
+import { screenTable } from './app/screen_table';
 import { MyApp } from './my_app';
 import { ApiClient } from './services/api_client';
 import { ApplicationLoginState, UserState } from './user_state';
@@ -19,12 +20,12 @@ afterEach(() => {
 const shield = () => document.querySelector('.tap-shield');
 
 describe('app frame', () => {
-  it('keeps the taps of a double tap from reaching the screen it opened', () => {
+  it('keeps the taps of a double tap from reaching the screen it opened, not the first one', async () => {
     UserState.loginState = ApplicationLoginState.loggedIn;
     UserState.user = { id: 1, name: 'Ann', email_verified_at: '2030-01-01T00:00:00Z' };
+    await screenTable['/achievements'].load();
     const app = new MyApp();
     render(app.build());
-    act(() => vi.advanceTimersByTime(300));
     expect(shield()).toBeNull();
 
     act(() => app._router.go('/achievements'));
@@ -33,6 +34,20 @@ describe('app frame', () => {
     expect(shield()).not.toBeNull();
     act(() => vi.advanceTimersByTime(1));
     expect(shield()).toBeNull();
+  });
+
+  it("keeps the menu shown while a screen's code arrives, then shows that screen", async () => {
+    vi.useRealTimers();
+    UserState.loginState = ApplicationLoginState.loggedIn;
+    UserState.user = { id: 1, name: 'Ann', email_verified_at: '2030-01-01T00:00:00Z' };
+    const app = new MyApp();
+    const { container } = render(app.build());
+    const menu = container.firstElementChild;
+    act(() => app._router.go('/top'));
+    expect(container.firstElementChild).toBe(menu);
+    await act(() => screenTable['/top'].load());
+    expect(container.firstElementChild).not.toBe(menu);
+    expect(container.querySelector('.error-page')).toBeNull();
   });
 
   it('a stored language this build does not offer shows the start-up choice and stays stored', () => {

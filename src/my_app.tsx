@@ -7,17 +7,13 @@ import { navigatorKey } from './app/navigator_key';
 import { redirect } from './app/redirect';
 import { isDevRoutePath } from './app/routes';
 import { Router } from './app/router';
-import { screenTable } from './app/screen_table';
+import { useShownView, type ShownView } from './app/screen_table';
+import { useCatalogue } from './app/use_catalogue';
 import { useModel } from './lib/use_model';
-import {
-  chooseStartupLocale,
-  languageInForce,
-  lookupAppLocalizations,
-} from './l10n/app_localizations';
-import type { Locale } from './l10n/locale';
+import { chooseStartupLocale, languageInForce, type Locale } from './l10n/locale';
 import { UserState } from './user_state';
 import { UserViewModel } from './view_models/user_view_model';
-import { DialogHost } from './widgets/common/common';
+import { DialogHost, WaitingSign } from './widgets/common/common';
 import { dialogStack } from './widgets/common/dialog_stack';
 
 /** The application object: the account model, the router it refreshes, and the shared models. */
@@ -70,29 +66,50 @@ function AppFrame({ app }: { app: MyApp }): ReactElement {
   const router = useModel(app._router);
   // A stored language this build does not offer is passed over, not thrown on.
   const language = chooseStartupLocale(localeViewModel.getLocale(), app.deviceLocale).locale;
-  const view = router.view;
+  const catalogue = useCatalogue(language);
+  const shown = useShownView(router.view);
+  const firstScreen = useIsFirstScreen(shown);
 
   useEffect(() => {
     document.title = 'Velmora';
     document.documentElement.lang = language;
   }, [language]);
 
-  const Screen = view.kind === 'route' ? screenTable[view.path] : undefined;
   return (
     <ModelsContext.Provider value={app.models}>
-      <LocalizationsContext.Provider value={lookupAppLocalizations(language)}>
+      <LocalizationsContext.Provider value={catalogue}>
         <NavigateContext.Provider value={(location) => app._router.go(location)}>
-          {Screen && view.kind === 'route' ? (
-            <Screen key={view.location} id={view.id} />
+          {shown.kind === 'route' ? (
+            <shown.Screen key={shown.view.location} id={shown.view.id} />
+          ) : shown.kind === 'error' ? (
+            <ErrorPage message={shown.message} />
           ) : (
-            <ErrorPage message={view.kind === 'error' ? view.message : ''} />
+            <main className="error-page">
+              <WaitingSign child={null} spinning />
+            </main>
           )}
-          <TapShield key={`shield ${view.location}`} />
+          {!firstScreen && <TapShield key={`shield ${locationOf(shown)}`} />}
           <DialogHost />
         </NavigateContext.Provider>
       </LocalizationsContext.Provider>
     </ModelsContext.Provider>
   );
+}
+
+function locationOf(shown: ShownView): string {
+  if (shown.kind === 'arriving') return '';
+  return shown.kind === 'route' ? shown.view.location : shown.location;
+}
+
+/** Whether `shown` is still the first screen after start-up (no earlier tap can reach it). */
+function useIsFirstScreen(shown: ShownView): boolean {
+  const location = locationOf(shown);
+  const [first, setFirst] = useState({ location, still: true });
+  if (first.still && location !== first.location) {
+    // Code arriving for the first screen is no change of screen.
+    setFirst(first.location === '' ? { location, still: true } : { location, still: false });
+  }
+  return first.still && location === first.location;
 }
 
 /** How long a new screen ignores taps. */

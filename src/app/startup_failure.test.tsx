@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { loadCatalogue } from '../l10n/catalogues';
 import { StoreLockedError, StoreUnavailableError } from '../store/store_directory';
 import { StartupFailure } from './startup_failure';
 
+// Start-up fetches the device language's catalogue before it draws this page.
+beforeAll(() => Promise.all([loadCatalogue('ru'), loadCatalogue('de')]));
 afterEach(cleanup);
 
 describe('start-up failure page', () => {

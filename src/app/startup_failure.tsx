@@ -1,9 +1,6 @@
 import type { ReactElement } from 'react';
-import {
-  lookupAppLocalizations,
-  supportedLanguageOf,
-  type SupportedLanguage,
-} from '../l10n/app_localizations';
+import { englishCatalogue, loadedCatalogue } from '../l10n/catalogues';
+import { supportedLanguageOf, type SupportedLanguage } from '../l10n/locale';
 import { StoreLockedError, StoreUnavailableError } from '../store/store_directory';
 import { ButtonText, StyledButton } from '../widgets/common/common';
 import { GateFrame } from '../widgets/common/gate_frame';
@@ -11,7 +8,8 @@ import { useResponsive } from '../widgets/common/responsive_hook';
 
 /**
  * What the page says for the failures a player can do something about. The store (and the
- * language kept in it) cannot be read then, so the texts follow the device's language.
+ * language kept in it) cannot be read then, so the texts follow the device's language (its
+ * catalogue if it could be fetched, else English).
  */
 const explanations: Record<'locked' | 'unavailable', Record<SupportedLanguage, string>> = {
   locked: {
@@ -56,7 +54,7 @@ export function StartupFailure({
         {explanationOf(error, language)}
       </p>
       <StyledButton
-        label={<ButtonText text={lookupAppLocalizations(language).repeat} />}
+        label={<ButtonText text={(loadedCatalogue(language) ?? englishCatalogue).repeat} />}
         onPress={restart}
       />
     </GateFrame>

@@ -4,7 +4,7 @@ import { AppLocalizationsEs } from './app_localizations_es';
 import { AppLocalizationsFr } from './app_localizations_fr';
 import { AppLocalizationsPt } from './app_localizations_pt';
 import { AppLocalizationsRu } from './app_localizations_ru';
-import { canonicalLanguageCode, type Locale } from './locale';
+import { supportedLanguageOf, type Locale, type SupportedLanguage } from './locale';
 
 /**
  * Every text the interface shows, in one language. Parameterized texts take their
@@ -185,9 +185,20 @@ export interface AppLocalizations {
   readonly yourName: string;
 }
 
-export const supportedLanguageCodes = ['de', 'en', 'es', 'fr', 'pt', 'ru'] as const;
-export type SupportedLanguage = (typeof supportedLanguageCodes)[number];
+export {
+  chooseStartupLocale,
+  languageInForce,
+  offeredLanguages,
+  startupLanguages,
+  supportedLanguageCodes,
+  supportedLanguageOf,
+  type LocaleSetting,
+  type OfferedLanguage,
+  type StartupLocaleChoice,
+  type SupportedLanguage,
+} from './locale';
 
+// Every catalogue at hand at once, for tests and tools; the app fetches them through `catalogues`.
 const catalogues: Readonly<Record<SupportedLanguage, AppLocalizations>> = {
   de: Object.freeze(new AppLocalizationsDe()),
   en: Object.freeze(new AppLocalizationsEn()),
@@ -196,22 +207,6 @@ const catalogues: Readonly<Record<SupportedLanguage, AppLocalizations>> = {
   pt: Object.freeze(new AppLocalizationsPt()),
   ru: Object.freeze(new AppLocalizationsRu()),
 };
-
-function isSupportedLanguage(code: string): code is SupportedLanguage {
-  return (supportedLanguageCodes as readonly string[]).includes(code);
-}
-
-/** The supported language `locale` stands for, or undefined (also for text that is no tag). */
-export function supportedLanguageOf(locale: Locale): SupportedLanguage | undefined {
-  let code: string;
-  try {
-    code = canonicalLanguageCode(locale);
-  } catch (error) {
-    if (error instanceof RangeError) return undefined;
-    throw error;
-  }
-  return isSupportedLanguage(code) ? code : undefined;
-}
 
 /** The catalogue for `locale`; asking for an unsupported one is a programming error. */
 export function lookupAppLocalizations(locale: Locale): AppLocalizations {
@@ -228,70 +223,3 @@ export const appLocalizationsDelegate = {
   load: (locale: Locale): AppLocalizations => lookupAppLocalizations(locale),
   shouldReload: (): boolean => false,
 } as const;
-
-/** A language of the language menu: its own name and the country code of its flag. */
-export interface OfferedLanguage {
-  readonly code: SupportedLanguage;
-  readonly name: string;
-  readonly flag: string;
-}
-
-/** The language menu, in menu order. */
-export const offeredLanguages: readonly OfferedLanguage[] = [
-  { code: 'en', name: 'English', flag: 'gb' },
-  { code: 'fr', name: 'Français', flag: 'fr' },
-  { code: 'ru', name: 'Русский', flag: 'ru' },
-  { code: 'es', name: 'Español', flag: 'es' },
-  { code: 'de', name: 'Deutsch', flag: 'de' },
-  { code: 'pt', name: 'Português', flag: 'pt' },
-];
-
-/** The frame's supported languages in preference order; the first is the fallback. */
-export const startupLanguages: readonly SupportedLanguage[] = ['en', 'ru', 'fr', 'de', 'es', 'pt'];
-
-export interface StartupLocaleChoice {
-  /** The locale in force. */
-  readonly locale: Locale;
-  /** What to store through `LocaleViewModel.setLocale`; absent when a language is stored already. */
-  readonly localeToStore?: Locale;
-}
-
-/**
- * The language in force at start: the stored one; else the device's when supported, which is
- * then stored; else the first of `startupLanguages`, stored too. The device is asked only once.
- * A stored language this build does not offer counts as none but stays stored, for a build
- * that offers it.
- */
-export function chooseStartupLocale(
-  storedLanguage: string | undefined,
-  deviceLocale: Locale | undefined,
-): StartupLocaleChoice {
-  if (storedLanguage !== undefined && supportedLanguageOf(storedLanguage) !== undefined) {
-    return { locale: storedLanguage };
-  }
-  const choice = firstStartChoice(deviceLocale);
-  return storedLanguage === undefined
-    ? { locale: choice, localeToStore: choice }
-    : { locale: choice };
-}
-
-function firstStartChoice(deviceLocale: Locale | undefined): Locale {
-  if (deviceLocale !== undefined) {
-    const deviceLanguage = supportedLanguageOf(deviceLocale);
-    if (startupLanguages.some((language) => language === deviceLanguage)) return deviceLocale;
-  }
-  return startupLanguages[0];
-}
-
-/** The part of `LocaleViewModel` the start-up choice needs. */
-export interface LocaleSetting {
-  getLocale(): Locale | undefined;
-  setLocale(locale: Locale): void;
-}
-
-/** The locale in force, storing the start-up choice the first time it is made. */
-export function languageInForce(setting: LocaleSetting, deviceLocale: Locale | undefined): Locale {
-  const choice = chooseStartupLocale(setting.getLocale(), deviceLocale);
-  if (choice.localeToStore !== undefined) setting.setLocale(choice.localeToStore);
-  return choice.locale;
-}

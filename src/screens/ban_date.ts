@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { parseIsoDateTime } from '../app/iso_date';
 
 const zonePattern = /(Z|[+-]\d{2}(?::?\d{2})?)$/i;
@@ -12,7 +12,7 @@ export function formatBanDate(banUntil: unknown): string {
   const end = parseIsoDateTime(banUntil);
   if (!end) return '--.--.--';
   const zone = zonePattern.exec(banUntil.trim())?.[1];
-  if (zone === undefined) return format(end, 'dd/MM/yyyy');
+  if (zone === undefined) return lightFormat(end, 'dd/MM/yyyy');
   // Shift the instant so that its UTC fields are the wall clock of the stated zone.
   const offsetMinutes = zone.toUpperCase() === 'Z' ? 0 : zoneOffsetMinutes(zone);
   const shifted = new Date(end.getTime() + offsetMinutes * 60_000);

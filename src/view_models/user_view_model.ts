@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { topPlayerFromJson, type TopPlayer } from '../dto/top_player';
 import { ChangeNotifier } from '../lib/change_notifier';
 import {
@@ -294,9 +294,9 @@ export class UserViewModel extends ChangeNotifier {
     if (typeof information !== 'string' || information === '') return undefined;
     let text = information;
     const from = unixSeconds(data?.from);
-    if (from !== undefined) text += ` From ${format(from * 1000, alarmDateFormat)}`;
+    if (from !== undefined) text += ` From ${lightFormat(from * 1000, alarmDateFormat)}`;
     const to = unixSeconds(data?.to);
-    if (to !== undefined) text += ` to ${format(to * 1000, alarmDateFormat)}`;
+    if (to !== undefined) text += ` to ${lightFormat(to * 1000, alarmDateFormat)}`;
     return text;
   }
 

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import type { Message } from '../../dto/message';
 import { UserState } from '../../user_state';
 
@@ -17,7 +17,7 @@ export function capChatText(text: string): string {
 
 /** The sending time on the device's clock, without a date. */
 export function messageTime(message: Message): string {
-  return format(new Date(message.datetime * 1000), 'HH:mm');
+  return lightFormat(new Date(message.datetime * 1000), 'HH:mm');
 }
 
 /** Ids are compared as text: the server may send the user's id as a number or a text. */

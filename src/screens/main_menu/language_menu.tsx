@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { useModels } from '../../app/app_context';
-import { offeredLanguages, supportedLanguageOf } from '../../l10n/app_localizations';
+import { offeredLanguages, supportedLanguageOf } from '../../l10n/locale';
 import { useModel } from '../../lib/use_model';
 import { useResponsive } from '../../widgets/common/responsive_hook';
 import de from 'flag-icons/flags/4x3/de.svg';
