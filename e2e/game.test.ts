@@ -336,10 +336,13 @@ describe('a game played to its end', () => {
       await keepScreenshot(table.page, 'game-7-champion');
 
       await click(table.page, en.newGame);
+      // the confirmation of the next game comes over the panel, which goes once it has started
       await table.page.getByText(en.areYouReady).waitFor();
-      await champion.waitFor({ state: 'detached' });
-      expect(table.sent.get('/api/new_game')).toHaveLength(1);
       await keepScreenshot(table.page, 'game-8-new-game');
+      expect(table.sent.get('/api/new_game')).toHaveLength(1);
+      await click(table.page, en.iReady);
+      await champion.waitFor({ state: 'detached' });
+      await keepScreenshot(table.page, 'game-9-next-game');
       expect(table.problems).toEqual([]);
     } finally {
       await table.close();
