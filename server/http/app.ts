@@ -5,6 +5,7 @@ import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import { HttpError } from './errors';
 import { sendJson } from './json';
+import { cacheControlOf, setStaticHeaders } from './static_files';
 
 export interface HttpAppOptions {
   /** Folder of the built app; it may be missing (then only the API is served). */
@@ -56,6 +57,10 @@ export async function createHttpApp(options: HttpAppOptions): Promise<FastifyIns
       root: options.distDir,
       wildcard: true,
       index: 'index.html',
+      // The build writes brotli and gzip copies; the one the client accepts is sent.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, filePath) => setStaticHeaders(res, options.distDir, filePath),
     });
   }
 
@@ -71,7 +76,10 @@ export async function createHttpApp(options: HttpAppOptions): Promise<FastifyIns
         .type('text/plain')
         .send('The app is not built yet: run "npm run build" (npm start does it).');
     }
-    return reply.type('text/html').sendFile('index.html');
+    return reply
+      .header('cache-control', cacheControlOf('/index.html'))
+      .type('text/html')
+      .sendFile('index.html');
   });
 
   return app;

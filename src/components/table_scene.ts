@@ -1,5 +1,3 @@
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/700.css';
 import { settings } from '../app/settings';
 import { startTableRecorder } from '../dev/table_recorder';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -16,11 +14,17 @@ export interface TableScene {
   destroy(): void;
   /** Told the figures of every frame (for benches). */
   onFrame?: (frame: SceneViewFrame) => void;
+  /** Milliseconds to draw the current frame, GPU included (for benches). */
+  measureDrawMs?(count: number): number;
+  /** Device pixels per CSS pixel the table is drawn at. */
+  readonly resolution?: number;
 }
 
 export interface TableSceneOptions {
   readonly gameViewModel: GameViewModel;
   readonly localizations: AppLocalizations;
+  /** Device pixels drawn per frame at most; benches try others. */
+  readonly pixelBudget?: number;
 }
 
 /** One for the process: pictures stay loaded from one visit of the table to the next. */
@@ -41,7 +45,7 @@ export function startTableScene(host: HTMLElement, options: TableSceneOptions): 
     gameViewModel: options.gameViewModel,
     localizations: options.localizations,
   });
-  const view = new PixiSceneView(host, pokerGame, sharedLoader);
+  const view = new PixiSceneView(host, pokerGame, sharedLoader, options.pixelBudget);
   let destroyed = false;
   // The development build records the table for its replay page (Alt+Shift+R saves it).
   const stopRecording = settings.isDev ? startTableRecorder(options.gameViewModel) : () => {};
@@ -61,6 +65,10 @@ export function startTableScene(host: HTMLElement, options: TableSceneOptions): 
       destroyed = true;
       stopRecording();
       view.destroy();
+    },
+    measureDrawMs: (count) => view.measureDrawMs(count),
+    get resolution() {
+      return view.resolution;
     },
     get onFrame() {
       return view.onFrame;
