@@ -1,3 +1,4 @@
+import type { OpfsAnswers, OpfsCall, OpfsOp, OpfsReply, OpfsRequest } from './opfs_protocol';
 import {
   StoreUnavailableError,
   type StoreDirectory,
@@ -5,48 +6,77 @@ import {
   type StoreLock,
 } from './store_directory';
 
-function isNotFound(error: unknown): boolean {
-  return error instanceof DOMException && error.name === 'NotFoundError';
+/** Calls into the worker that holds the private file system's access handles. */
+class OpfsWorker {
+  private readonly pending = new Map<
+    number,
+    { resolve(value: never): void; fail(e: Error): void }
+  >();
+  private nextCall = 1;
+  private broken: Error | undefined;
+
+  constructor(private readonly worker: Worker) {
+    worker.onmessage = ({ data: reply }: MessageEvent<OpfsReply>) => {
+      const call = this.pending.get(reply.id);
+      this.pending.delete(reply.id);
+      if (!call) return;
+      if (reply.ok) call.resolve(reply.value as never);
+      else call.fail(Object.assign(new Error(reply.message), { name: reply.name }));
+    };
+    // A worker that cannot start (or dies) fails every call, now and later.
+    worker.onerror = (event) => {
+      event.preventDefault();
+      this.broken = new StoreUnavailableError();
+      for (const call of this.pending.values()) call.fail(this.broken);
+      this.pending.clear();
+    };
+  }
+
+  call<K extends OpfsOp>(
+    request: Extract<OpfsRequest, { op: K }>,
+    transfer: Transferable[] = [],
+  ): Promise<OpfsAnswers[K]> {
+    if (this.broken) return Promise.reject(this.broken);
+    const id = this.nextCall++;
+    return new Promise<OpfsAnswers[K]>((resolve, fail) => {
+      this.pending.set(id, { resolve, fail });
+      this.worker.postMessage({ ...request, id } satisfies OpfsCall, transfer);
+    });
+  }
 }
 
-/**
- * A file of the origin private file system. Every change goes through its own writable
- * stream, which the browser commits whole when the stream closes, or not at all.
- */
+/** A file of the origin private file system, held open by the worker. */
 class OpfsStoreFile implements StoreFile {
-  constructor(private readonly handle: FileSystemFileHandle) {}
+  constructor(
+    private readonly worker: OpfsWorker,
+    private readonly file: number,
+  ) {}
 
-  async size(): Promise<number> {
-    return (await this.handle.getFile()).size;
+  size(): Promise<number> {
+    return this.worker.call({ op: 'size', file: this.file });
   }
 
-  async read(position: number, length: number): Promise<Uint8Array> {
-    const file = await this.handle.getFile();
-    return new Uint8Array(await file.slice(position, position + length).arrayBuffer());
+  read(position: number, length: number): Promise<Uint8Array> {
+    return this.worker.call({ op: 'read', file: this.file, position, length });
   }
 
+  /** Each write is flushed before it answers. */
   write(position: number, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
-    return this.change((stream) => stream.write({ type: 'write', position, data: bytes }));
+    // A copy goes over, so the caller's buffer stays usable.
+    const copy = bytes.slice();
+    return this.worker.call({ op: 'write', file: this.file, position, bytes: copy }, [copy.buffer]);
   }
 
   truncate(size: number): Promise<void> {
-    return this.change((stream) => stream.truncate(size));
+    return this.worker.call({ op: 'truncate', file: this.file, size });
   }
 
-  /** Nothing to do: each change is committed when its stream closes. */
-  async sync(): Promise<void> {}
+  sync(): Promise<void> {
+    return this.worker.call({ op: 'flush', file: this.file });
+  }
 
-  async close(): Promise<void> {}
-
-  private async change(edit: (stream: FileSystemWritableFileStream) => Promise<void>) {
-    const stream = await this.handle.createWritable({ keepExistingData: true });
-    try {
-      await edit(stream);
-    } catch (error) {
-      await stream.abort().catch(() => undefined);
-      throw error;
-    }
-    await stream.close();
+  close(): Promise<void> {
+    return this.worker.call({ op: 'close', file: this.file });
   }
 }
 
@@ -68,51 +98,31 @@ function takeWebLock(name: string): Promise<(() => void) | null> {
 
 /** A directory of the origin private file system; its locks are Web Locks shared by all tabs. */
 class OpfsStoreDirectory implements StoreDirectory {
-  constructor(private readonly root: FileSystemDirectoryHandle) {}
+  constructor(private readonly worker: OpfsWorker) {}
 
-  async exists(name: string): Promise<boolean> {
-    try {
-      await this.root.getFileHandle(name);
-      return true;
-    } catch (error) {
-      if (isNotFound(error)) return false;
-      throw error;
-    }
+  exists(name: string): Promise<boolean> {
+    return this.worker.call({ op: 'exists', name });
   }
 
   async open(name: string): Promise<StoreFile> {
-    return new OpfsStoreFile(await this.root.getFileHandle(name, { create: true }));
+    return new OpfsStoreFile(this.worker, await this.worker.call({ op: 'open', name }));
   }
 
   /** Copies, then removes `from`: the copy lands whole, so `to` is never left half-written. */
-  async rename(from: string, to: string): Promise<void> {
-    const source = await this.root.getFileHandle(from);
-    const bytes = await (await source.getFile()).arrayBuffer();
-    const target = await this.root.getFileHandle(to, { create: true });
-    const stream = await target.createWritable({ keepExistingData: false });
-    try {
-      await stream.write(bytes);
-    } catch (error) {
-      await stream.abort().catch(() => undefined);
-      throw error;
-    }
-    await stream.close();
-    await this.root.removeEntry(from);
+  rename(from: string, to: string): Promise<void> {
+    return this.worker.call({ op: 'rename', from, to });
   }
 
-  async delete(name: string): Promise<void> {
-    try {
-      await this.root.removeEntry(name);
-    } catch (error) {
-      if (!isNotFound(error)) throw error;
-    }
+  delete(name: string): Promise<void> {
+    return this.worker.call({ op: 'delete', name });
   }
 
   async lock(name: string): Promise<StoreLock | null> {
     const releaseWebLock = await takeWebLock(`velmora-store/${name}`);
     if (!releaseWebLock) return null;
     try {
-      await this.open(name);
+      // The lock file only marks the store as open; no handle is kept on it.
+      await this.worker.call({ op: 'touch', name });
     } catch (error) {
       releaseWebLock();
       throw error;
@@ -129,9 +139,23 @@ class OpfsStoreDirectory implements StoreDirectory {
   }
 }
 
-/** The root of this origin's private file system, the app's documents directory. */
+/**
+ * The root of this origin's private file system, the app's documents directory. The worker
+ * first writes and reads back a file of its own in the way every store write goes, so a
+ * browser that cannot do that is told at start, not by a store that forgets.
+ */
 export async function opfsStoreDirectory(): Promise<StoreDirectory> {
-  // Both exist only in secure contexts: https, or the device's own address.
-  if (!navigator.storage?.getDirectory || !navigator.locks) throw new StoreUnavailableError();
-  return new OpfsStoreDirectory(await navigator.storage.getDirectory());
+  // All exist only in secure contexts: https, or the device's own address.
+  if (!navigator.storage?.getDirectory || !navigator.locks || typeof Worker === 'undefined') {
+    throw new StoreUnavailableError();
+  }
+  const worker = new OpfsWorker(
+    new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module' }),
+  );
+  try {
+    await worker.call({ op: 'probe' });
+  } catch {
+    throw new StoreUnavailableError();
+  }
+  return new OpfsStoreDirectory(worker);
 }
