@@ -108,11 +108,11 @@ describe('registration and sign-in', () => {
     expect((await test.call('/api/logout', 'GET', undefined, ann.token)).status).toBe(401);
   });
 
-  it('answers a token check without a token or with an unknown one without a user', async () => {
-    for (const token of [undefined, 'no-such-token']) {
-      const check = await test.call('/api/check_token', 'GET', undefined, token);
-      expect([check.status, check.json.data]).toEqual([200, {}]);
-    }
+  it('answers a token check with an unknown token without a user, and refuses one without', async () => {
+    const unknown = await test.call('/api/check_token', 'GET', undefined, 'no-such-token');
+    expect([unknown.status, unknown.json.data]).toEqual([200, {}]);
+    const none = await test.call('/api/check_token');
+    expect([none.status, none.json]).toEqual([401, { message: 'Unauthenticated.' }]);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import {
   requiredText,
 } from '../http/fields';
 import { sendData } from '../http/json';
+import { unauthenticated } from '../http/errors';
 import { noticePage } from '../pages/html';
 import { bearerToken } from './authenticator';
 import { userDocument } from './user_document';
@@ -27,9 +28,11 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
   };
 
-  // A missing or revoked token (a password changed elsewhere, a logout on another device) is
+  // An unknown or revoked token (a password changed elsewhere, a logout on another device) is
   // answered without a user, which signs the app out instead of leaving it signed in for good.
+  // A request without any token is refused as everywhere: a signed-out app has nothing to end.
   app.get('/api/check_token', async (request, reply) => {
+    if (bearerToken(request) === undefined) throw unauthenticated();
     const caller = auth.optionalUser(request);
     if (!caller) return sendData(reply, {});
     const { user, room } = documentOf(caller);
