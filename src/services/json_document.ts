@@ -96,6 +96,14 @@ class ArrayScan implements OpenContainer {
   close(): void {}
 }
 
+const quote = 0x22;
+const backslash = 0x5c;
+
+/** Space, tab, line feed, carriage return. */
+function isSpace(code: number): boolean {
+  return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d;
+}
+
 /** A position in JSON text already known to be valid. */
 class TextCursor {
   at = 0;
@@ -107,33 +115,43 @@ class TextCursor {
   }
 
   skipSpace(): void {
-    while (' \t\n\r'.includes(this.text[this.at] ?? 'x')) this.at++;
+    while (isSpace(this.text.charCodeAt(this.at))) this.at++;
   }
 
   /** Reads a string literal at the cursor and answers its value. */
   readString(): string {
+    const text = this.text;
     const start = this.at;
-    let escaped = false;
-    this.at++;
-    while (this.text[this.at] !== '"') {
-      if (this.text[this.at] === '\\') {
-        escaped = true;
-        this.at++;
-      }
-      this.at++;
+    let end = text.indexOf('"', start + 1);
+    if (!text.slice(start + 1, end).includes('\\')) {
+      this.at = end + 1;
+      return text.slice(start + 1, end);
     }
-    this.at++;
-    const literal = this.text.slice(start, this.at);
-    return escaped ? (JSON.parse(literal) as string) : literal.slice(1, -1);
+    // A quote after an odd number of backslashes is part of the string.
+    while (this.backslashesBefore(end) % 2 === 1) end = text.indexOf('"', end + 1);
+    this.at = end + 1;
+    return JSON.parse(text.slice(start, end + 1)) as string;
+  }
+
+  private backslashesBefore(index: number): number {
+    let count = 0;
+    while (this.text.charCodeAt(index - 1 - count) === backslash) count++;
+    return count;
   }
 
   /** Skips a string, number, or literal. */
   skipScalar(): void {
-    if (this.current === '"') {
+    const text = this.text;
+    if (text.charCodeAt(this.at) === quote) {
       this.readString();
       return;
     }
-    while (this.at < this.text.length && !',]} \t\n\r'.includes(this.text[this.at])) this.at++;
+    for (;;) {
+      const code = text.charCodeAt(this.at);
+      // NaN past the end stops too.
+      if (!(code > 0x20) || code === 0x2c || code === 0x5d || code === 0x7d) return;
+      this.at++;
+    }
   }
 }
 
