@@ -57,6 +57,16 @@ describe('PlayersViewModel against the stand-in server', () => {
       expect(waiting().isOwner).toBe(true);
     });
 
+    it('seats in join order, also when the owner has the higher id, loaded or pushed', async () => {
+      const cleo = await standin.account('Cleo');
+      const roomId = await annOwns();
+      await wait(roomId);
+      await standin.enter(cleo, roomId);
+      await eventually(() => expect(names()).toEqual(['Ann', 'Cleo']));
+      await waiting().getRoomPlayers(roomId);
+      expect(names()).toEqual(['Ann', 'Cleo']);
+    });
+
     it('another player is not the owner', async () => {
       const { roomId } = await joinsBob();
       await waiting().getRoomPlayers(roomId);
