@@ -103,4 +103,31 @@ export const MIGRATIONS: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  // A deleted account's id is never given to the next person: blocked and reported ids,
+  // rating tables and member lists would point to somebody else.
+  `
+  CREATE TABLE users_new (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    name TEXT,
+    password_hash TEXT,
+    email_verified_at TEXT,
+    ban_until TEXT,
+    is_bot INTEGER NOT NULL DEFAULT 0,
+    rating INTEGER NOT NULL DEFAULT 0,
+    level INTEGER NOT NULL DEFAULT 0,
+    games_played INTEGER NOT NULL DEFAULT 0,
+    games_won INTEGER NOT NULL DEFAULT 0,
+    game_start_notification INTEGER NOT NULL DEFAULT 0,
+    new_public_room_notification INTEGER NOT NULL DEFAULT 0,
+    room_background_design INTEGER NOT NULL DEFAULT 1,
+    room_table_design INTEGER NOT NULL DEFAULT 1,
+    room_card_back_design INTEGER NOT NULL DEFAULT 1,
+    fcm_token TEXT,
+    created_at TEXT NOT NULL
+  );
+  INSERT INTO users_new SELECT * FROM users;
+  DROP TABLE users;
+  ALTER TABLE users_new RENAME TO users;
+  `,
 ];
