@@ -39,7 +39,14 @@ export async function handleEventsApi(
   response: ServerResponse,
   settings: EventsApiSettings,
 ): Promise<void> {
-  const url = new URL(request.url ?? '/', 'http://localhost');
+  const target = request.url ?? '/';
+  // a request line that is no URL ("//", "http://[") is refused like any unknown path
+  if (!URL.canParse(target, 'http://localhost')) {
+    answer(response, 404, 'Not found', 'text/plain');
+    settings.log(`realtime ${request.method} (no URL) 404`);
+    return;
+  }
+  const url = new URL(target, 'http://localhost');
   let status = 200;
   try {
     const route = routeOf(url.pathname, settings.appId);

@@ -104,6 +104,23 @@ describe('handshake', () => {
     expect(await raw().socketId()).toMatch(/^\d+\.\d+$/);
   });
 
+  it.each(['//', 'http://[', '/apps/1/events'])(
+    'answers a plain GET %s with 404 and goes on serving',
+    async (target) => {
+      const answer = await new Promise<string>((resolve, reject) => {
+        let text = '';
+        const socket = net.connect(fixture.server.port, '127.0.0.1', () =>
+          socket.write(`GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`),
+        );
+        socket.on('data', (chunk) => (text += chunk.toString()));
+        socket.on('close', () => resolve(text));
+        socket.on('error', reject);
+      });
+      expect(answer).toMatch(target === '/apps/1/events' ? /^HTTP\/1\.1 405 / : /^HTTP\/1\.1 404 /);
+      expect(await raw().socketId()).toMatch(/^\d+\.\d+$/);
+    },
+  );
+
   it('gives the socket ids the library reports', async () => {
     const pusher = client();
     const socketId = await connected(pusher);
