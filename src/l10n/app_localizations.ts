@@ -23,6 +23,8 @@ export interface AppLocalizations {
   readonly betIncreasePeriod: string;
   blindIncreasePeriod(rounds: number): string;
   readonly blockingPlayers: string;
+  /** Dev builds only: the switch and dialog that seat bots. */
+  readonly bots: string;
   call(amount: number): string;
   readonly canEnableTracking: string;
   readonly cancelButton: string;
@@ -142,6 +144,7 @@ export interface AppLocalizations {
   readonly rankNewbie: string;
   readonly rankPro: string;
   readonly ratedGame: string;
+  readonly refresh: string;
   readonly rating: string;
   readonly ratingTable: string;
   readonly readyStatus: string;

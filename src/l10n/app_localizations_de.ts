@@ -24,6 +24,7 @@ export class AppLocalizationsDe implements AppLocalizations {
     return `Blinds steigen alle ${rounds} ${pluralForm('de', rounds, { one: 'Runde', other: 'Runden' })}`;
   }
   readonly blockingPlayers = 'Spieler blockieren';
+  readonly bots = 'Bots';
   call(amount: number): string {
     return `Mitgehen ($${amount})`;
   }
@@ -163,6 +164,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly rankNewbie = 'Neuling';
   readonly rankPro = 'PRO';
   readonly ratedGame = 'Gewertetes Spiel';
+  readonly refresh = 'Aktualisieren';
   readonly rating = 'Wertung';
   readonly ratingTable = 'Wertungstabelle';
   readonly readyStatus = 'Bereit';

@@ -23,6 +23,7 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `Blind increase period: ${rounds} rounds`;
   }
   readonly blockingPlayers = 'Blocking players';
+  readonly bots = 'Bots';
   call(amount: number): string {
     return `Call ($${amount})`;
   }
@@ -159,6 +160,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly rankNewbie = 'Newbie';
   readonly rankPro = 'PRO';
   readonly ratedGame = 'Rated Game';
+  readonly refresh = 'Refresh';
   readonly rating = 'Rating';
   readonly ratingTable = 'Rating Table';
   readonly readyStatus = 'Ready';

@@ -24,6 +24,7 @@ export class AppLocalizationsEs implements AppLocalizations {
     return `Las ciegas suben cada ${rounds} ${pluralForm('es', rounds, { one: 'ronda', other: 'rondas' })}`;
   }
   readonly blockingPlayers = 'Bloquear jugadores';
+  readonly bots = 'Bots';
   call(amount: number): string {
     return `Igualar ($${amount})`;
   }
@@ -161,6 +162,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly rankNewbie = 'Novato';
   readonly rankPro = 'PRO';
   readonly ratedGame = 'Partida puntuable';
+  readonly refresh = 'Actualizar';
   readonly rating = 'Puntuación';
   readonly ratingTable = 'Tabla de puntuación';
   readonly readyStatus = 'Listo';

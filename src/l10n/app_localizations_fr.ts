@@ -24,6 +24,7 @@ export class AppLocalizationsFr implements AppLocalizations {
     return `Augmentation des blindes\u00a0: toutes les ${rounds} manches`;
   }
   readonly blockingPlayers = 'Bloquer des joueurs';
+  readonly bots = 'Bots';
   call(amount: number): string {
     return `Suivre ($${amount})`;
   }
@@ -161,6 +162,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly rankNewbie = 'Débutant';
   readonly rankPro = 'PRO';
   readonly ratedGame = 'Partie classée';
+  readonly refresh = 'Actualiser';
   readonly rating = 'Score';
   readonly ratingTable = 'Tableau des scores';
   readonly readyStatus = 'Prêt';

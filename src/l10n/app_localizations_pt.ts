@@ -24,6 +24,7 @@ export class AppLocalizationsPt implements AppLocalizations {
     return `As blinds sobem a cada ${rounds} ${pluralForm('pt', rounds, { one: 'ronda', other: 'rondas' })}`;
   }
   readonly blockingPlayers = 'Bloquear jogadores';
+  readonly bots = 'Bots';
   call(amount: number): string {
     return `Pagar ($${amount})`;
   }
@@ -159,6 +160,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly rankNewbie = 'Novato';
   readonly rankPro = 'PRO';
   readonly ratedGame = 'Jogo com ranking';
+  readonly refresh = 'Atualizar';
   readonly rating = 'Pontuação';
   readonly ratingTable = 'Tabela de pontuação';
   readonly readyStatus = 'Pronto';

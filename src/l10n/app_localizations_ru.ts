@@ -24,6 +24,7 @@ export class AppLocalizationsRu implements AppLocalizations {
     return `Блайнды растут каждые ${rounds} ${pluralForm('ru', rounds, { one: 'раунд', few: 'раунда', many: 'раундов', other: 'раунда' })}`;
   }
   readonly blockingPlayers = 'Блокировка игроков';
+  readonly bots = 'Боты';
   call(amount: number): string {
     return `Колл ($${amount})`;
   }
@@ -159,6 +160,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly rankNewbie = 'Новичок';
   readonly rankPro = 'ПРОФИ';
   readonly ratedGame = 'Рейтинговая игра';
+  readonly refresh = 'Обновить';
   readonly rating = 'Рейтинг';
   readonly ratingTable = 'Таблица рейтинга';
   readonly readyStatus = 'Готов';

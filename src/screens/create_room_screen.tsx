@@ -37,7 +37,7 @@ function CheckRow({
   const size = useResponsive();
   return (
     <label
-      className={`check-label${checked ? ' check-label--on' : ''}`}
+      className={`check-label touch-target${checked ? ' check-label--on' : ''}`}
       style={{ fontSize: size(18), gap: size(12) }}
     >
       <input
@@ -148,7 +148,7 @@ export function CreateRoomScreen(): ReactElement {
         settings.isDev && withBots ? await roomViewModel.addBots(result.roomId, bots) : undefined;
       navigate(waitingRoomLocation(result.roomId));
       // Shown over the waiting room: the room exists, only its bots are missing.
-      if (botsResult?.added === false) Dialogs.showCustomDialog('Bots', botsResult.problem);
+      if (botsResult?.added === false) Dialogs.showCustomDialog(l10n.bots, botsResult.problem);
     });
   };
 
@@ -217,6 +217,8 @@ export function CreateRoomScreen(): ReactElement {
           )}
         {isPublicRoom && showsAutostartInfo && (
           <div
+            // It opens near the bottom of the form: bring all of it into view.
+            ref={(tip) => tip?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' })}
             className="create-room__tip"
             role="tooltip"
             style={{ fontSize: size(14), padding: size(12), borderRadius: size(12) }}
@@ -226,14 +228,14 @@ export function CreateRoomScreen(): ReactElement {
         )}
         {settings.isDev && (
           <>
-            <CheckRow label="Bots" checked={withBots} onChange={setWithBots} role="switch" />
+            <CheckRow label={l10n.bots} checked={withBots} onChange={setWithBots} role="switch" />
             {withBots && (
               <SliderRow
                 min={1}
                 max={maxBots}
                 position={bots}
                 onChange={setBotCount}
-                caption={`Bots: ${bots}`}
+                caption={`${l10n.bots}: ${bots}`}
               />
             )}
           </>

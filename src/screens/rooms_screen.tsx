@@ -82,7 +82,11 @@ function NoOpenRooms(): ReactElement {
       {!UserState.getNewPublicRoomNotification() && (
         <p className="rooms-empty__hint" style={{ fontSize: size(16) }}>
           {l10n.canEnableTracking}
-          <button type="button" className="rooms-link" onClick={() => navigate('/settings')}>
+          <button
+            type="button"
+            className="rooms-link touch-target"
+            onClick={() => navigate('/settings')}
+          >
             {l10n.settingsWord}
           </button>
         </p>
@@ -176,16 +180,16 @@ export function RoomsScreen(): ReactElement {
           />
           <button
             type="button"
-            className="rooms-search__refresh"
+            className="rooms-search__refresh touch-target"
             style={{ width: size(38), height: size(38) }}
-            aria-label="Refresh"
+            aria-label={l10n.refresh}
             onClick={search}
           >
             <LobbyIcon name="refresh" size={size(22)} />
           </button>
         </div>
         <label
-          className={`check-label${onlyPublic ? ' check-label--on' : ''}`}
+          className={`check-label touch-target${onlyPublic ? ' check-label--on' : ''}`}
           style={{ fontSize: size(17), gap: size(10) }}
         >
           <input
@@ -227,7 +231,7 @@ export function RoomsScreen(): ReactElement {
       >
         <button
           type="button"
-          className="rooms-community__link"
+          className="rooms-community__link touch-target"
           onClick={() => links.open(settings.communityLink)}
         >
           {l10n.telegramChat}

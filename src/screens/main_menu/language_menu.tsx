@@ -37,7 +37,7 @@ export function LanguageMenu(): ReactElement {
     <div className="language-menu">
       <button
         type="button"
-        className="language-menu__current"
+        className="language-menu__current touch-target"
         aria-haspopup="listbox"
         aria-expanded={open}
         onClick={() => setOpen(!open)}

@@ -79,7 +79,13 @@ export function NoticeBanner({ text }: { text: string }): ReactElement | null {
         }
       }}
     >
-      <svg viewBox="0 0 24 24" width={size(28)} height={size(28)} aria-hidden="true">
+      <svg
+        className="notice-banner__sign"
+        viewBox="0 0 24 24"
+        width={size(28)}
+        height={size(28)}
+        aria-hidden="true"
+      >
         <path
           fill="#fff"
           d="M12 2.8c.7 0 1.3.4 1.7 1l8.1 14.2c.8 1.3-.2 3-1.7 3H3.9c-1.5 0-2.5-1.7-1.7-3L10.3 3.8c.4-.6 1-1 1.7-1Zm0 5.4c-.6 0-1 .4-1 1v5c0 .6.4 1 1 1s1-.4 1-1v-5c0-.6-.4-1-1-1Zm0 8.3a1.2 1.2 0 1 0 0 2.4 1.2 1.2 0 0 0 0-2.4Z"

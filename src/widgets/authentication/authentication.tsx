@@ -180,7 +180,7 @@ function PasswordForm(): ReactElement {
       <CancelAnd label={waitingSign(<ButtonText text={l10n.signIn} />)} onPress={submit} />
       <button
         type="button"
-        className="auth-link"
+        className="auth-link touch-target"
         style={{ fontSize: size(14) }}
         onClick={() => userViewModel.forgotPassword()}
       >
