@@ -223,11 +223,9 @@ async function playOnce(recipe: Recipe, seed: number): Promise<string[] | null> 
           THINK_MS / SPEED,
         );
       }
-      if (
-        doc.room_status === 'finished' ||
-        doc.room_status === 'closed' ||
-        (mine && !mine.inRoom)
-      ) {
+      // the room's closing comes as a document with room_status "closed"
+      const over = ['finished', 'closed'].includes(doc.room_status);
+      if (over || (mine && !mine.inRoom)) {
         closing = true;
         setTimeout(done, 3000 / SPEED);
       }
