@@ -11,6 +11,7 @@ import { makeTablePieces } from './images/table_pieces';
 import { makeHelpPictures } from './images/help';
 import { makeChampionPictures } from './images/champion';
 import { makeAppIcons } from './images/app_icons';
+import { makeFlags } from './images/flags';
 
 /** Draws and synthesises every picture and sound under assets/; pass group names to redo a few. */
 const GROUPS: Record<string, () => Promise<void>> = {
@@ -27,6 +28,7 @@ const GROUPS: Record<string, () => Promise<void>> = {
   help: makeHelpPictures,
   champion: makeChampionPictures,
   'app-icons': makeAppIcons,
+  flags: makeFlags,
 };
 
 installAppFonts();

@@ -212,11 +212,14 @@ function chipSvg(style: RankStyle, angle: number): string {
   return svgDocument(SIZE, SIZE, `<defs>${definitions(style)}</defs>${body}`);
 }
 
+const CHIP_PALETTE = { quality: 60, dither: 0 };
+
 export async function makeChips(): Promise<void> {
   for (const style of RANKS) {
     for (const [index, angle] of CHIP_ANGLES.entries()) {
+      // Shown 230 units high: the grain hides the bands of a smaller palette there.
       await writePng(`images/rating_chips/${style.folder}/${index}.png`, chipSvg(style, angle), {
-        palette: true,
+        palette: CHIP_PALETTE,
       });
     }
   }

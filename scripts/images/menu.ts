@@ -128,7 +128,8 @@ function telegramLogo(): string {
 }
 
 export async function makeMenuPictures(): Promise<void> {
-  await writeJpeg('images/bg.jpg', menuBackground());
+  // Quality 70 still keeps the velvet's weave; below it the weave goes.
+  await writeJpeg('images/bg.jpg', menuBackground(), 70);
   await writePng('images/google.png', googleMark(), { palette: true });
   await writePng('images/Telegram_logo.png', telegramLogo(), { palette: true });
 }

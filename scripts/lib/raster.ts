@@ -20,8 +20,11 @@ function outputPath(path: string): string {
 }
 
 export type PngOptions = {
-  /** Quantise to a 256-colour palette; much smaller for flat artwork. */
-  palette?: boolean;
+  /**
+   * Quantise to a palette of at most 256 colours; much smaller for flat artwork. Lower
+   * `quality` (fewer colours) and no dithering suit smooth shading that a fine grain covers.
+   */
+  palette?: boolean | { quality: number; dither: number };
   /** Output width and height when the SVG is drawn at another scale. */
   resize?: { width: number; height: number };
 };
@@ -34,8 +37,9 @@ async function render(svg: string, resize?: PngOptions['resize']) {
 
 export async function writePng(path: string, svg: string, options: PngOptions = {}): Promise<void> {
   const image = await render(svg, options.resize);
-  const png = options.palette
-    ? image.png({ palette: true, quality: 90, effort: 10, dither: 0.6, compressionLevel: 9 })
+  const quantised = options.palette === true ? { quality: 90, dither: 0.6 } : options.palette;
+  const png = quantised
+    ? image.png({ palette: true, effort: 10, compressionLevel: 9, ...quantised })
     : image.png({ compressionLevel: 9, adaptiveFiltering: true });
   await png.toFile(outputPath(path));
 }

@@ -3,14 +3,9 @@ import { useModels } from '../../app/app_context';
 import { offeredLanguages, supportedLanguageOf } from '../../l10n/locale';
 import { useModel } from '../../lib/use_model';
 import { useResponsive } from '../../widgets/common/responsive_hook';
-import de from 'flag-icons/flags/4x3/de.svg';
-import es from 'flag-icons/flags/4x3/es.svg';
-import fr from 'flag-icons/flags/4x3/fr.svg';
-import gb from 'flag-icons/flags/4x3/gb.svg';
-import pt from 'flag-icons/flags/4x3/pt.svg';
-import ru from 'flag-icons/flags/4x3/ru.svg';
 
-const flags: Record<string, string> = { de, es, fr, gb, pt, ru };
+/** The flags of flag-icons, drawn for this size by the asset scripts. */
+const flagPicture = (country: string) => `/images/flags/${country}.svg`;
 
 /** The language drop-down: flag and native name; choosing one redraws the app in it. */
 export function LanguageMenu(): ReactElement {
@@ -25,7 +20,7 @@ export function LanguageMenu(): ReactElement {
   const entry = (flag: string, name: string) => (
     <>
       <img
-        src={flags[flag]}
+        src={flagPicture(flag)}
         alt=""
         style={{ width: size(20), height: size(20) }}
         className="language-menu__flag"
