@@ -1,0 +1,97 @@
+import { inject } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { RunningServer } from '../server/main';
+import { keepScreenshot, sharedChromium } from './browser';
+import { en, newPage, submitPassword } from './app_driver';
+import { confirmedAccount, ownServer, postForm, routeRealtime, uniqueEmail } from './standin';
+
+const chromium = sharedChromium();
+let server: RunningServer;
+let baseUrl: string;
+
+beforeAll(async () => {
+  // A bot that goes all-in at once ends a heads-up game within a few hands.
+  server = await ownServer(inject('distDir'), {
+    botStyle: 'all_in',
+    botThinkMs: 200,
+    botStartRoundMs: 500,
+  });
+  baseUrl = `http://127.0.0.1:${server.port}`;
+});
+afterAll(async () => {
+  await server?.close();
+});
+
+/** Answers every all-in with its own, checks when it may, and starts the next round. */
+async function playToTheEnd(page: Page): Promise<void> {
+  const moves = page.getByRole('button', { name: /^(All-in|Call|Check|Start round)/ });
+  const champion = page.locator('.champion');
+  for (let turn = 0; turn < 400 && !(await champion.isVisible()); turn++) {
+    const move = moves.first();
+    if (await move.isVisible()) await move.click({ timeout: 1000 }).catch(() => {});
+    await page.waitForTimeout(250);
+  }
+}
+
+describe('champion', () => {
+  it('ends a rated game with the cup and the rating table, then starts a new game', async () => {
+    const problems: string[] = [];
+    const email = uniqueEmail('cat');
+    const token = await confirmedAccount(baseUrl, email, 'Cat', 'Cat-pass');
+    const { room_id: roomId } = await postForm(
+      baseUrl,
+      '/api/create',
+      {
+        name: `Cup ${Date.now().toString(36)}`,
+        withoutPassword: '1',
+        quantity: '2',
+        startingSum: '20',
+        period: '10',
+        rating: '1',
+      },
+      token,
+    );
+    const room = String(roomId);
+    await postForm(baseUrl, `/dev/rooms/${room}/bots`, { count: '1' }, token);
+    await postForm(baseUrl, '/api/start_game', { room_id: room }, token);
+    await postForm(baseUrl, `/api/ready?room_id=${room}`, {}, token);
+
+    const page = await newPage(chromium());
+    await routeRealtime(page.context(), server.realtimePort);
+    await page.setViewportSize({ width: 915, height: 412 });
+    await page.goto(baseUrl);
+    await submitPassword(page, email, 'Cat-pass');
+    // Watched from the table on: a signed-out start asks for the user once without a token.
+    page.on('pageerror', (error) => problems.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(message.text());
+    });
+    await page.getByRole('button', { name: en.menuContinue }).click();
+    await page.waitForURL((url) => url.pathname === '/game');
+
+    await playToTheEnd(page);
+    const champion = page.locator('.champion');
+    await champion.waitFor();
+    await champion.getByText(en.ratingTable).waitFor();
+    const rows = champion.locator('.champion__row');
+    await rows.nth(1).waitFor();
+    const texts = await rows.allTextContents();
+    expect(texts).toHaveLength(2);
+    // The winner gained, the loser lost: largest change first, with the minus sign.
+    expect(texts[0]).toMatch(/^1\..+\d+ \+\d+$/);
+    expect(texts[1]).toMatch(/^2\..+\d+ \u2212\d+$/);
+    const newGame = champion.getByRole('button', { name: en.newGame });
+    await newGame.waitFor();
+    await keepScreenshot(page, 'champion-1-rated');
+
+    // The next game asks for readiness over the panel; the panel goes once it is dealt.
+    await newGame.click();
+    const ready = page.getByRole('button', { name: en.iReady });
+    await ready.waitFor();
+    await keepScreenshot(page, 'champion-2-new-game');
+    await ready.click();
+    await champion.waitFor({ state: 'detached' });
+    await keepScreenshot(page, 'champion-3-next-game');
+    expect(problems).toEqual([]);
+  });
+});
