@@ -74,9 +74,11 @@ export class RoomLifecycle {
       this.closeRoom(room);
       return;
     }
-    if (room.status === 'open') this.publishPlayersReady(room);
+    if (room.status === 'open') {
+      this.publishPlayersReady(room);
+      this.publishLobby();
+    }
     this.deps.publisher.unsubscribeUser(roomChannel(room.id), userId);
-    if (room.status === 'open') this.publishLobby();
   }
 
   /** Runs a request against the room's game and follows up its change. */
