@@ -193,6 +193,18 @@ describe('chat window', () => {
     expect(started.paths().filter((path) => path === '/api/messages')).toHaveLength(1);
   });
 
+  it('closes the blocking window by a tap beside it, but not the chat window', async () => {
+    await show();
+    await openWindow();
+    const barriers = () => [...document.querySelectorAll<HTMLElement>('.dialog-barrier')];
+    fireEvent.click(barriers()[0]);
+    fireEvent.click(screen.getByRole('button', { name: 'Blocking players' }));
+    expect(barriers()).toHaveLength(2);
+    await act(async () => fireEvent.click(barriers()[1]));
+    expect(barriers().filter((barrier) => !barrier.getAttribute('aria-hidden'))).toHaveLength(1);
+    expect(game.chatIsOpen).toBe(true);
+  });
+
   it('hides a silenced player from the list at once', async () => {
     await show({
       '/api/messages': success({
