@@ -18,7 +18,7 @@ const newMessagesColour = '#a5d6a7';
  * the list is loaded afresh, and the previews it replaces are dropped. However the window
  * closes, messages go back to the previews.
  */
-export function openChatWindow(gameViewModel: GameViewModel, onClosed: () => void): void {
+function openChatWindow(gameViewModel: GameViewModel, onClosed: () => void): void {
   gameViewModel.chatIsOpen = true;
   let open = true;
   void gameViewModel.getAllMessages().then(() => {
