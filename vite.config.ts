@@ -1,13 +1,12 @@
+import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { precompressBuild } from './server/http/static_files';
+import { precompressBuild } from './server/http/static_files.js';
 
 // `npm start` builds for the stand-in's realtime port; one REALTIME_PORT serves both.
 if (!process.env.VITE_REALTIME_PORT && process.env.REALTIME_PORT) {
   process.env.VITE_REALTIME_PORT = process.env.REALTIME_PORT;
 }
-
-const outDir = process.env.VELMORA_OUT_DIR ?? 'dist';
 
 /** Faces the signed-out menu draws at once: fetched with the code, so its first frame is final. */
 const firstScreenFonts = /^nunito-latin-(400|700|900)-normal\.woff2$/;
@@ -41,9 +40,13 @@ function preloadFirstScreenFonts(): Plugin {
 
 /** Writes a brotli and a gzip copy of every compressible file, for the server to send as is. */
 function precompress(): Plugin {
+  let outDir = '';
   return {
     name: 'velmora-precompress',
     apply: 'build',
+    configResolved: (config) => {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
     closeBundle: { order: 'post', sequential: true, handler: () => precompressBuild(outDir) },
   };
 }
@@ -52,7 +55,7 @@ export default defineConfig({
   plugins: [react(), preloadFirstScreenFonts(), precompress()],
   publicDir: 'assets',
   build: {
-    outDir,
+    outDir: process.env.VELMORA_OUT_DIR ?? 'dist',
     sourcemap: false,
     // Fonts stay files: inlined into the style sheet they would be fetched whether used or not.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),

@@ -1,4 +1,5 @@
-import Pusher, { type Options } from 'pusher-js';
+import type Pusher from 'pusher-js';
+import type { Options } from 'pusher-js';
 import { dataTextInHandling, watchFrames } from './realtime_frames';
 import { ReconnectLimit } from './reconnect_limit';
 
@@ -50,16 +51,47 @@ function pusherOptions(settings: RealtimeSettings): Options {
   };
 }
 
-/** The one connection to the realtime service; it starts connecting when created. */
-export class RealtimeClient {
-  private readonly pusher: Pusher;
-  private readonly reconnectLimit: ReconnectLimit;
+/** pusher-js is fetched with the first realtime client: the menu never needs it. */
+let pusherModule: Promise<typeof Pusher> | undefined;
 
-  constructor(settings: RealtimeSettings) {
-    Pusher.logToConsole = settings.logging;
+function loadPusher(): Promise<typeof Pusher> {
+  return (pusherModule ??= import('pusher-js').then(
+    (module) => module.default,
+    (error: unknown) => {
+      pusherModule = undefined;
+      throw error;
+    },
+  ));
+}
+
+interface Connection {
+  readonly pusher: Pusher;
+  readonly reconnectLimit: ReconnectLimit;
+}
+
+/**
+ * The one connection to the realtime service; it starts connecting when created. Its
+ * operations take effect in the order they were called, once pusher-js is here.
+ */
+export class RealtimeClient {
+  private _connection: Promise<Connection>;
+
+  constructor(private readonly settings: RealtimeSettings) {
+    this._connection = this._connect();
+  }
+
+  private async _connect(): Promise<Connection> {
+    const Pusher = await loadPusher();
+    Pusher.logToConsole = this.settings.logging;
     watchFrames(Pusher.Runtime);
-    this.pusher = new Pusher(settings.appKey, pusherOptions(settings));
-    this.reconnectLimit = new ReconnectLimit(this.pusher.connection);
+    const pusher = new Pusher(this.settings.appKey, pusherOptions(this.settings));
+    return { pusher, reconnectLimit: new ReconnectLimit(pusher.connection) };
+  }
+
+  /** Runs `action` after the operations before it; a failed fetch of pusher-js is tried again. */
+  private _withConnection(action: (connection: Connection) => void): void {
+    this._connection = this._connection.catch(() => this._connect());
+    this._connection.then(action, () => {});
   }
 
   /**
@@ -70,25 +102,29 @@ export class RealtimeClient {
    * that reloads its state also gets its events back.
    */
   subscribe(channelName: string, handlers: EventHandlers, onSubscribed?: () => void): void {
-    if (this.pusher.connection.state === 'disconnected') this.pusher.connect();
-    const channel = this.pusher.subscribe(channelName);
-    // A subscription cancelled while pending comes back with its old bindings.
-    channel.unbind_all();
-    for (const [eventName, handler] of Object.entries(handlers)) {
-      channel.bind(eventName, () => {
-        const text = dataTextInHandling(channelName, eventName);
-        if (carriesData(text)) handler(text);
-      });
-    }
-    if (onSubscribed !== undefined) channel.bind(subscriptionSucceeded, () => onSubscribed());
+    this._withConnection(({ pusher }) => {
+      if (pusher.connection.state === 'disconnected') pusher.connect();
+      const channel = pusher.subscribe(channelName);
+      // A subscription cancelled while pending comes back with its old bindings.
+      channel.unbind_all();
+      for (const [eventName, handler] of Object.entries(handlers)) {
+        channel.bind(eventName, () => {
+          const text = dataTextInHandling(channelName, eventName);
+          if (carriesData(text)) handler(text);
+        });
+      }
+      if (onSubscribed !== undefined) channel.bind(subscriptionSucceeded, () => onSubscribed());
+    });
   }
 
   unsubscribe(channelName: string): void {
-    this.pusher.unsubscribe(channelName);
+    this._withConnection(({ pusher }) => pusher.unsubscribe(channelName));
   }
 
   disconnect(): void {
-    this.reconnectLimit.stop();
-    this.pusher.disconnect();
+    this._withConnection(({ pusher, reconnectLimit }) => {
+      reconnectLimit.stop();
+      pusher.disconnect();
+    });
   }
 }
