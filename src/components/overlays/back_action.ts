@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { dialogStack } from '../../widgets/common/dialog_stack';
 
 /** Close actions of the open windows, topmost last. */
 const windows: (() => void)[] = [];
@@ -14,8 +15,8 @@ function onKeyDown(event: KeyboardEvent): void {
 }
 
 /**
- * While the calling window is shown, Escape and the browser's back close it, the topmost
- * window first, the same way its own close button does.
+ * While the calling window is shown and no dialog lies over it, Escape and the browser's back
+ * close it, the topmost window first, the same way its own close button does.
  */
 export function useBackAction(close: () => void): void {
   const latest = useRef(close);
@@ -23,7 +24,11 @@ export function useBackAction(close: () => void): void {
     latest.current = close;
   });
   useEffect(() => {
-    const entry = () => latest.current();
+    // Over a dialog opened above it (a report, say), Escape must not close the window beneath.
+    const depth = dialogStack.entries.length;
+    const entry = () => {
+      if (dialogStack.entries.length === depth) latest.current();
+    };
     if (windows.length === 0) {
       document.addEventListener('keydown', onKeyDown);
       window.addEventListener('popstate', closeTopmost);

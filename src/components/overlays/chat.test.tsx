@@ -5,6 +5,7 @@ import { GameState } from '../../game_state';
 import { Responisive } from '../../lib/responsive';
 import { UserState } from '../../user_state';
 import type { GameViewModel } from '../../view_models/game_view_model';
+import { Dialogs } from '../../widgets/common/common';
 import { Chat } from './chat';
 import {
   failure,
@@ -182,6 +183,15 @@ describe('chat window', () => {
     started.pushMessage(messageDocument(6));
     expect(GameState.newFastMessages).toHaveLength(1);
     expect(chatButton().style.color).toBe('rgb(165, 214, 167)');
+  });
+
+  it('leaves the window open for Escape over a dialog shown above it', async () => {
+    await show();
+    await openWindow();
+    act(() => Dialogs.showCustomDialog('Report', 'Something happened'));
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(game.chatIsOpen).toBe(true);
+    expect(document.querySelector('.chat-window')).not.toBeNull();
   });
 
   it('opens one window for a double tap', async () => {
