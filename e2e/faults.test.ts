@@ -156,3 +156,107 @@ describe('a required update for an unconfirmed account', () => {
     }
   });
 });
+
+describe('layout at 360 px', () => {
+  const box = async (page: Page, selector: string) => {
+    const found = await page.locator(selector).first().boundingBox();
+    if (!found) throw new Error(`${selector} is not shown`);
+    return found;
+  };
+  /** Width and height of the area a tap reaches the control in: its own box or its hit area. */
+  const hitArea = (page: Page, selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((control) => {
+        const own = control.getBoundingClientRect();
+        const area = getComputedStyle(control, '::before');
+        const grown = area.content !== 'none' && area.position === 'absolute';
+        return {
+          width: Math.max(own.width, grown ? parseFloat(area.width) : 0) >= 44,
+          height: Math.max(own.height, grown ? parseFloat(area.height) : 0) >= 44,
+        };
+      });
+
+  it('cuts long names, keeps the notice sign, reaches small controls and shows the tip', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    const server = await ownServer(inject('distDir'), {
+      alarmText: 'Maintenance tonight: the tables close for a while, and open again soon after.',
+      alarmFrom: now - 60,
+      alarmTo: now + 3600,
+    });
+    try {
+      const owner = uniqueEmail('wide');
+      const ownerToken = await confirmedAccount(server.url, owner, 'WWWWWWWWWWWWWWW', 'wide-pass1');
+      await postForm(
+        server.url,
+        '/api/create',
+        {
+          name: 'Long names',
+          rating: '0',
+          withoutPassword: '1',
+          quantity: '6',
+          startingSum: '400',
+          period: '10',
+          autostart: '15',
+        },
+        ownerToken,
+      );
+      const email = uniqueEmail('vic');
+      await confirmedAccount(server.url, email, 'Vic', 'vic-pass1');
+      const context = await chromium().newContext({
+        viewport: { width: 360, height: 640 },
+        deviceScaleFactor: 2,
+        hasTouch: true,
+        isMobile: true,
+      });
+      const page = await context.newPage();
+      await page.goto(server.url);
+      await page.getByRole('status').waitFor();
+      expect(await hitArea(page, '.language-menu__current')).toEqual({ width: true, height: true });
+      await fill(page, en.enterYourEmail, email);
+      await click(page, en.nextButton);
+      expect(await hitArea(page, '.auth-link')).toEqual({ width: true, height: true });
+      await fill(page, en.password, 'vic-pass1');
+      await click(page, en.signIn);
+      await page.getByRole('button', { name: en.menuPlay }).waitFor();
+      // The sign keeps its 28 × 28 design size beside the wrapped text.
+      const sign = await box(page, '.notice-banner__sign');
+      expect(Math.round(sign.width)).toBe(Math.round(sign.height));
+      await keepScreenshot(page, 'layout-360-menu');
+
+      await click(page, en.menuPlay);
+      await page.getByText('Long names').waitFor();
+      const name = await box(page, '.rooms-row__owner-name');
+      const facts = await box(page, '.rooms-row__facts');
+      expect(name.x + name.width).toBeLessThanOrEqual(facts.x);
+      expect(
+        await page
+          .locator('.rooms-row__owner-name')
+          .first()
+          .evaluate((el) => el.scrollWidth > el.clientWidth),
+      ).toBe(true);
+      for (const control of ['.check-label', '.rooms-community__link', '.rooms-search__refresh']) {
+        expect(await hitArea(page, control)).toEqual({ width: true, height: true });
+      }
+      await keepScreenshot(page, 'layout-360-lobby');
+
+      await click(page, en.createRoom);
+      await page.locator('.create-room__info').click();
+      const tip = page.getByRole('tooltip');
+      await tip.waitFor();
+      // Within the box that scrolls it, not merely within the window.
+      await page.waitForFunction(() => {
+        const tip = document.querySelector('.create-room__tip')!;
+        let area = tip.parentElement!;
+        while (!/auto|scroll/.test(getComputedStyle(area).overflowY)) area = area.parentElement!;
+        const [shown, within] = [tip.getBoundingClientRect(), area.getBoundingClientRect()];
+        return shown.top >= within.top && shown.bottom <= within.bottom + 1;
+      });
+      await keepScreenshot(page, 'layout-360-tip');
+      await context.close();
+    } finally {
+      await server.close();
+    }
+  });
+});
