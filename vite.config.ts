@@ -57,6 +57,8 @@ export default defineConfig({
   build: {
     outDir: process.env.VELMORA_OUT_DIR ?? 'dist',
     sourcemap: false,
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     // Fonts stay files: inlined into the style sheet they would be fetched whether used or not.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
   },

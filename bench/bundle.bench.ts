@@ -1,81 +1,273 @@
-// Size of the built app: what a phone downloads before the menu, and before the game's table is
-// drawn (the game screen and its scene chunks with PixiJS's WebGL renderer), raw and gzipped.
+// First start as a phone sees it: the built app served by the stand-in, loaded in Chromium at
+// 4x CPU throttle on a 412 x 915 phone. For the menu (new visitor, signed-in user, second start)
+// and each route: the JavaScript and CSS the page fetched (gzip, read from the page's resource
+// timing), the bytes on the wire until it was interactive, and the time to interactive.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { launchChromium } from '../e2e/browser';
+import { confirmedAccount, ownServer, postForm, routeRealtime, uniqueEmail } from '../e2e/standin';
+import { lookupAppLocalizations } from '../src/l10n/app_localizations';
+import type { RunningServer } from '../server/main';
 
-interface ManifestChunk {
-  file: string;
-  imports?: string[];
-  dynamicImports?: string[];
-  css?: string[];
-  isEntry?: boolean;
-}
-type Manifest = Record<string, ManifestChunk>;
+const en = lookupAppLocalizations('en');
+const RUNS = Number(process.env.H8RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+/** A task this long after the screen appeared still keeps taps waiting. */
+const QUIET_MS = 500;
 
-/** The chunks a chunk needs before it runs: itself and its static imports, transitively. */
-function closure(
-  manifest: Manifest,
-  keys: readonly string[],
-  into = new Set<string>(),
-): Set<string> {
-  for (const key of keys) {
-    if (into.has(key) || !manifest[key]) continue;
-    into.add(key);
-    closure(manifest, manifest[key].imports ?? [], into);
-  }
-  return into;
+/** What the page shows once a screen is there, checked in the page. */
+interface Ready {
+  text?: string;
+  selector?: string;
 }
 
-const out = mkdtempSync(join(tmpdir(), 'velmora-bundle-'));
-try {
-  execFileSync('npx', ['vite', 'build', '--manifest', '--logLevel', 'error'], {
-    stdio: 'inherit',
-    env: { ...process.env, VELMORA_OUT_DIR: out },
+interface Visit {
+  name: string;
+  /** Signed in before the measured load (the token is in the page's store). */
+  signedIn: boolean;
+  /** Keeps the browser's cache from the load before (a second start). */
+  warm?: boolean;
+  /** A room for the user before he signs in: open, or started with a bot. */
+  room?: 'open' | 'started';
+  /** Buttons tapped after the menu; only the last tap's screen is measured. */
+  taps: string[];
+  ready: Ready;
+}
+
+const menuReady: Ready = { text: en.menuPlay };
+const visits: Visit[] = [
+  { name: 'menu, new visitor', signedIn: false, taps: [], ready: { text: en.signInWithEmail } },
+  { name: 'menu, signed in', signedIn: true, taps: [], ready: menuReady },
+  { name: 'menu, second start', signedIn: true, warm: true, taps: [], ready: menuReady },
+  { name: 'rooms', signedIn: true, taps: [en.menuPlay], ready: { text: en.createRoom } },
+  {
+    name: 'create_room',
+    signedIn: true,
+    taps: [en.menuPlay, en.createRoom],
+    ready: { text: en.publicRoom },
+  },
+  {
+    name: 'waiting_for_players',
+    signedIn: true,
+    room: 'open',
+    taps: [en.menuContinue],
+    ready: { text: en.youCanCloseApp },
+  },
+  {
+    name: 'game',
+    signedIn: true,
+    room: 'started',
+    taps: [en.menuContinue],
+    ready: { selector: '.game-screen__scene canvas' },
+  },
+  { name: 'settings', signedIn: true, taps: [en.menuSettings], ready: { text: en.deleteAccount } },
+  {
+    name: 'achievements',
+    signedIn: true,
+    taps: [en.menuAchievements],
+    ready: { selector: '.screen-frame' },
+  },
+  {
+    name: 'top',
+    signedIn: true,
+    taps: [en.menuAchievements, en.top50],
+    ready: { selector: 'ol.top__list' },
+  },
+];
+
+/** Figures of one measured load, from the page's own timing. */
+interface Measure {
+  js: number;
+  css: number;
+  wire: number;
+  requests: number;
+  interactiveMs: number;
+  longestTaskMs: number;
+}
+
+// Runs in the page from its first script on: long tasks are kept for the measurement.
+function watchLongTasks(): void {
+  const tasks: { start: number; end: number }[] = [];
+  (window as unknown as { __longTasks: typeof tasks }).__longTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      tasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+async function readyAt(page: Page, ready: Ready): Promise<number> {
+  const handle = await page.waitForFunction(
+    ({ text, selector }) => {
+      const root = document.getElementById('root');
+      const there =
+        (text !== undefined && (root?.textContent ?? '').includes(text)) ||
+        (selector !== undefined && document.querySelector(selector) !== null);
+      return there ? performance.now() : false;
+    },
+    ready,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Fetched from `since` (page time) until `until`, and the tasks that kept taps waiting. */
+async function measureSince(page: Page, since: number, until: number): Promise<Measure> {
+  await page.waitForTimeout(QUIET_MS * CPU_SLOWDOWN);
+  // No named functions inside: the page has not the helpers the bench's compiler names them with.
+  return page.evaluate(
+    ({ since, until, quiet }) => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const navigation = performance.getEntriesByType(
+        'navigation',
+      ) as PerformanceNavigationTiming[];
+      const fetched = [...(since === 0 ? navigation : []), ...entries].filter(
+        (entry) => entry.startTime >= since && entry.startTime <= until,
+      );
+      // What came over the network; a file taken from the cache costs nothing.
+      const sizes = { js: 0, css: 0, wire: 0, requests: 0 };
+      for (const entry of fetched) {
+        if (entry.transferSize === 0) continue;
+        const path = new URL(entry.name).pathname;
+        if (/\.m?js$/.test(path)) sizes.js += entry.encodedBodySize;
+        if (/\.css$/.test(path)) sizes.css += entry.encodedBodySize;
+        sizes.wire += entry.transferSize;
+        sizes.requests += 1;
+      }
+      const tasks = (
+        window as unknown as { __longTasks: { start: number; end: number }[] }
+      ).__longTasks.filter((task) => task.end >= since && task.start <= until + quiet);
+      return {
+        ...sizes,
+        interactiveMs: Math.max(until, ...tasks.map((task) => task.end)) - since,
+        longestTaskMs: Math.max(0, ...tasks.map((task) => task.end - task.start)),
+      };
+    },
+    { since, until, quiet: QUIET_MS },
+  );
+}
+
+async function throttle(page: Page, on: boolean): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU_SLOWDOWN : 1 });
+  return cdp;
+}
+
+async function phone(browser: Browser, encoding: 'gzip' | 'browser'): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    locale: 'en-US',
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    isMobile: true,
+    ...(encoding === 'gzip' ? { extraHTTPHeaders: { 'Accept-Encoding': 'gzip' } } : {}),
   });
-  const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-  const html = readFileSync(join(out, 'index.html'), 'utf8');
-  const entry = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map(
-    (m) => m[1],
-  );
-  let raw = 0;
-  let gzip = 0;
-  for (const file of entry) {
-    const bytes = readFileSync(join(out, file));
-    raw += bytes.length;
-    gzip += gzipSync(bytes).length;
-    console.log(`entry ${file}: ${kib(bytes.length)} (gzip ${kib(gzipSync(bytes).length)})`);
+  await context.addInitScript(watchLongTasks);
+  return context;
+}
+
+async function tap(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
+}
+
+/** One measured load of `visit` in a fresh phone with an empty cache (or a warm one). */
+async function measure(
+  browser: Browser,
+  server: RunningServer,
+  visit: Visit,
+  encoding: 'gzip' | 'browser',
+): Promise<Measure> {
+  const context = await phone(browser, encoding);
+  await routeRealtime(context, server.realtimePort);
+  try {
+    const page = await context.newPage();
+    if (visit.signedIn) {
+      const email = uniqueEmail('bench');
+      const token = await confirmedAccount(server.url, email, 'Bench', 'Bench-pass');
+      if (visit.room) await seat(server, token, visit.room);
+      await page.goto(server.url);
+      await page.getByLabel(en.enterYourEmail, { exact: true }).fill(email);
+      await tap(page, en.nextButton);
+      await page.getByLabel(en.password, { exact: true }).fill('Bench-pass');
+      await tap(page, en.signIn);
+      await page
+        .getByRole('button', { name: visit.room ? en.menuContinue : en.menuPlay })
+        .waitFor();
+    }
+    const cdp = await throttle(page, true);
+    await cdp.send('Network.enable');
+    if (!visit.warm) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await page.goto(visit.signedIn ? `${server.url}/` : server.url);
+    const menuAt = await readyAt(page, visit.taps.length ? { selector: 'button' } : visit.ready);
+    if (visit.taps.length === 0) return await measureSince(page, 0, menuAt);
+    await readyAt(page, visit.room ? { text: en.menuContinue } : menuReady);
+    for (const [index, name] of visit.taps.entries()) {
+      const last = index === visit.taps.length - 1;
+      const tappedAt = await page.evaluate(() => performance.now());
+      await tap(page, name);
+      if (last) return await measureSince(page, tappedAt, await readyAt(page, visit.ready));
+      await page.getByRole('button', { name: visit.taps[index + 1], exact: true }).waitFor();
+    }
+    throw new Error('unreachable');
+  } finally {
+    await context.close();
   }
-  console.log(`first-screen code and styles: ${kib(raw)} (gzip ${kib(gzip)})`);
+}
 
-  const manifest = JSON.parse(
-    readFileSync(join(out, '.vite', 'manifest.json'), 'utf8'),
-  ) as Manifest;
-  const gzipOfJs = (keys: Iterable<string>) => {
-    let sum = 0;
-    for (const key of keys) sum += gzipSync(readFileSync(join(out, manifest[key].file))).length;
-    return sum;
-  };
-  const entryKeys = Object.keys(manifest).filter((key) => manifest[key].isEntry);
-  const menu = closure(manifest, entryKeys);
-  const scene = 'src/components/table_scene.ts';
-  // PixiJS picks its renderer at run time; a phone with WebGL loads these two of its chunks.
-  const webGl = (manifest[scene]?.dynamicImports ?? []).filter((key) =>
-    /browserAll|WebGLRenderer/.test(key),
+async function seat(server: RunningServer, token: string, room: 'open' | 'started') {
+  const { room_id: roomId } = await postForm(
+    server.url,
+    '/api/create',
+    {
+      name: 'Bench',
+      withoutPassword: '1',
+      quantity: '2',
+      startingSum: '1000',
+      period: '10',
+      rating: '0',
+    },
+    token,
   );
-  const game = closure(manifest, [...entryKeys, 'src/screens/game_screen.tsx', scene, ...webGl]);
-  const pixiInMenu = [...menu].some((key) => key.includes('node_modules/pixi.js'));
-  console.log(`menu first-load JavaScript: ${menu.size} chunks, gzip ${kib(gzipOfJs(menu))}`);
+  if (room === 'open') return;
+  await postForm(server.url, `/dev/rooms/${roomId}/bots`, { count: '1' }, token);
+  await postForm(server.url, '/api/start_game', { room_id: String(roomId) }, token);
+}
+
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+const work = mkdtempSync(join(tmpdir(), 'velmora-bundle-'));
+const distDir = join(work, 'dist');
+execFileSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'error'], {
+  stdio: 'inherit',
+  env: { ...process.env, VELMORA_OUT_DIR: distDir },
+});
+const server = await ownServer(distDir);
+const browser = await launchChromium();
+try {
   console.log(
-    `game screen first-load JavaScript (table drawn): ${game.size} chunks, gzip ${kib(gzipOfJs(game))}`,
+    `Chromium, 412 x 915 at 3x, CPU ${CPU_SLOWDOWN}x slower; JS and CSS as fetched with gzip; ` +
+      `time to interactive: median of ${RUNS} (range); routes: what their first visit fetched`,
   );
-  console.log(`PixiJS in the menu's first load: ${pixiInMenu ? 'yes' : 'no'}`);
-
-  const all = readdirSync(join(out, 'assets')).filter((name) => name.endsWith('.js'));
-  const total = all.reduce((sum, name) => sum + statSync(join(out, 'assets', name)).size, 0);
-  console.log(`all JavaScript chunks: ${all.length} files, ${kib(total)}`);
+  for (const visit of visits) {
+    const runs: Measure[] = [];
+    for (let run = 0; run < RUNS; run++) runs.push(await measure(browser, server, visit, 'gzip'));
+    const brotli = await measure(browser, server, visit, 'browser');
+    const times = runs.map((run) => run.interactiveMs);
+    const longest = runs.map((run) => run.longestTaskMs);
+    const [first] = runs;
+    console.log(
+      `${visit.name.padEnd(20)} JS ${kb(first.js).padStart(9)}  CSS ${kb(first.css).padStart(8)}` +
+        `  wire ${kb(first.wire)} gzip, ${kb(brotli.wire)} brotli (${brotli.requests} requests)` +
+        `  interactive ${Math.round(median(times))} ms (${Math.round(Math.min(...times))}-` +
+        `${Math.round(Math.max(...times))})  longest task ${Math.round(median(longest))} ms`,
+    );
+  }
 } finally {
-  rmSync(out, { recursive: true, force: true });
+  await browser.close();
+  await server.close();
+  rmSync(work, { recursive: true, force: true });
 }

@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
-import { StartupFailure } from './app/startup_failure';
 import { rs } from './lib/responsive';
 import { settings } from './app/settings';
 import { immersiveMode } from './platform/immersive';
@@ -35,7 +34,11 @@ async function main(): Promise<void> {
 
 void main().catch(async (error: unknown) => {
   // For instance the local store held by another tab: say so, and let the user start again.
-  await loadCatalogue(supportedLanguageOf(navigator.language) ?? 'en').catch(() => undefined);
+  // The page is fetched only then.
+  const [{ StartupFailure }] = await Promise.all([
+    import('./app/startup_failure'),
+    loadCatalogue(supportedLanguageOf(navigator.language) ?? 'en').catch(() => undefined),
+  ]);
   root.render(
     <StartupFailure
       error={error}
