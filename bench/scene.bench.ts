@@ -116,6 +116,33 @@ try {
   console.log(
     `JS heap after GC: before ${mib(before)}, after ${replays} replays ${mib(after)} (${after >= before ? '+' : ''}${mib(after - before)})`,
   );
+
+  // What each pixel budget costs to draw on the same phone, GPU work included (software WebGL
+  // rasterises on the CPU, so it overstates a phone GPU's cost but keeps the proportions).
+  for (const budget of [1e9, 2_000_000, 1_000_000]) {
+    const sized = await browser.newPage({
+      viewport: { width: 915, height: 412 },
+      deviceScaleFactor: 3,
+    });
+    await sized.goto(
+      `http://127.0.0.1:${server.port}/dev/replay?id=${recording}&step=1&pixelBudget=${budget}`,
+    );
+    await sized.waitForFunction(() => window.velmoraReplay?.loaded, null, { timeout: 60_000 });
+    await sized.evaluate(() => {
+      const replay = window.velmoraReplay!;
+      while (replay.position < 27) replay.step();
+    });
+    await sized.waitForTimeout(4000);
+    const { resolution, drawMs } = await sized.evaluate(() => ({
+      resolution: window.velmoraReplay!.resolution,
+      drawMs: window.velmoraReplay!.measureDrawMs(40),
+    }));
+    const pixels = Math.round(915 * 412 * resolution * resolution);
+    console.log(
+      `pixel budget ${budget >= 1e9 ? 'none' : budget}: resolution ${resolution.toFixed(2)}x, ${(pixels / 1e6).toFixed(2)} M device pixels, full redraw ${drawMs.toFixed(2)} ms`,
+    );
+    await sized.close();
+  }
 } finally {
   await browser.close();
   await server.close();

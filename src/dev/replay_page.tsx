@@ -28,6 +28,9 @@ export interface ReplayProbe {
   readonly tableIdle: boolean;
   /** How many times real speed the recording plays at. */
   speed: number;
+  /** The renderer's resolution. */
+  readonly resolution: number;
+  measureDrawMs(count: number): number;
   step(): void;
   restart(): void;
 }
@@ -47,6 +50,12 @@ interface Loaded {
 function speedFromAddress(): number {
   const speed = Number(new URLSearchParams(window.location.search).get('speed'));
   return speed > 0 ? speed : 1;
+}
+
+/** `?pixelBudget=` overrides the table's pixel budget (benches weigh resolutions). */
+function pixelBudgetFromAddress(): number | undefined {
+  const budget = Number(new URLSearchParams(window.location.search).get('pixelBudget'));
+  return budget > 0 ? budget : undefined;
 }
 
 /** `?step=1` starts paused, for going one document at a time. */
@@ -120,10 +129,12 @@ export default function ReplayPage({ id }: ScreenProps): ReactElement {
     const frames: SceneViewFrame[] = [];
     let sceneLoaded = false;
     let isTableIdle = () => false;
+    let measureDrawMs = (_count: number) => NaN;
+    let resolution = () => NaN;
     const refused = schedule.refused.length;
     const report = () =>
       setStatus(
-        `${loaded.title}: ${player.position} / ${player.length} · ${(player.elapsedMs / 1000).toFixed(1)} s` +
+        `${loaded.title}: ${player.position} / ${player.length} · ${Math.floor(player.elapsedMs / 1000)} s` +
           (refused
             ? ` · ${refused} refused (line ${schedule.refused[0].line}: ${schedule.refused[0].reason})`
             : ''),
@@ -143,6 +154,10 @@ export default function ReplayPage({ id }: ScreenProps): ReactElement {
       get tableIdle() {
         return isTableIdle();
       },
+      get resolution() {
+        return resolution();
+      },
+      measureDrawMs: (count) => measureDrawMs(count),
       get speed() {
         return speedRef.current;
       },
@@ -161,8 +176,11 @@ export default function ReplayPage({ id }: ScreenProps): ReactElement {
       const scene = startTableScene(host, {
         gameViewModel: new GameViewModel(userViewModel),
         localizations: l10n,
+        pixelBudget: pixelBudgetFromAddress(),
       });
       stopScene = () => scene.destroy();
+      measureDrawMs = (count) => scene.measureDrawMs?.(count) ?? NaN;
+      resolution = () => scene.resolution ?? NaN;
       isTableIdle = () =>
         GameState.isApplied && (scene.pokerGame.world.gameComponent?.isUpdateDone ?? false);
       void scene.loaded.then(

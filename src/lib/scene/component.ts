@@ -47,7 +47,8 @@ export class Component {
   private _visible = true;
   private _greyed = false;
   private _parent: Component | null = null;
-  private readonly _children: Component[] = [];
+  /** Replaced, never changed in place: a frame walks the list it started with for free. */
+  private _children: readonly Component[] = [];
   private _addOrder = 0;
   private _loadState: LoadState = 'idle';
   private _mounted = false;
@@ -87,7 +88,7 @@ export class Component {
     this._priority = value;
     const parent = this._parent;
     if (!parent) return;
-    parent._children.sort(Component._byDrawingOrder);
+    parent._children = [...parent._children].sort(Component._byDrawingOrder);
     if (parent._mounted) parent._hostOrNull()?._childrenChanged(parent);
   }
 
@@ -161,14 +162,13 @@ export class Component {
     child._parent?.remove(child);
     child._parent = this;
     child._addOrder = ++addCounter;
-    this._children.push(child);
-    this._children.sort(Component._byDrawingOrder);
+    this._children = [...this._children, child].sort(Component._byDrawingOrder);
     if (this._mounted) this._hostOrNull()?._enqueue(child);
   }
 
   remove(child: Component): void {
     if (child._parent !== this) return;
-    this._children.splice(this._children.indexOf(child), 1);
+    this._children = this._children.filter((c) => c !== child);
     child._parent = null;
     if (child._mounted) {
       child._unmount();
@@ -203,7 +203,7 @@ export class Component {
   updateTree(dt: number): void {
     if (!this._mounted) return;
     this.update(dt);
-    for (const child of [...this._children]) {
+    for (const child of this._children) {
       if (child._parent === this) child.updateTree(dt);
     }
   }

@@ -8,7 +8,7 @@ const slack = 1e-9;
  * A linear change of its parent over `duration` seconds, starting from the parent's value when
  * the effect mounts. It lands exactly on the end value, calls `onComplete` and leaves the scene.
  */
-abstract class LinearEffect extends Component {
+export abstract class LinearEffect extends Component {
   private _elapsed = 0;
   private _from: Vector2Like = { x: 0, y: 0 };
   private _to: Vector2Like = { x: 0, y: 0 };

@@ -1,7 +1,9 @@
 import { ColorMatrixFilter, Container, Graphics, Sprite, Text } from 'pixi.js';
 import type { Component } from '../component';
 import { RectangleComponent, SpriteComponent, SvgComponent, TextComponent } from '../drawables';
+import { LinearEffect } from '../effects';
 import type { SceneRoot } from '../scene_root';
+import { TimerComponent } from '../timer';
 import type { PixiAssetLoader } from './pixi_asset_loader';
 import { alphaOf, pixiTextStyle, rgbOf } from './pixi_text_style';
 
@@ -48,10 +50,10 @@ export class PixiSceneRenderer {
     if (!this._root.hasChanges) return false;
     const changes = this._root.takeChanges();
     for (const component of changes.components) {
-      if (component.isMounted) this._apply(component, this._node(component));
+      if (component.isMounted && isDrawn(component)) this._apply(component, this._node(component));
     }
     for (const parent of changes.childLists) {
-      if (parent.isMounted) this._link(parent);
+      if (parent.isMounted && isDrawn(parent)) this._link(parent);
     }
     if (this.stage.children.length === 0 && this._nodes.has(this._root)) {
       this.stage.addChild(this._node(this._root).container);
@@ -94,16 +96,22 @@ export class PixiSceneRenderer {
     return node;
   }
 
+  /**
+   * Puts the parent's drawn children into its container in drawing order. A changed child
+   * list makes PixiJS rebuild its drawing instructions, so an unchanged one is left alone
+   * (timers and effects come and go all the time but draw nothing).
+   */
   private _link(parent: Component): void {
     const node = this._node(parent);
-    const mounted = parent.children.filter((child) => child.isMounted);
+    const drawn = parent.children.filter((child) => child.isMounted && isDrawn(child));
     for (const old of node.children) {
       if (!old.isMounted) this._destroy(old);
     }
+    if (sameList(drawn, node.children)) return;
     node.container.removeChildren();
     if (node.content) node.container.addChild(node.content);
-    for (const child of mounted) node.container.addChild(this._node(child).container);
-    node.children = mounted;
+    for (const child of drawn) node.container.addChild(this._node(child).container);
+    node.children = drawn;
   }
 
   private _destroy(component: Component): void {
@@ -136,9 +144,11 @@ export class PixiSceneRenderer {
     const content = node.content;
     if (content instanceof Sprite) this._applySprite(component, content);
     else if (content instanceof Text && component instanceof TextComponent) {
+      // Each of these setters draws the text again, so only what changed is written.
       content.text = component.text;
-      content.style = pixiTextStyle(component.style);
-      content.resolution = this._textResolution(component);
+      const style = pixiTextStyle(component.style);
+      if (content.style !== style) content.style = style;
+      this._setTextResolution(content, component);
     } else if (content instanceof Graphics && component instanceof RectangleComponent) {
       const color = component.color;
       content
@@ -152,8 +162,13 @@ export class PixiSceneRenderer {
   private _refreshTexts(component: Component): void {
     const node = this._nodes.get(component);
     if (!node) return;
-    if (node.content instanceof Text) node.content.resolution = this._textResolution(component);
+    if (node.content instanceof Text) this._setTextResolution(node.content, component);
     for (const child of node.children) this._refreshTexts(child);
+  }
+
+  private _setTextResolution(text: Text, component: Component): void {
+    const resolution = this._textResolution(component);
+    if (text.resolution !== resolution) text.resolution = resolution;
   }
 
   /** In quarter steps, so a growing text is drawn again only a few times. */
@@ -182,6 +197,15 @@ export class PixiSceneRenderer {
       sprite.scale.y = -sprite.scale.y;
     }
   }
+}
+
+/** Timers and effects change other components; they (and anything under them) are not drawn. */
+function isDrawn(component: Component): boolean {
+  return !(component instanceof TimerComponent || component instanceof LinearEffect);
+}
+
+function sameList(a: readonly Component[], b: readonly Component[]): boolean {
+  return a.length === b.length && a.every((component, i) => component === b[i]);
 }
 
 function contentFor(component: Component): Content | undefined {

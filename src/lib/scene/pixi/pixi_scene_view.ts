@@ -1,6 +1,6 @@
 import { Container, Ticker, autoDetectRenderer, type Renderer } from 'pixi.js';
 import type { SceneRoot } from '../scene_root';
-import { cameraScale, rendererResolution } from '../resolution';
+import { cameraScale, pixelBudget, rendererResolution } from '../resolution';
 import type { PixiAssetLoader } from './pixi_asset_loader';
 import { PixiSceneRenderer } from './pixi_scene_renderer';
 
@@ -9,6 +9,9 @@ export interface SceneViewFrame {
   readonly intervalMs: number;
   /** Time spent in the scene's update and drawing, milliseconds. */
   readonly scriptMs: number;
+  /** Of which: writing the changes into PixiJS objects, and drawing. */
+  readonly syncMs: number;
+  readonly drawMs: number;
   readonly drawn: boolean;
 }
 
@@ -33,6 +36,8 @@ export class PixiSceneView {
     private readonly _host: HTMLElement,
     private readonly _root: SceneRoot,
     loader: PixiAssetLoader,
+    /** Device pixels drawn per frame at most. */
+    private readonly _pixelBudget = pixelBudget,
   ) {
     this._scene = new PixiSceneRenderer(_root, loader);
     this._camera.addChild(this._scene.stage);
@@ -46,7 +51,7 @@ export class PixiSceneView {
       preference: 'webgl',
       width,
       height,
-      resolution: rendererResolution(width, height, devicePixelRatio),
+      resolution: this._resolution(width, height),
       autoDensity: true,
       backgroundAlpha: 0,
       antialias: false,
@@ -84,25 +89,59 @@ export class PixiSceneView {
     if (!renderer) return;
     const started = performance.now();
     this._root.tick(ticker.elapsedMS / 1000);
+    const updated = performance.now();
     const changed = this._scene.sync();
+    const synced = performance.now();
     const drawn = changed || this._needsDraw;
     if (drawn) {
       this._needsDraw = false;
       renderer.render(this._camera);
     }
-    this.onFrame?.({ intervalMs: ticker.elapsedMS, scriptMs: performance.now() - started, drawn });
+    const ended = performance.now();
+    this.onFrame?.({
+      intervalMs: ticker.elapsedMS,
+      scriptMs: ended - started,
+      syncMs: synced - updated,
+      drawMs: ended - synced,
+      drawn,
+    });
   }
 
   private _resize(): void {
     const renderer = this._renderer;
     if (!renderer) return;
     const { width, height } = this._hostSize();
-    const resolution = rendererResolution(width, height, devicePixelRatio);
+    const resolution = this._resolution(width, height);
     const scale = cameraScale(width, height);
     renderer.resize(width, height, resolution);
     this._camera.scale.set(scale);
     this._scene.pixelsPerUnit = resolution * scale;
     this._needsDraw = true;
+  }
+
+  /**
+   * Draws the current frame `count` times, each time waiting until the GPU has finished, and
+   * answers the milliseconds per frame; for benches that weigh resolutions.
+   */
+  measureDrawMs(count: number): number {
+    const renderer = this._renderer;
+    if (!renderer) return NaN;
+    const gl = 'gl' in renderer ? (renderer.gl as WebGLRenderingContext) : undefined;
+    const started = performance.now();
+    for (let i = 0; i < count; i++) {
+      renderer.render(this._camera);
+      gl?.finish();
+    }
+    return (performance.now() - started) / count;
+  }
+
+  /** Device pixels per CSS pixel, and how many are drawn per frame. */
+  get resolution(): number {
+    return this._renderer?.resolution ?? NaN;
+  }
+
+  private _resolution(width: number, height: number): number {
+    return rendererResolution(width, height, devicePixelRatio, this._pixelBudget);
   }
 
   private _hostSize(): { width: number; height: number } {
