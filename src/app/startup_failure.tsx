@@ -3,7 +3,7 @@ import { englishCatalogue, loadedCatalogue } from '../l10n/catalogues';
 import { supportedLanguageOf, type SupportedLanguage } from '../l10n/locale';
 import { StoreLockedError, StoreUnavailableError } from '../store/store_directory';
 import { ButtonText, StyledButton } from '../widgets/common/common';
-import { GateFrame } from '../widgets/common/gate_frame';
+import { GateFrame } from '../widgets/frames/gate_frame';
 import { useResponsive } from '../widgets/common/responsive_hook';
 
 /**

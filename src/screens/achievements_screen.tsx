@@ -6,7 +6,7 @@ import { UserState } from '../user_state';
 import { RatingViewModel, ranks } from '../view_models/rating_view_model';
 import { ButtonText, StyledButton } from '../widgets/common/common';
 import { useResponsive } from '../widgets/common/responsive_hook';
-import { ScreenFrame, ScreenHeading } from '../widgets/lobby/screen_frame';
+import { ScreenFrame, ScreenHeading } from '../widgets/frames/screen_frame';
 import { rankProgress } from './rank_progress';
 import './achievements_screen.css';
 

@@ -2,7 +2,7 @@ import { useEffect, type ReactElement } from 'react';
 import { useL10n, useModels } from '../app/app_context';
 import { useModel } from '../lib/use_model';
 import { UserState } from '../user_state';
-import { GateFrame } from '../widgets/common/gate_frame';
+import { GateFrame } from '../widgets/frames/gate_frame';
 import { useResponsive } from '../widgets/common/responsive_hook';
 import { formatBanDate } from './ban_date';
 

@@ -9,7 +9,7 @@ import { ButtonText, Dialogs, StyledButton, usePreventMultipleTap } from '../wid
 import { useResponsive } from '../widgets/common/responsive_hook';
 import { useStillShown } from '../widgets/common/still_shown';
 import { LobbyIcon } from '../widgets/lobby/lobby_icons';
-import { ScreenFrame, ScreenHeading } from '../widgets/lobby/screen_frame';
+import { ScreenFrame, ScreenHeading } from '../widgets/frames/screen_frame';
 import {
   initialPositions,
   newRoomOf,

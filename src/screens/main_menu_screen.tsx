@@ -9,7 +9,7 @@ import { AnimatedChip } from '../widgets/animated_chip/animated_chip';
 import { ChipSpin } from '../widgets/animated_chip/chip_spin';
 import { Authentication } from '../widgets/authentication/authentication';
 import { ButtonText, StyledButton } from '../widgets/common/common';
-import { AppTitle, BackgroundFrame } from '../widgets/common/gate_frame';
+import { AppTitle, BackgroundFrame } from '../widgets/frames/background_frame';
 import { useResponsive } from '../widgets/common/responsive_hook';
 import { LanguageMenu } from './main_menu/language_menu';
 import { NoticeBanner } from './main_menu/notice_banner';

@@ -9,7 +9,7 @@ import {
   StyledButton,
   usePreventMultipleTap,
 } from '../widgets/common/common';
-import { GateFrame } from '../widgets/common/gate_frame';
+import { GateFrame } from '../widgets/frames/gate_frame';
 import { useResponsive } from '../widgets/common/responsive_hook';
 import '../widgets/authentication/authentication.css';
 

@@ -10,13 +10,13 @@ import { wakeLock } from '../platform/wake_lock';
 import { UserState } from '../user_state';
 import { ButtonText, LoadingSign, StyledButton } from '../widgets/common/common';
 import { dialogStack } from '../widgets/common/dialog_stack';
-import { AppTitle } from '../widgets/common/gate_frame';
+import { AppTitle } from '../widgets/frames/background_frame';
 import { useResponsive } from '../widgets/common/responsive_hook';
 import { useStillShown } from '../widgets/common/still_shown';
 import { LobbyIcon } from '../widgets/lobby/lobby_icons';
-import { ScreenFrame } from '../widgets/lobby/screen_frame';
+import { ScreenFrame } from '../widgets/frames/screen_frame';
 import { AcceptDialog, PasswordDialog } from './rooms_dialogs';
-import { ScrollBox } from './scroll_box';
+import { ScrollBox } from '../widgets/frames/scroll_box';
 import './rooms_screen.css';
 
 function openRoomDialog(room: RoomInfo): void {

@@ -9,7 +9,7 @@ import { UserState } from '../user_state';
 import { ButtonText, Dialogs, StyledButton, usePreventMultipleTap } from '../widgets/common/common';
 import { useResponsive } from '../widgets/common/responsive_hook';
 import { useStillShown } from '../widgets/common/still_shown';
-import { ScreenFrame, ScreenHeading } from '../widgets/lobby/screen_frame';
+import { ScreenFrame, ScreenHeading } from '../widgets/frames/screen_frame';
 import { DesignChooser } from './settings/design_chooser';
 import { NotificationSwitch } from './settings/notification_switch';
 import { choicesOfUser, designChoosers, type SettingsChoices } from './settings/settings_choices';

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { BackgroundFrame } from '../widgets/common/gate_frame';
+import { BackgroundFrame } from '../widgets/frames/background_frame';
 import { useResponsive } from '../widgets/common/responsive_hook';
 import { StepperSwipe } from '../widgets/stepper_swipe';
 import './stepper_playground_screen.css';

@@ -7,8 +7,8 @@ import { wakeLock } from '../platform/wake_lock';
 import { chipPicture, RatingViewModel, ranks } from '../view_models/rating_view_model';
 import { ButtonText, StyledButton } from '../widgets/common/common';
 import { useResponsive } from '../widgets/common/responsive_hook';
-import { ScreenFrame, ScreenHeading } from '../widgets/lobby/screen_frame';
-import { ScrollBox } from './scroll_box';
+import { ScreenFrame, ScreenHeading } from '../widgets/frames/screen_frame';
+import { ScrollBox } from '../widgets/frames/scroll_box';
 import './top_screen.css';
 
 const medalPlaces = 3;

@@ -5,7 +5,7 @@ import { links } from '../platform/links';
 import { orientationLock } from '../platform/orientation';
 import { wakeLock } from '../platform/wake_lock';
 import { ButtonText, StyledButton } from '../widgets/common/common';
-import { GateFrame } from '../widgets/common/gate_frame';
+import { GateFrame } from '../widgets/frames/gate_frame';
 import { useResponsive } from '../widgets/common/responsive_hook';
 
 /** Demands an update from the application store. */

@@ -4,7 +4,7 @@ import { orientationLock } from '../platform/orientation';
 import { wakeLock } from '../platform/wake_lock';
 import { UserState } from '../user_state';
 import { ButtonText, Dialogs, StyledButton, usePreventMultipleTap } from '../widgets/common/common';
-import { GateFrame } from '../widgets/common/gate_frame';
+import { GateFrame } from '../widgets/frames/gate_frame';
 import { ResendButton } from '../widgets/common/resend_button';
 import { useResponsive } from '../widgets/common/responsive_hook';
 

@@ -16,9 +16,9 @@ import {
 import { dialogStack } from '../widgets/common/dialog_stack';
 import { useResponsive } from '../widgets/common/responsive_hook';
 import { useStillShown } from '../widgets/common/still_shown';
-import { ScreenFrame, ScreenHeading } from '../widgets/lobby/screen_frame';
+import { ScreenFrame, ScreenHeading } from '../widgets/frames/screen_frame';
 import { AutostartCountdown, countdownText } from './autostart_countdown';
-import { ScrollBox } from './scroll_box';
+import { ScrollBox } from '../widgets/frames/scroll_box';
 import './waiting_for_players_screen.css';
 
 /** How long the autostart tip stays after a tap. */

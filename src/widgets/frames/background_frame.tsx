@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { useResponsive } from './responsive_hook';
-import './gate_frame.css';
+import { useResponsive } from '../common/responsive_hook';
+import './background_frame.css';
 
 /** The title "Velmora", white with a white glow. */
 export function AppTitle(): ReactElement {
@@ -24,18 +24,5 @@ export function BackgroundFrame({
     <main className={`background-frame ${className}`}>
       <div className="background-frame__column">{children}</div>
     </main>
-  );
-}
-
-/** The frame of the gate screens: background, title, then the screen's own content. */
-export function GateFrame({ children }: { children: ReactNode }): ReactElement {
-  const size = useResponsive();
-  return (
-    <BackgroundFrame>
-      <AppTitle />
-      <div className="gate-frame__content felt-card" style={{ gap: size(16), padding: size(20) }}>
-        {children}
-      </div>
-    </BackgroundFrame>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { BackgroundFrame } from '../common/gate_frame';
+import { BackgroundFrame } from './background_frame';
 import { useResponsive } from '../common/responsive_hook';
 import './screen_frame.css';
 
