@@ -88,6 +88,14 @@ try {
   console.log(
     `script time per drawn frame: p50 ${ms(percentile(drawnScript, 50))}, p99 ${ms(percentile(drawnScript, 99))}`,
   );
+  const drawnFrames = frames.filter((f) => f.drawn);
+  const split = (part: (f: (typeof frames)[number]) => number) => {
+    const sorted = drawnFrames.map(part).sort((a, b) => a - b);
+    return `p50 ${ms(percentile(sorted, 50))}, p99 ${ms(percentile(sorted, 99))}`;
+  };
+  console.log(
+    `drawn frames: update ${split((f) => f.scriptMs - f.syncMs - f.drawMs)}; sync ${split((f) => f.syncMs)}; draw ${split((f) => f.drawMs)}`,
+  );
   console.log(`frames whose script took over 16.7 ms: ${script.filter((t) => t > 16.7).length}`);
   console.log(
     `frames more than 16.7 ms after the one before: ${frames.filter((f) => f.intervalMs > 16.7).length}`,
