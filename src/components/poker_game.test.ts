@@ -76,4 +76,16 @@ describe('PokerGame', () => {
       [10, de.royalFlush],
     ]);
   });
+
+  it('still loads when a level picture is missing, keeping the others at their rank', async () => {
+    const missing = levelImagePaths[2];
+    const game = pokerGame(new StubAssetLoader({ failing: [missing] }));
+    game.tick(0);
+    await flushLoads();
+    game.tick(0);
+    expect(game.isMounted).toBe(true);
+    expect(game.levelImages.map((p) => [p.name, p.width > 0])).toEqual(
+      levelImagePaths.map((path) => [path, path !== missing]),
+    );
+  });
 });

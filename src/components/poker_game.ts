@@ -51,7 +51,10 @@ export class PokerGame extends SceneRoot {
 
   override async onLoad(): Promise<void> {
     for (const path of this.levelImagePaths) {
-      this.levelImages.push(await this.assets.loadSvg(path));
+      // A picture that cannot be had draws nothing; the seats keep their rank's place.
+      this.levelImages.push(
+        await this.assets.loadSvg(path).catch(() => ({ name: path, width: 0, height: 0 })),
+      );
     }
     // The table does not wait for its sounds.
     void AudioPlayer.init().catch(() => {});
