@@ -154,5 +154,6 @@ export class RatingViewModel extends ChangeNotifier {
     if (!RatingViewModel.hasUnseenChange()) return;
     UserState.setRating(userInteger('rating'));
     UserState.setRatingLevel(userInteger('level'));
+    this.notifyListeners();
   }
 }

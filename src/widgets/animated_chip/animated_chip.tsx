@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, type ReactElement } from 'react';
 import { useModels } from '../../app/app_context';
 import { useModel } from '../../lib/use_model';
 import { UserState } from '../../user_state';
@@ -33,8 +33,8 @@ function userLevel(): number | undefined {
 export function AnimatedChip(): ReactElement {
   const ratingViewModel = useModel(useModels().ratingViewModel);
   const size = useResponsive();
-  // Before the first drawing: a first-time user sees the current values at once, with no spin.
-  ratingViewModel.settleFirstValues();
+  // Before the screen is painted: a first-time user sees the current values at once, no spin.
+  useLayoutEffect(() => ratingViewModel.settleFirstValues());
   const storedLevel = UserState.getRatingLevel();
   const serverLevel = userLevel();
 

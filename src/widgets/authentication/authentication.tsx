@@ -3,8 +3,11 @@ import { useL10n, useModels } from '../../app/app_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useModel } from '../../lib/use_model';
 import { ApplicationLoginState, UserState } from '../../user_state';
-import type { ApiError } from '../../services/api_client';
-import { MissingTokenError, UserViewModel } from '../../view_models/user_view_model';
+import {
+  MissingTokenError,
+  UserViewModel,
+  type ErrorCallback,
+} from '../../view_models/user_view_model';
 import { ButtonText, Dialogs, Header, StyledButton, usePreventMultipleTap } from '../common/common';
 import { useResponsive } from '../common/responsive_hook';
 import { AuthTextFormField } from './auth_text_form_field';
@@ -33,7 +36,7 @@ function newPasswordValidator(emptyMessage: string, l10n: AppLocalizations): Val
 }
 
 /** Reports a failed operation in the message dialog, the typed texts staying behind it. */
-function reportTo(l10n: AppLocalizations, title: string): (error: ApiError) => void {
+function reportTo(l10n: AppLocalizations, title: string): ErrorCallback {
   return (error) =>
     Dialogs.showCustomDialog(
       title,
