@@ -47,15 +47,25 @@ async function runningGame(owner: Player, guest: Player): Promise<string> {
 async function atTable(player: Player, problems: string[], sideways = false): Promise<Page> {
   const page = await newPage(chromium());
   if (sideways) await page.setViewportSize({ width: 915, height: 412 });
+  // Messages sent before the room channel is joined reach the window only when it reloads.
+  const subscribed = new Promise<void>((resolve) => {
+    page.on('websocket', (socket) =>
+      socket.on('framereceived', ({ payload }) => {
+        if (String(payload).includes('pusher_internal:subscription_succeeded')) resolve();
+      }),
+    );
+  });
+  await page.goto(baseUrl);
+  await submitPassword(page, player.email, `${player.name}-pass`);
+  // Watched from the table on: a signed-out start asks for the user once without a token.
   page.on('pageerror', (error) => problems.push(`${player.name}: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(`${player.name}: ${message.text()}`);
   });
-  await page.goto(baseUrl);
-  await submitPassword(page, player.email, `${player.name}-pass`);
   await page.getByRole('button', { name: en.menuContinue }).click();
   await page.waitForURL((url) => url.pathname === '/game');
   await page.locator('.chat-button').waitFor();
+  await subscribed;
   return page;
 }
 
