@@ -13,7 +13,8 @@ import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import type { RunningServer } from '../server/main';
 
 const en = lookupAppLocalizations('en');
-const RUNS = Number(process.env.H8RUNS ?? 5);
+/** Loads per figure; `BENCH_RUNS=1` for a quick look. */
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 /** A task this long after the screen appeared still keeps taps waiting. */
 const QUIET_MS = 500;
@@ -54,7 +55,7 @@ const visits: Visit[] = [
     signedIn: true,
     room: 'open',
     taps: [en.menuContinue],
-    ready: { text: en.youCanCloseApp },
+    ready: { text: en.waitingForPlayers },
   },
   {
     name: 'game',
