@@ -4,8 +4,14 @@ import { waitingRoomLocation } from './waiting_room_location';
 import { wrongPassword as wrongPasswordProblem } from '../view_models/room_view_model';
 import { AuthTextFormField } from '../widgets/authentication/auth_text_form_field';
 import { useFormFields } from '../widgets/authentication/form_fields';
-import { ButtonText, Dialogs, StyledButton, usePreventMultipleTap } from '../widgets/common/common';
-import { useResponsive } from '../widgets/common/responsive_hook';
+import {
+  ButtonText,
+  DialogBox,
+  Dialogs,
+  DialogText,
+  StyledButton,
+  usePreventMultipleTap,
+} from '../widgets/common/common';
 import { useStillShown } from '../widgets/common/still_shown';
 import './rooms_screen.css';
 
@@ -15,34 +21,10 @@ interface RoomDialogProps {
   close: () => void;
 }
 
-function RoomDialogBox({
-  title,
-  children,
-}: {
-  title: string;
-  children: ReactElement | ReactElement[];
-}): ReactElement {
-  const size = useResponsive();
-  return (
-    <div
-      className="dialog-box rooms-dialog"
-      role="dialog"
-      aria-label={title}
-      style={{ padding: size(20), gap: size(14), width: size(340) }}
-    >
-      <h3 className="dialog-title" style={{ fontSize: size(24) }}>
-        {title}
-      </h3>
-      {children}
-    </div>
-  );
-}
-
 /** Asks whether to enter a public room. */
 export function AcceptDialog({ roomId, roomName, close }: RoomDialogProps): ReactElement {
   const l10n = useL10n();
   const navigate = useNavigate();
-  const size = useResponsive();
   const { roomViewModel } = useModels();
   const { handleTap, waitingSign } = usePreventMultipleTap();
   const isShown = useStillShown();
@@ -61,10 +43,8 @@ export function AcceptDialog({ roomId, roomName, close }: RoomDialogProps): Reac
     });
 
   return (
-    <RoomDialogBox title={l10n.enterRoom}>
-      <p className="dialog-text" style={{ fontSize: size(18), margin: 0 }}>
-        {l10n.doYouWantToEnter(roomName)}
-      </p>
+    <DialogBox title={l10n.enterRoom} className="rooms-dialog" width={340}>
+      <DialogText text={l10n.doYouWantToEnter(roomName)} />
       <div className="dialog-actions">
         <StyledButton label={<ButtonText text={l10n.backButton} />} onPress={close} />
         <StyledButton
@@ -72,7 +52,7 @@ export function AcceptDialog({ roomId, roomName, close }: RoomDialogProps): Reac
           onPress={() => void enter()}
         />
       </div>
-    </RoomDialogBox>
+    </DialogBox>
   );
 }
 
@@ -80,7 +60,6 @@ export function AcceptDialog({ roomId, roomName, close }: RoomDialogProps): Reac
 export function PasswordDialog({ roomId, roomName, close }: RoomDialogProps): ReactElement {
   const l10n = useL10n();
   const navigate = useNavigate();
-  const size = useResponsive();
   const { roomViewModel } = useModels();
   const { handleTap, waitingSign } = usePreventMultipleTap();
   const isShown = useStillShown();
@@ -108,10 +87,8 @@ export function PasswordDialog({ roomId, roomName, close }: RoomDialogProps): Re
 
   const field = form.fields.password;
   return (
-    <RoomDialogBox title={l10n.enterRoom}>
-      <p className="dialog-text" style={{ fontSize: size(18), margin: 0 }}>
-        {l10n.roomNameValue(roomName)}
-      </p>
+    <DialogBox title={l10n.enterRoom} className="rooms-dialog" width={340}>
+      <DialogText text={l10n.roomNameValue(roomName)} />
       <AuthTextFormField
         field={{
           ...field,
@@ -128,6 +105,6 @@ export function PasswordDialog({ roomId, roomName, close }: RoomDialogProps): Re
         <StyledButton label={<ButtonText text={l10n.backButton} />} onPress={close} />
         <StyledButton label={waitingSign(<ButtonText text={l10n.enter} />)} onPress={enter} />
       </div>
-    </RoomDialogBox>
+    </DialogBox>
   );
 }

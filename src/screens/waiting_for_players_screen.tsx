@@ -9,6 +9,8 @@ import { wakeLock } from '../platform/wake_lock';
 import { UserState } from '../user_state';
 import {
   ButtonText,
+  DialogBox,
+  DialogText,
   LoadingSign,
   StyledButton,
   usePreventMultipleTap,
@@ -108,7 +110,6 @@ function LeaveDialog({
   close: () => void;
 }): ReactElement {
   const l10n = useL10n();
-  const size = useResponsive();
   const { userViewModel, roomViewModel, playersViewModel } = useModels();
   const { handleTap, waitingSign } = usePreventMultipleTap();
   const text = isOwner ? l10n.doYouWantToCloseRoom : l10n.doYouWantToLeaveRoom;
@@ -120,15 +121,8 @@ function LeaveDialog({
       await userViewModel.checkToken();
     });
   return (
-    <div
-      className="dialog-box"
-      role="dialog"
-      aria-label={text}
-      style={{ padding: size(24), gap: size(20) }}
-    >
-      <div className="dialog-text" style={{ fontSize: size(18), width: size(300) }}>
-        {text}
-      </div>
+    <DialogBox label={text}>
+      <DialogText text={text} />
       <div className="dialog-actions">
         <StyledButton label={<ButtonText text={l10n.backButton} />} onPress={close} />
         <StyledButton
@@ -136,7 +130,7 @@ function LeaveDialog({
           onPress={() => void confirm()}
         />
       </div>
-    </div>
+    </DialogBox>
   );
 }
 

@@ -115,33 +115,50 @@ export function usePreventMultipleTap(): {
   };
 }
 
-/** A dialog's box: title size 24 above a scrollable text of size 18, 300 wide, then buttons. */
-function DialogBox({
-  role,
+/**
+ * The box of every dialog: an optional title of size 24, then its parts 16 apart. It is named
+ * by `label`, or by its title.
+ */
+export function DialogBox({
+  role = 'dialog',
   title,
-  text,
+  label = title,
+  className = '',
+  width,
   children,
 }: {
-  role: 'dialog' | 'alertdialog';
-  title: string;
-  text: string;
+  role?: 'dialog' | 'alertdialog';
+  title?: string;
+  label?: string;
+  className?: string;
+  /** Design width of the whole box; by default the text's 300 and the padding decide. */
+  width?: number;
   children: ReactNode;
 }): ReactElement {
   const size = useResponsive();
   return (
     <div
-      className="dialog-box"
+      className={`dialog-box ${className}`.trim()}
       role={role}
-      aria-label={title}
-      style={{ padding: size(20), gap: size(16) }}
+      aria-label={label}
+      style={{ padding: size(20), gap: size(16), width: width && size(width) }}
     >
-      <h3 className="dialog-title" style={{ fontSize: size(24) }}>
-        {title}
-      </h3>
-      <div className="dialog-text" style={{ fontSize: size(18), width: size(300) }}>
-        {text}
-      </div>
+      {title !== undefined && (
+        <h3 className="dialog-title" style={{ fontSize: size(24) }}>
+          {title}
+        </h3>
+      )}
       {children}
+    </div>
+  );
+}
+
+/** A dialog's text: size 18, 300 wide, scrolling when long. */
+export function DialogText({ text }: { text: string }): ReactElement {
+  const size = useResponsive();
+  return (
+    <div className="dialog-text" style={{ fontSize: size(18), width: size(300) }}>
+      {text}
     </div>
   );
 }
@@ -157,7 +174,8 @@ function MessageDialogBox({
 }): ReactElement {
   const l10n = useL10n();
   return (
-    <DialogBox role="dialog" title={title} text={text}>
+    <DialogBox title={title}>
+      <DialogText text={text} />
       <StyledButton label={<ButtonText text={l10n.nextButton} size={16} />} onPress={close} />
     </DialogBox>
   );
@@ -182,7 +200,8 @@ function ErrorDialogBox({
     close();
   };
   return (
-    <DialogBox role="alertdialog" title={title} text={text}>
+    <DialogBox role="alertdialog" title={title}>
+      <DialogText text={text} />
       <div className="dialog-actions">
         <StyledButton
           label={<ButtonText text={l10n.repeat} size={14} />}
