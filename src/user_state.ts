@@ -118,6 +118,12 @@ export class UserState {
     return UserState._notificationOn('new_public_room_notification');
   }
 
+  /** The room background the user chose, 1 when he has made no choice. */
+  static getRoomBackgroundDesign(): number {
+    const design = UserState.user.room_background_design;
+    return typeof design === 'number' && Number.isInteger(design) ? design : 1;
+  }
+
   private static _notificationOn(key: string): boolean {
     return !UserState.isUserEmpty() && UserState.user[key] === 1;
   }

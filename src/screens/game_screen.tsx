@@ -13,18 +13,13 @@ import { RoundInfo } from '../components/overlays/round_info';
 import { lifecycle } from '../platform/lifecycle';
 import { orientationLock } from '../platform/orientation';
 import { wakeLock } from '../platform/wake_lock';
-import { UserState, type UserDocument } from '../user_state';
+import { UserState } from '../user_state';
 import { Dialogs } from '../widgets/common/common';
 import { QuarterTurnContext } from '../widgets/quarter_turn';
+import { roomBackgroundPicture } from '../widgets/room_background';
 import { useBackDoesNothing } from './game/back_guard';
 import { useQuarterTurnFrame } from './game/quarter_turn_frame';
 import './game_screen.css';
-
-/** The background picture's number: the user's choice, 1 when he has made none. */
-export function roomBackgroundDesign(user: UserDocument): number {
-  const design = user.room_background_design;
-  return typeof design === 'number' && Number.isInteger(design) ? design : 1;
-}
 
 /**
  * The running game: the table scene over the room's background, in landscape and kept awake,
@@ -38,7 +33,7 @@ export function GameScreen({ id }: ScreenProps): ReactElement {
   const { userViewModel, gameViewModel } = useModels();
   const turned = useQuarterTurnFrame();
   useBackDoesNothing();
-  const [background] = useState(() => roomBackgroundDesign(UserState.user));
+  const [background] = useState(UserState.getRoomBackgroundDesign);
   const hostRef = useRef<HTMLDivElement>(null);
   const [pokerGame, setPokerGame] = useState<PokerGame | undefined>();
   const [sceneLoaded, setSceneLoaded] = useState(false);
@@ -103,7 +98,7 @@ export function GameScreen({ id }: ScreenProps): ReactElement {
     <QuarterTurnContext.Provider value={turned}>
       <main
         className="game-screen"
-        style={{ backgroundImage: `url('/images/background/background_${background}.jpg')` }}
+        style={{ backgroundImage: `url('${roomBackgroundPicture(background)}')` }}
       >
         <div ref={hostRef} className="game-screen__scene" />
         {!sceneLoaded && <div className="game-screen__loading">Loading...</div>}

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { useL10n, useModels } from '../../app/app_context';
 import { useModel } from '../../lib/use_model';
+import { UserState } from '../../user_state';
 import {
   ButtonText,
   Dialogs,
@@ -11,7 +12,6 @@ import { dialogStack } from '../../widgets/common/dialog_stack';
 import { useResponsive } from '../../widgets/common/responsive_hook';
 import { GameIcon } from '../../widgets/game_icons';
 import { useBackAction } from './back_action';
-import { roomBackgroundDesign } from './chat_messages';
 import { BackgroundBox, RoundCloseButton } from './window_frame';
 import { useShown } from './use_shown';
 import './chat.css';
@@ -47,7 +47,7 @@ export function BlockingWindow({ close }: { close: () => void }): ReactElement {
   const l10n = useL10n();
   const size = useResponsive();
   const gameViewModel = useModel(useModels().gameViewModel);
-  const [design] = useState(roomBackgroundDesign);
+  const [design] = useState(UserState.getRoomBackgroundDesign);
   const { handleTap } = usePreventMultipleTap();
   const shown = useShown();
   useBackAction(close);

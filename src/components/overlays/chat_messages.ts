@@ -24,13 +24,3 @@ export function messageTime(message: Message): string {
 export function isOwnMessage(message: Message): boolean {
   return message.userId !== undefined && String(message.userId) === String(UserState.user.id);
 }
-
-/** The design number of the room background the user chose, 1 when none. */
-export function roomBackgroundDesign(): number {
-  const design = UserState.user.room_background_design;
-  return typeof design === 'number' && Number.isInteger(design) ? design : 1;
-}
-
-export function roomBackgroundPicture(design: number): string {
-  return `/images/background/background_${design}.jpg`;
-}

@@ -2,6 +2,7 @@ import { useRef, useState, type ReactElement } from 'react';
 import { useL10n, useModels } from '../../app/app_context';
 import type { Message } from '../../dto/message';
 import { useModel } from '../../lib/use_model';
+import { UserState } from '../../user_state';
 import { dialogStack } from '../../widgets/common/dialog_stack';
 import { useResponsive } from '../../widgets/common/responsive_hook';
 import { GameIcon } from '../../widgets/game_icons';
@@ -13,7 +14,6 @@ import {
   chatTextLimit,
   isOwnMessage,
   messageTime,
-  roomBackgroundDesign,
 } from './chat_messages';
 import { BackgroundBox, RoundCloseButton } from './window_frame';
 import { useShown } from './use_shown';
@@ -44,7 +44,7 @@ export function ChatWindow({ close }: { close: () => void }): ReactElement {
   const l10n = useL10n();
   const size = useResponsive();
   const gameViewModel = useModel(useModels().gameViewModel);
-  const [design] = useState(roomBackgroundDesign);
+  const [design] = useState(UserState.getRoomBackgroundDesign);
   const [text, setText] = useState('');
   const list = useRef<HTMLUListElement>(null);
   const field = useRef<HTMLInputElement>(null);

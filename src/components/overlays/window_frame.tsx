@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useL10n } from '../../app/app_context';
 import { useResponsive } from '../../widgets/common/responsive_hook';
 import { GameIcon } from '../../widgets/game_icons';
-import { roomBackgroundPicture } from './chat_messages';
+import { roomBackgroundPicture } from '../../widgets/room_background';
 import './chat.css';
 
 /** The round white button over a window's top right corner. */

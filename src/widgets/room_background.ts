@@ -1,0 +1,4 @@
+/** The picture of a room background design, as the game screen and its windows draw it. */
+export function roomBackgroundPicture(design: number): string {
+  return `/images/background/background_${design}.jpg`;
+}
