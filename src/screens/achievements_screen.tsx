@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useL10n, useModels, useNavigate } from '../app/app_context';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useModel } from '../lib/use_model';
@@ -6,6 +6,7 @@ import { UserState } from '../user_state';
 import { RatingViewModel, ranks } from '../view_models/rating_view_model';
 import { ButtonText, StyledButton } from '../widgets/common/common';
 import { useResponsive } from '../widgets/common/responsive_hook';
+import { useTapTooltip } from '../widgets/common/tap_tooltip';
 import { ScreenFrame, ScreenHeading } from '../widgets/frames/screen_frame';
 import { rankProgress } from './rank_progress';
 import './achievements_screen.css';
@@ -114,30 +115,16 @@ export function AchievementsScreen(): ReactElement {
 function PlaceLabel({ hasPlace }: { hasPlace: boolean }): ReactElement {
   const l10n = useL10n();
   const size = useResponsive();
-  const [shown, setShown] = useState(false);
-  const label = useRef<HTMLButtonElement>(null);
-
-  useEffect(() => {
-    if (!shown) return;
-    const hide = (event: PointerEvent) => {
-      if (!label.current?.contains(event.target as Node)) setShown(false);
-    };
-    const timer = setTimeout(() => setShown(false), 4000);
-    document.addEventListener('pointerdown', hide);
-    return () => {
-      clearTimeout(timer);
-      document.removeEventListener('pointerdown', hide);
-    };
-  }, [shown]);
+  const { shown, toggle, anchor } = useTapTooltip<HTMLButtonElement>();
 
   return (
     <span className="achievements__place">
       <button
-        ref={label}
+        ref={anchor}
         type="button"
         className="achievements__place-label"
         aria-describedby={shown ? 'achievements-place-tooltip' : undefined}
-        onClick={() => setShown((value) => !value)}
+        onClick={toggle}
       >
         <span className="achievements__ellipsis">{l10n.positionInTable}</span>
         <InfoIcon size={size(18)} />

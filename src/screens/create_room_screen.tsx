@@ -7,6 +7,7 @@ import { AuthTextFormField } from '../widgets/authentication/auth_text_form_fiel
 import { useFormFields } from '../widgets/authentication/form_fields';
 import { ButtonText, Dialogs, StyledButton, usePreventMultipleTap } from '../widgets/common/common';
 import { useResponsive } from '../widgets/common/responsive_hook';
+import { useTapTooltip } from '../widgets/common/tap_tooltip';
 import { useStillShown } from '../widgets/common/still_shown';
 import { LobbyIcon } from '../widgets/lobby/lobby_icons';
 import { ScreenFrame, ScreenHeading } from '../widgets/frames/screen_frame';
@@ -100,7 +101,7 @@ export function CreateRoomScreen(): ReactElement {
   const [isRatedGame, setIsRatedGame] = useState(true);
   const [isPublicRoom, setIsPublicRoom] = useState(true);
   const [positions, setPositions] = useState<SliderPositions>(initialPositions);
-  const [showsAutostartInfo, setShowsAutostartInfo] = useState(false);
+  const autostartTip = useTapTooltip<HTMLButtonElement>();
   const [withBots, setWithBots] = useState(false);
   const [botCount, setBotCount] = useState(1);
   const isShown = useStillShown();
@@ -205,17 +206,18 @@ export function CreateRoomScreen(): ReactElement {
           slider(
             'autostart',
             <button
+              ref={autostartTip.anchor}
               type="button"
               className="create-room__info"
               style={{ gap: size(6) }}
-              aria-expanded={showsAutostartInfo}
-              onClick={() => setShowsAutostartInfo((shows) => !shows)}
+              aria-expanded={autostartTip.shown}
+              onClick={autostartTip.toggle}
             >
               {l10n.autostart(value('autostart'))}
               <LobbyIcon name="info" size={size(18)} />
             </button>,
           )}
-        {isPublicRoom && showsAutostartInfo && (
+        {isPublicRoom && autostartTip.shown && (
           <div
             // It opens near the bottom of the form: bring all of it into view.
             ref={(tip) => tip?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' })}

@@ -17,37 +17,31 @@ import {
 } from '../widgets/common/common';
 import { dialogStack } from '../widgets/common/dialog_stack';
 import { useResponsive } from '../widgets/common/responsive_hook';
+import { useTapTooltip } from '../widgets/common/tap_tooltip';
 import { useStillShown } from '../widgets/common/still_shown';
 import { ScreenFrame, ScreenHeading } from '../widgets/frames/screen_frame';
 import { AutostartCountdown, countdownText } from './autostart_countdown';
 import { ScrollBox } from '../widgets/frames/scroll_box';
 import './waiting_for_players_screen.css';
 
-/** How long the autostart tip stays after a tap. */
-const tipShownMs = 3000;
-
 /** The countdown to autostart; a tap shows what happens when it runs out. */
 function CountdownStatus({ lifetime }: { lifetime: number }): ReactElement {
   const l10n = useL10n();
   const size = useResponsive();
-  const [tipShown, setTipShown] = useState(false);
-  useEffect(() => {
-    if (!tipShown) return;
-    const timer = setTimeout(() => setTipShown(false), tipShownMs);
-    return () => clearTimeout(timer);
-  }, [tipShown]);
+  const tip = useTapTooltip<HTMLButtonElement>();
   return (
     <div className="waiting-room__countdown">
       <button
+        ref={tip.anchor}
         type="button"
         className="waiting-room__status waiting-room__status--button"
         style={{ fontSize: size(40) }}
-        aria-describedby={tipShown ? 'waiting-room-tip' : undefined}
-        onClick={() => setTipShown((shown) => !shown)}
+        aria-describedby={tip.shown ? 'waiting-room-tip' : undefined}
+        onClick={tip.toggle}
       >
         {countdownText(lifetime)}
       </button>
-      {tipShown && (
+      {tip.shown && (
         <div
           id="waiting-room-tip"
           role="tooltip"
