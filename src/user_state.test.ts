@@ -90,4 +90,17 @@ describe('UserState', () => {
     UserState._box.put(key, value);
     expect(read).toThrow(StoreTypeError);
   });
+
+  it.each<[unknown, string | undefined, number | undefined]>([
+    ['Ann', 'Ann', undefined],
+    [7, undefined, 7],
+    [7.5, undefined, undefined],
+    ['7', '7', undefined],
+    [null, undefined, undefined],
+    [undefined, undefined, undefined],
+  ])('reads the user document entry %j as text %j and whole number %j', (value, text, integer) => {
+    UserState.user = { key: value };
+    expect(UserState.userText('key')).toBe(text);
+    expect(UserState.userInteger('key')).toBe(integer);
+  });
 });

@@ -61,6 +61,18 @@ export class UserState {
     return UserState.user[key] !== undefined && UserState.user[key] !== null;
   }
 
+  /** The user document's `key` when it holds a text, else undefined. */
+  static userText(key: string): string | undefined {
+    const value = UserState.user[key];
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  /** The user document's `key` when it holds a whole number, else undefined. */
+  static userInteger(key: string): number | undefined {
+    const value = UserState.user[key];
+    return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+  }
+
   static isUserEmpty(): boolean {
     return Object.keys(UserState.user).length === 0;
   }
@@ -120,8 +132,7 @@ export class UserState {
 
   /** The room background the user chose, 1 when he has made no choice. */
   static getRoomBackgroundDesign(): number {
-    const design = UserState.user.room_background_design;
-    return typeof design === 'number' && Number.isInteger(design) ? design : 1;
+    return UserState.userInteger('room_background_design') ?? 1;
   }
 
   private static _notificationOn(key: string): boolean {

@@ -11,11 +11,6 @@ import { ScreenFrame, ScreenHeading } from '../widgets/frames/screen_frame';
 import { rankProgress } from './rank_progress';
 import './achievements_screen.css';
 
-function userInteger(key: string): number | undefined {
-  const value = UserState.user[key];
-  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
-}
-
 function rankName(l10n: AppLocalizations, rankIndex: number): string {
   return l10n[ranks[rankIndex].key];
 }
@@ -28,17 +23,17 @@ export function AchievementsScreen(): ReactElement {
   // Redraws with each refreshed user document; the screen itself asks for nothing.
   useModel(useModels().userViewModel);
 
-  const rating = userInteger('rating') ?? 0;
-  const level = userInteger('level') ?? 0;
-  const tablePlace = userInteger('table_place');
+  const rating = UserState.userInteger('rating') ?? 0;
+  const level = UserState.userInteger('level') ?? 0;
+  const tablePlace = UserState.userInteger('table_place');
   const progress = rankProgress(rating);
 
   const rows: [label: ReactElement | string, value: string][] = [
     [<PlaceLabel key="place" hasPlace={tablePlace !== undefined} />, String(tablePlace ?? '--')],
     [l10n.rating, String(rating)],
     [l10n.level, String(level)],
-    [l10n.numberOfWins, String(userInteger('games_won') ?? 0)],
-    [l10n.gamesPlayed, String(userInteger('games_played') ?? 0)],
+    [l10n.numberOfWins, String(UserState.userInteger('games_won') ?? 0)],
+    [l10n.gamesPlayed, String(UserState.userInteger('games_played') ?? 0)],
   ];
 
   return (

@@ -19,11 +19,6 @@ export function accountDeletionPage(): string {
   return `${settings.serverScheme}://${settings.serverHost}/remove_user_data`;
 }
 
-function userText(key: string): string {
-  const value = UserState.user[key];
-  return typeof value === 'string' ? value : '';
-}
-
 /** Name and address, notification switches, room looks; "Apply" stores them on the server. */
 export function SettingsScreen(): ReactElement {
   const l10n = useL10n();
@@ -95,10 +90,10 @@ export function SettingsScreen(): ReactElement {
         <div className="settings__identity" style={{ fontSize: size(18) }}>
           <p>{l10n.yourName}</p>
           <p className="settings__identity-value" style={{ marginBottom: size(10) }}>
-            {userText('name')}
+            {UserState.userText('name') ?? ''}
           </p>
           <p>{l10n.yourEmail}</p>
-          <p className="settings__identity-value">{userText('email')}</p>
+          <p className="settings__identity-value">{UserState.userText('email') ?? ''}</p>
         </div>
         {divider(10)}
         <NotificationSwitch

@@ -93,11 +93,6 @@ export function cssColour(colour: number): string {
   return `#${(colour & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
-function userInteger(key: string): number | undefined {
-  const value = UserState.user[key];
-  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
-}
-
 /**
  * Remembers which rating and level the user has been shown, and turns the rating chip: the
  * stored values become the server's once a spin reaches step 9, when the chip is edge-on.
@@ -119,8 +114,8 @@ export class RatingViewModel extends ChangeNotifier {
   /** The server's rating or level differs from what the chip last settled on. */
   static hasUnseenChange(): boolean {
     return (
-      userInteger('rating') !== UserState.getRating() ||
-      userInteger('level') !== UserState.getRatingLevel()
+      UserState.userInteger('rating') !== UserState.getRating() ||
+      UserState.userInteger('level') !== UserState.getRatingLevel()
     );
   }
 
@@ -137,12 +132,12 @@ export class RatingViewModel extends ChangeNotifier {
     this.lastAnimationValue = step;
     if (passes(1) || passes(7)) audioPlayer().play(rotationSound);
     if (passes(9) && RatingViewModel.hasUnseenChange()) {
-      const newRank = RatingViewModel.getRankByLevel(userInteger('level'));
+      const newRank = RatingViewModel.getRankByLevel(UserState.userInteger('level'));
       const oldRank = RatingViewModel.getRankByLevel(UserState.getRatingLevel());
       if (oldRank < newRank) audioPlayer().play(newRankSound);
       if (newRank < oldRank) audioPlayer().play(loseRankSound);
-      UserState.setRating(userInteger('rating'));
-      UserState.setRatingLevel(userInteger('level'));
+      UserState.setRating(UserState.userInteger('rating'));
+      UserState.setRatingLevel(UserState.userInteger('level'));
     }
     this.notifyListeners();
   }
@@ -152,8 +147,8 @@ export class RatingViewModel extends ChangeNotifier {
     if (UserState.getRatingLevel() !== undefined && UserState.getRating() !== undefined) return;
     // Called on every drawing of the chip: write only when there is something new to keep.
     if (!RatingViewModel.hasUnseenChange()) return;
-    UserState.setRating(userInteger('rating'));
-    UserState.setRatingLevel(userInteger('level'));
+    UserState.setRating(UserState.userInteger('rating'));
+    UserState.setRatingLevel(UserState.userInteger('level'));
     this.notifyListeners();
   }
 }

@@ -42,8 +42,7 @@ export const designChoosers: readonly DesignChooser[] = [
 ];
 
 function designNumber(key: string): number {
-  const value = UserState.user[key];
-  return typeof value === 'number' && Number.isInteger(value) ? value : 1;
+  return UserState.userInteger(key) ?? 1;
 }
 
 /** The choices stored on the server, as the last token check brought them (off and 1 before any). */

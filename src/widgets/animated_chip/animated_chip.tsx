@@ -24,11 +24,6 @@ function preloadRank(rankIndex: number): void {
   }
 }
 
-function userLevel(): number | undefined {
-  const level = UserState.user.level;
-  return typeof level === 'number' ? level : undefined;
-}
-
 /** The rating chip: it draws the stored rating and level, and turns with the spin. */
 export function AnimatedChip(): ReactElement {
   const ratingViewModel = useModel(useModels().ratingViewModel);
@@ -36,7 +31,7 @@ export function AnimatedChip(): ReactElement {
   // Before the screen is painted: a first-time user sees the current values at once, no spin.
   useLayoutEffect(() => ratingViewModel.settleFirstValues());
   const storedLevel = UserState.getRatingLevel();
-  const serverLevel = userLevel();
+  const serverLevel = UserState.userInteger('level');
 
   useEffect(() => {
     preloadRank(RatingViewModel.getRankByLevel(serverLevel));
