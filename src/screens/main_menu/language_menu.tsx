@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { useModels } from '../../app/app_context';
-import { offeredLanguages, supportedLanguageOf } from '../../l10n/locale';
+import { chooseStartupLocale, offeredLanguages, supportedLanguageOf } from '../../l10n/locale';
 import { useModel } from '../../lib/use_model';
 import { useResponsive } from '../../widgets/common/responsive_hook';
 
@@ -12,11 +12,12 @@ export function LanguageMenu(): ReactElement {
   const localeViewModel = useModel(useModels().localeViewModel);
   const size = useResponsive();
   const [open, setOpen] = useState(false);
-  const stored = localeViewModel.getLocale();
+  // The language in force, also when the stored one is not offered by this build.
+  const inForce = supportedLanguageOf(
+    chooseStartupLocale(localeViewModel.getLocale(), navigator.language).locale,
+  );
   const current =
-    offeredLanguages.find(
-      (language) => language.code === (stored && supportedLanguageOf(stored)),
-    ) ?? offeredLanguages[0];
+    offeredLanguages.find((language) => language.code === inForce) ?? offeredLanguages[0];
   const entry = (flag: string, name: string) => (
     <>
       <img
