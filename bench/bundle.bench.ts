@@ -104,9 +104,11 @@ async function readyAt(page: Page, ready: Ready): Promise<number> {
   const handle = await page.waitForFunction(
     ({ text, selector }) => {
       const root = document.getElementById('root');
+      // A screen behind the tap shield does not take taps yet.
       const there =
-        (text !== undefined && (root?.textContent ?? '').includes(text)) ||
-        (selector !== undefined && document.querySelector(selector) !== null);
+        ((text !== undefined && (root?.textContent ?? '').includes(text)) ||
+          (selector !== undefined && document.querySelector(selector) !== null)) &&
+        document.querySelector('.tap-shield') === null;
       return there ? performance.now() : false;
     },
     ready,
@@ -240,12 +242,15 @@ async function seat(server: RunningServer, token: string, room: 'open' | 'starte
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
+// `BENCH_DIST=<folder>` measures a build made elsewhere (an older one, to compare with).
 const work = mkdtempSync(join(tmpdir(), 'velmora-bundle-'));
-const distDir = join(work, 'dist');
-execFileSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'error'], {
-  stdio: 'inherit',
-  env: { ...process.env, VELMORA_OUT_DIR: distDir },
-});
+const distDir = process.env.BENCH_DIST ?? join(work, 'dist');
+if (!process.env.BENCH_DIST) {
+  execFileSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'error'], {
+    stdio: 'inherit',
+    env: { ...process.env, VELMORA_OUT_DIR: distDir },
+  });
+}
 const server = await ownServer(distDir);
 const browser = await launchChromium();
 try {
