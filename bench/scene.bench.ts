@@ -108,6 +108,7 @@ try {
   };
   const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
   const before = await heap();
+  const checkpoints: string[] = [];
   for (let i = 0; i < replays; i++) {
     await page.evaluate(() => {
       // Faster than real time: the heap is what counts here, not the frames.
@@ -119,8 +120,10 @@ try {
     );
     await page.evaluate(() => (window.velmoraReplay!.speed = 8));
     await untilFinished(page);
+    if (i === 0 || i === 4) checkpoints.push(`after ${i + 1}: ${mib(await heap())}`);
   }
   const after = await heap();
+  console.log(`JS heap after GC, ${checkpoints.join(', ')}`);
   console.log(
     `JS heap after GC: before ${mib(before)}, after ${replays} replays ${mib(after)} (${after >= before ? '+' : ''}${mib(after - before)})`,
   );

@@ -127,10 +127,12 @@ export class PixiSceneView {
     const renderer = this._renderer;
     if (!renderer) return NaN;
     const gl = 'gl' in renderer ? (renderer.gl as WebGLRenderingContext) : undefined;
+    const pixel = new Uint8Array(4);
     const started = performance.now();
     for (let i = 0; i < count; i++) {
       renderer.render(this._camera);
-      gl?.finish();
+      // Reading a pixel back waits for the GPU; finish() alone does not in Chromium.
+      gl?.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
     }
     return (performance.now() - started) / count;
   }
