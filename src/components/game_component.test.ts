@@ -396,6 +396,20 @@ describe('a decided round', () => {
     expect(table.model.startButton).toBe(true);
   });
 
+  it('hides the controls while it is shown, so the next hand is not played blind', async () => {
+    const table = await Table.open();
+    await table.applied(before(), 'card_river', tableOf({ cards: board, bank: 1000 }));
+    const roundWinners = new Map([['9', 1000]]);
+    const won = playersOf([USER, { cards: [132, 31] }], [9, { cards: [112, 41], sum: 2000 }]);
+    await table.apply(won, 'card_river', tableOf({ cards: board, bank: 1000, roundWinners }));
+    expect(table.model.startButton).toBeUndefined();
+    await table.frames(1.9);
+    expect(table.model.startButton).toBeUndefined();
+    await table.frames(0.2);
+    expect(table.game.isUpdateDone).toBe(true);
+    expect(table.startButtons).toEqual([false, undefined, true]);
+  });
+
   it('announces the players left without chips one after another, by round order', async () => {
     const table = await Table.open();
     const three = (sums: [number, number, number]) =>

@@ -180,6 +180,8 @@ export class GameComponent extends Component {
       roundIsDecided &&
       !deepEqual(roundWinners, this.lastRoundWinners)
     ) {
+      // Others may start the next hand meanwhile; its controls wait until its cards are dealt.
+      this._game.gameViewModel.setStartButton(undefined);
       await this._roundWin(roundWinners, players, gameStatus);
       await this._gameLose(players);
     }
