@@ -124,7 +124,8 @@ describe('settings', () => {
     await click(second, en.menuSettings);
     await waitForPath(second, '/settings');
     const mirrored = second.getByRole('switch', { name: en.gameStartNotificationTitle });
-    expect(await mirrored.getAttribute('aria-checked')).toBe(String(!wasOn));
+    // The screen shows what the device knew at once, then what its token check brings.
+    await expect.poll(() => mirrored.getAttribute('aria-checked')).toBe(String(!wasOn));
     await first.page.context().close();
     await second.context().close();
   });
