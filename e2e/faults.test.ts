@@ -196,8 +196,8 @@ describe('layout at 360 px', () => {
           rating: '0',
           withoutPassword: '1',
           quantity: '6',
-          startingSum: '400',
-          period: '10',
+          startingSum: '2000',
+          period: '25',
           autostart: '15',
         },
         ownerToken,
@@ -228,7 +228,8 @@ describe('layout at 360 px', () => {
       await click(page, en.menuPlay);
       await page.getByText('Long names').waitFor();
       const name = await box(page, '.rooms-row__owner-name');
-      const facts = await box(page, '.rooms-row__facts');
+      // The facts' first icon: their box keeps its share, content that overflows it does not.
+      const facts = await box(page, '.rooms-row__facts > :first-child');
       expect(name.x + name.width).toBeLessThanOrEqual(facts.x);
       expect(
         await page
