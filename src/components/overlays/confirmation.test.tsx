@@ -128,6 +128,25 @@ describe('countdown', () => {
     expect(game.confirmationTimeExpired).toHaveBeenCalledTimes(2);
   });
 
+  it('drops the 00:00 once the report is answered after the room turned "unconfirmed"', async () => {
+    let answer: (reported: boolean) => void = () => {};
+    game.confirmationTimeExpired.mockImplementation(
+      () => new Promise<boolean>((resolve) => (answer = resolve)),
+    );
+    confirming(119);
+    show();
+    await seconds(1);
+    expect(game.confirmationTimeExpired).toHaveBeenCalledTimes(1);
+    // The server's new state comes over the channel before its answer to the report.
+    act(() => game.set({ roomStatus: 'unconfirmed' }));
+    expect(countdown()).toBe('00:00');
+    await act(async () => answer(true));
+    expect(countdown()).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Leave room' })).toBeTruthy();
+    await seconds(5);
+    expect(game.confirmationTimeExpired).toHaveBeenCalledTimes(1);
+  });
+
   it('asks to repeat a failed expiry report, or to leave', async () => {
     game.confirmationTimeExpired.mockImplementation(async (onError) => {
       onError();

@@ -46,7 +46,11 @@ export class ConfirmationCountdown {
 
   timeExpired(): void {
     void this._model.confirmationTimeExpired(this._onError).then((reported) => {
-      if (reported) this.lifetime = undefined;
+      if (!reported) return;
+      this.lifetime = undefined;
+      // Still confirming: the next rebuild reports again. Moved on before this answer came: the
+      // panel was last drawn with 00:00 and nothing else redraws it.
+      if (this._model.roomStatus !== 'confirmation') this._refresh();
     });
   }
 
