@@ -1,12 +1,25 @@
 import { TextStyle as PixiTextStyle } from 'pixi.js';
 import type { TextStyle } from '../assets';
 
-const drawn = new WeakMap<TextStyle, PixiTextStyle>();
-const measured = new WeakMap<TextStyle, PixiTextStyle>();
+/**
+ * PixiJS styles by what they look like: the scene makes new style objects for every table,
+ * and each PixiJS style would otherwise fill PixiJS's text caches with entries of its own.
+ */
+const drawn = new Map<string, PixiTextStyle>();
+const measured = new Map<string, PixiTextStyle>();
 
-/** The PixiJS style of a text style, made once per style object. */
+function keyOf(style: TextStyle): string {
+  const shadow = style.shadow;
+  const font = `${style.fontFamily}|${style.fontSize}|${style.fontWeight ?? 400}|${style.color}`;
+  return shadow
+    ? `${font}|${shadow.color}|${shadow.offset.x},${shadow.offset.y}|${shadow.blurRadius}`
+    : font;
+}
+
+/** The PixiJS style of a text style, made once per look. */
 export function pixiTextStyle(style: TextStyle): PixiTextStyle {
-  let result = drawn.get(style);
+  const key = keyOf(style);
+  let result = drawn.get(key);
   if (!result) {
     const shadow = style.shadow;
     // Room around the letters for the blurred shadow, which is otherwise cut off square.
@@ -16,17 +29,18 @@ export function pixiTextStyle(style: TextStyle): PixiTextStyle {
         ) + 2
       : 0;
     result = new PixiTextStyle({ ...fontOf(style), dropShadow: shadowOf(style), padding });
-    drawn.set(style, result);
+    drawn.set(key, result);
   }
   return result;
 }
 
 /** The same style without its shadow: a text's size is that of its letters only. */
 export function pixiMeasureStyle(style: TextStyle): PixiTextStyle {
-  let result = measured.get(style);
+  const key = keyOf(style);
+  let result = measured.get(key);
   if (!result) {
     result = new PixiTextStyle(fontOf(style));
-    measured.set(style, result);
+    measured.set(key, result);
   }
   return result;
 }
