@@ -2,7 +2,7 @@ import { inject } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { RunningServer } from '../server/main';
 import { keepScreenshot, sharedChromium } from './browser';
-import { en, newPage, submitPassword } from './app_driver';
+import { en, newPage, submitPassword, watchProblems } from './app_driver';
 import { confirmedAccount, ownServer, postForm, routeRealtime, uniqueEmail } from './standin';
 
 const chromium = sharedChromium();
@@ -59,13 +59,9 @@ describe('champion', () => {
     const page = await newPage(chromium());
     await routeRealtime(page.context(), server.realtimePort);
     await page.setViewportSize({ width: 915, height: 412 });
+    watchProblems(page, problems);
     await page.goto(baseUrl);
     await submitPassword(page, email, 'Cat-pass');
-    // Watched from the table on: a signed-out start asks for the user once without a token.
-    page.on('pageerror', (error) => problems.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(message.text());
-    });
     await page.getByRole('button', { name: en.menuContinue }).click();
     await page.waitForURL((url) => url.pathname === '/game');
 

@@ -1,7 +1,7 @@
 import { inject } from 'vitest';
 import type { Page } from 'playwright-core';
 import { keepScreenshot, sharedChromium } from './browser';
-import { en, newPage, submitPassword } from './app_driver';
+import { en, newPage, submitPassword, watchProblems } from './app_driver';
 import { confirmedAccount, postForm, uniqueEmail } from './standin';
 
 const baseUrl = inject('baseUrl');
@@ -55,13 +55,9 @@ async function atTable(player: Player, problems: string[], sideways = false): Pr
       }),
     );
   });
+  watchProblems(page, problems, player.name);
   await page.goto(baseUrl);
   await submitPassword(page, player.email, `${player.name}-pass`);
-  // Watched from the table on: a signed-out start asks for the user once without a token.
-  page.on('pageerror', (error) => problems.push(`${player.name}: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`${player.name}: ${message.text()}`);
-  });
   await page.getByRole('button', { name: en.menuContinue }).click();
   await page.waitForURL((url) => url.pathname === '/game');
   await page.locator('.chat-button').waitFor();

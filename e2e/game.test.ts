@@ -4,7 +4,7 @@ import type { RunningServer } from '../server/main';
 import type { BotStyle } from '../server/game';
 import { seededRandom } from '../server/game/testing';
 import { keepScreenshot, sharedChromium } from './browser';
-import { click, en, submitPassword } from './app_driver';
+import { click, en, submitPassword, watchProblems } from './app_driver';
 import {
   confirmedAccount,
   ownServer,
@@ -85,10 +85,7 @@ async function seatedAtTable(options: TableOptions): Promise<Table> {
   const tap = await routeRealtime(context, server.realtimePort);
   const page = await context.newPage();
   const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-  });
+  watchProblems(page, problems);
   const sent = new Map<string, string[]>();
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
