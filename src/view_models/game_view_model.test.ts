@@ -383,15 +383,21 @@ describe('the check of a document', () => {
     expect(notifications).toBe(1);
   });
 
-  it('a document without delay within the second is applied first, then overwritten', async () => {
+  it('a document without delay within the second waits for the older one: the newest stays', async () => {
     await started();
     const rounds: number[] = [];
     model.addListener(() => rounds.push(model.round));
     push(gameDocument({ delay: 'round', round: 2 }));
     await elapse(400);
     push(gameDocument({ round: 3 }));
-    await elapse(600);
-    expect(rounds).toEqual([3, 2]);
+    await elapse(599);
+    expect(rounds).toEqual([]);
+    await elapse(1);
+    expect(rounds).toEqual([2, 3]);
+    expect(GameState.isApplied).toBe(false);
+    push(gameDocument({ round: 4 }));
+    await elapse(0);
+    expect(rounds).toEqual([2, 3, 4]);
   });
 
   it('applies every field and hands the document to the scene', async () => {

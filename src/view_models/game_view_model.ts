@@ -114,6 +114,8 @@ export class GameViewModel extends ChangeNotifier {
    */
   private _session = 0;
   private readonly _pending = new Set<ReturnType<typeof setTimeout>>();
+  /** When the last scheduled document is applied (ms since the epoch). */
+  private _lastDueAt = 0;
 
   constructor(readonly userViewModel: UserViewModel) {
     super();
@@ -323,13 +325,22 @@ export class GameViewModel extends ChangeNotifier {
     this._schedule(result.document);
   }
 
-  /** Never applied inside the event that brought it: a marked one a second later. */
+  /**
+   * Never applied inside the event that brought it: a marked one a second later. Documents are
+   * applied in the order they came, so one that follows a marked one within its second waits for
+   * it instead of being overwritten by the older state (a burst after a network stall otherwise
+   * leaves the table a round behind until the next document).
+   */
   private _schedule(document: GameDocument): void {
     const delay = document.delay === 'step' || document.delay === 'round' ? markedDelayMs : 0;
+    const now = Date.now();
+    // Capped, so a clock set back cannot hold documents for longer than one delay.
+    const dueAt = Math.max(now + delay, Math.min(this._lastDueAt, now + markedDelayMs));
+    this._lastDueAt = dueAt;
     const timer = setTimeout(() => {
       this._pending.delete(timer);
       this._apply(document);
-    }, delay);
+    }, dueAt - now);
     this._pending.add(timer);
   }
 
@@ -439,6 +450,7 @@ export class GameViewModel extends ChangeNotifier {
     this._session++;
     for (const timer of this._pending) clearTimeout(timer);
     this._pending.clear();
+    this._lastDueAt = 0;
   }
 
   private _inRoom(path: string): string {
