@@ -1,4 +1,9 @@
-import { EMPTY_TABLE, type PlayersMap, type TableDocument } from './dto/game_document';
+import {
+  EMPTY_TABLE,
+  type GameDocument,
+  type PlayersMap,
+  type TableDocument,
+} from './dto/game_document';
 import type { Message } from './dto/message';
 
 /**
@@ -36,6 +41,19 @@ export class GameState {
     GameState.gameStatus = gameStatus;
     GameState.moveStartedAt = moveStartedAt;
     GameState.isApplied = false;
+  }
+
+  /** `update` with the members of a checked document. */
+  static updateFrom(document: GameDocument): void {
+    GameState.update(
+      document.players,
+      document.table,
+      document.roomStatus,
+      document.gameStatus,
+      document.userId,
+      document.minBet,
+      document.moveStartedAt,
+    );
   }
 
   static isNewFastMessages(): boolean {

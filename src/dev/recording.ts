@@ -99,19 +99,6 @@ export function scheduleRecording(recording: Recording): ReplaySchedule {
   return { documents, refused };
 }
 
-/** Hands a document to the table as the game model does. */
-export function applyToGameState(document: GameDocument): void {
-  GameState.update(
-    document.players,
-    document.table,
-    document.roomStatus,
-    document.gameStatus,
-    document.userId,
-    document.minBet,
-    document.moveStartedAt,
-  );
-}
-
 /**
  * Plays a schedule: at real speed by `advance(ms)` with the time that passed, or one document
  * at a time by `step()`.
@@ -122,7 +109,7 @@ export class ReplayPlayer {
 
   constructor(
     private readonly _schedule: ReplaySchedule,
-    private readonly _apply: (document: GameDocument) => void = applyToGameState,
+    private readonly _apply: (document: GameDocument) => void = GameState.updateFrom,
   ) {}
 
   /** Documents applied so far. */

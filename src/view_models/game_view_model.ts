@@ -345,15 +345,7 @@ export class GameViewModel extends ChangeNotifier {
   }
 
   private _apply(document: GameDocument): void {
-    GameState.update(
-      document.players,
-      document.table,
-      document.roomStatus,
-      document.gameStatus,
-      document.userId,
-      document.minBet,
-      document.moveStartedAt,
-    );
+    GameState.updateFrom(document);
     this.players = document.players;
     if (this.blockedPlayers.size === 0) {
       this.blockedPlayers = othersOf(document.players, UserState.user.id);
