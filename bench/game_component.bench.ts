@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { parseRecording, ReplayPlayer, scheduleRecording } from '../src/dev/recording';
 import { GameState } from '../src/game_state';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
-import { StubAssetLoader, StubTextMeasurer } from '../src/lib/scene/test_support';
+import { StubAssetLoader, StubTextMeasurer } from '../test_support/scene';
 import { setAudioPlayer } from '../src/platform/audio';
 import { UserState } from '../src/user_state';
 import { GameViewModel } from '../src/view_models/game_view_model';

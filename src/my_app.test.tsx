@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
-import { resetAppState } from './app/app_test_harness';
+import { resetAppState } from '../test_support/app_harness';
 import { screenTable } from './app/screen_table';
 import { MyApp } from './my_app';
 import { ApiClient } from './services/api_client';

@@ -9,7 +9,7 @@ import {
 import { GameState } from '../game_state';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { TextComponent, type Component } from '../lib/scene';
-import { StubAssetLoader, StubTextMeasurer } from '../lib/scene/test_support';
+import { StubAssetLoader, StubTextMeasurer } from '../../test_support/scene';
 import { setAudioPlayer } from '../platform/audio';
 import { UserState } from '../user_state';
 import { GameViewModel } from '../view_models/game_view_model';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EMPTY_TABLE, type PlayersMap, type TableDocument } from '../dto/game_document';
 import { GameState } from '../game_state';
 import { Component, SceneRoot } from '../lib/scene';
-import { StubAssetLoader, StubTextMeasurer, flushLoads } from '../lib/scene/test_support';
+import { StubAssetLoader, StubTextMeasurer, flushLoads } from '../../test_support/scene';
 import { UserState } from '../user_state';
 import { MyWorldComponent, tableDesign, type TableUpdater } from './my_world_component';
 

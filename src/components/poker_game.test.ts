@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
-import { StubAssetLoader, StubTextMeasurer, flushLoads } from '../lib/scene/test_support';
+import { StubAssetLoader, StubTextMeasurer, flushLoads } from '../../test_support/scene';
 import { setAudioPlayer } from '../platform/audio';
 import { UserViewModel } from '../view_models/user_view_model';
 import { GameViewModel } from '../view_models/game_view_model';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import type { MockInstance } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { renderWithApp, resetAppState } from '../app/app_test_harness';
+import { renderWithApp, resetAppState } from '../../test_support/app_harness';
 import { FakeGameModel, modelsWithGame } from '../components/overlays/test_support';
 import { Responisive } from '../lib/responsive';
 import { FakeLifecycle, setLifecycle } from '../platform/lifecycle';

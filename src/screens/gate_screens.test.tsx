@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import { renderWithApp, resetAppState } from '../app/app_test_harness';
+import { renderWithApp, resetAppState } from '../../test_support/app_harness';
 import { FakeLinks, setLinks } from '../platform/links';
 import { FakeOrientationLock, setOrientationLock } from '../platform/orientation';
 import { FakeWakeLock, setWakeLock } from '../platform/wake_lock';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import { renderWithApp, resetAppState } from '../app/app_test_harness';
+import { renderWithApp, resetAppState } from '../../test_support/app_harness';
 import { FakeLifecycle, setLifecycle } from '../platform/lifecycle';
 import { FakeLinks, setLinks } from '../platform/links';
 import { FakeOrientationLock, setOrientationLock } from '../platform/orientation';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import type { MockInstance } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { renderWithApp, resetAppState } from '../app/app_test_harness';
+import { renderWithApp, resetAppState } from '../../test_support/app_harness';
 import { FakeAudioPlayer, setAudioPlayer } from '../platform/audio';
 import { FakeLifecycle, setLifecycle } from '../platform/lifecycle';
 import { FakeOrientationLock, setOrientationLock } from '../platform/orientation';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { renderWithApp, resetAppState } from '../../app/app_test_harness';
+import { renderWithApp, resetAppState } from '../../../test_support/app_harness';
 import { Responisive } from '../../lib/responsive';
 import { BlockingWindow } from './blocking_window';
 import { failure, startGame, success, type StartedGame } from './chat_test_support';

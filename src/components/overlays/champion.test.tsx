@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import { renderWithApp, resetAppState } from '../../app/app_test_harness';
+import { renderWithApp, resetAppState } from '../../../test_support/app_harness';
 import { Responisive } from '../../lib/responsive';
 import { FakeInAppReview, setInAppReview } from '../../platform/in_app_review';
 import { ApiClient } from '../../services/api_client';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { renderWithApp, resetAppState } from '../../app/app_test_harness';
+import { renderWithApp, resetAppState } from '../../../test_support/app_harness';
 import { Responisive } from '../../lib/responsive';
 import { UserState } from '../../user_state';
 import { Confirmation } from './confirmation';

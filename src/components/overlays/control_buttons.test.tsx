@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { renderWithApp, resetAppState } from '../../app/app_test_harness';
+import { renderWithApp, resetAppState } from '../../../test_support/app_harness';
 import type { PlayerEntry } from '../../dto/game_document';
 import { Responisive } from '../../lib/responsive';
 import { UserState } from '../../user_state';

@@ -5,7 +5,7 @@ import {
   type TextStyle,
   type Vector2Like,
 } from '../../lib/scene';
-import { flushLoads, StubAssetLoader, StubTextMeasurer } from '../../lib/scene/test_support';
+import { flushLoads, StubAssetLoader, StubTextMeasurer } from '../../../test_support/scene';
 import { setAudioPlayer } from '../../platform/audio';
 import { AudioPlayer } from '../audio_player';
 import type { SeatResources } from './table_resources';

@@ -1,7 +1,7 @@
 import { Component } from './component';
 import { SceneRoot } from './scene_root';
 import { SpriteComponent, TextComponent } from './drawables';
-import { StubAssetLoader, StubTextMeasurer, flushLoads } from './test_support';
+import { StubAssetLoader, StubTextMeasurer, flushLoads } from '../../../test_support/scene';
 
 function scene(loader = new StubAssetLoader()): SceneRoot {
   return new SceneRoot({ assets: loader, textMeasurer: new StubTextMeasurer() });

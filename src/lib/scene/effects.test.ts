@@ -1,7 +1,7 @@
 import { Component } from './component';
 import { MoveEffect, ScaleEffect } from './effects';
 import { SceneRoot } from './scene_root';
-import { StubAssetLoader, StubTextMeasurer } from './test_support';
+import { StubAssetLoader, StubTextMeasurer } from '../../../test_support/scene';
 
 function mountedTarget() {
   const root = new SceneRoot({

@@ -1,6 +1,6 @@
 import { Timer, TimerComponent } from './timer';
 import { SceneRoot } from './scene_root';
-import { StubAssetLoader, StubTextMeasurer } from './test_support';
+import { StubAssetLoader, StubTextMeasurer } from '../../../test_support/scene';
 
 describe('Timer', () => {
   it.each([

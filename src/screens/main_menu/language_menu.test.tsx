@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, screen } from '@testing-library/react';
-import { renderWithApp, resetAppState } from '../../app/app_test_harness';
+import { renderWithApp, resetAppState } from '../../../test_support/app_harness';
 import { UserState } from '../../user_state';
 import { LanguageMenu } from './language_menu';
 

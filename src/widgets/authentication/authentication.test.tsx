@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { renderWithApp, resetAppState } from '../../app/app_test_harness';
+import { renderWithApp, resetAppState } from '../../../test_support/app_harness';
 import { ApiClient, ApiError } from '../../services/api_client';
 import { ApplicationLoginState, UserState } from '../../user_state';
 import { Authentication } from './authentication';

@@ -5,7 +5,7 @@ import { Component } from '../component';
 import { TextComponent } from '../drawables';
 import { MoveEffect } from '../effects';
 import { SceneRoot } from '../scene_root';
-import { StubAssetLoader, StubTextMeasurer } from '../test_support';
+import { StubAssetLoader, StubTextMeasurer } from '../../../../test_support/scene';
 import { TimerComponent } from '../timer';
 import { Anchor } from '../vector';
 import type { PixiAssetLoader } from './pixi_asset_loader';

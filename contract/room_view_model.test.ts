@@ -1,5 +1,5 @@
-import { UserState } from '../../user_state';
-import { createdId, newRoom, useStandin } from './fixture';
+import { UserState } from '../src/user_state';
+import { createdId, newRoom, useStandin } from '../test_support/standin';
 
 describe('RoomViewModel against the stand-in server', () => {
   const standin = useStandin();

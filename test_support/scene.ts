@@ -1,5 +1,5 @@
-import type { AssetLoader, Picture, TextMeasurer, TextStyle } from './assets';
-import type { Vector2Like } from './vector';
+import type { AssetLoader, Picture, TextMeasurer, TextStyle } from '../src/lib/scene/assets';
+import type { Vector2Like } from '../src/lib/scene/vector';
 
 /**
  * Gives pictures of known sizes without decoding anything. Each load can be held back until

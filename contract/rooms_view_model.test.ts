@@ -1,6 +1,6 @@
-import { UserState } from '../../user_state';
-import type { RoomsFilter } from '../rooms_view_model';
-import { eventually, untilSubscribed, useStandin } from './fixture';
+import { UserState } from '../src/user_state';
+import type { RoomsFilter } from '../src/view_models/rooms_view_model';
+import { eventually, untilSubscribed, useStandin } from '../test_support/standin';
 
 describe('RoomsViewModel against the stand-in server', () => {
   const standin = useStandin();

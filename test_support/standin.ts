@@ -1,19 +1,23 @@
 import Pusher from 'pusher-js';
-import type { Mail } from '../../../server/mail/mailbox';
-import type { RunningServer, StartOptions } from '../../../server/main';
-import { startTestServer, type ManualClock, type TestServer } from '../../../server/test_support';
-import { FakeAudioPlayer, setAudioPlayer } from '../../platform/audio';
-import { DevGoogleSignIn } from '../../platform/google_sign_in_dev';
-import { FakePushMessaging } from '../../platform/push_messaging_fake';
-import { ApiClient } from '../../services/api_client';
-import { ApiFirebase } from '../../services/api_firebase';
-import { MemoryDirectory } from '../../store/memory_directory';
-import { openBox } from '../../store/open_box';
-import { ApplicationLoginState, UserState } from '../../user_state';
-import { PlayersViewModel } from '../players_view_model';
-import { RoomViewModel, type CreateRoomResult, type NewRoom } from '../room_view_model';
-import { RoomsViewModel } from '../rooms_view_model';
-import { UserViewModel } from '../user_view_model';
+import type { Mail } from '../server/mail/mailbox';
+import type { RunningServer, StartOptions } from '../server/main';
+import { startTestServer, type ManualClock, type TestServer } from '../server/test_support';
+import { FakeAudioPlayer, setAudioPlayer } from '../src/platform/audio';
+import { DevGoogleSignIn } from '../src/platform/google_sign_in_dev';
+import { FakePushMessaging } from '../src/platform/push_messaging_fake';
+import { ApiClient } from '../src/services/api_client';
+import { ApiFirebase } from '../src/services/api_firebase';
+import { MemoryDirectory } from '../src/store/memory_directory';
+import { openBox } from '../src/store/open_box';
+import { ApplicationLoginState, UserState } from '../src/user_state';
+import { PlayersViewModel } from '../src/view_models/players_view_model';
+import {
+  RoomViewModel,
+  type CreateRoomResult,
+  type NewRoom,
+} from '../src/view_models/room_view_model';
+import { RoomsViewModel } from '../src/view_models/rooms_view_model';
+import { UserViewModel } from '../src/view_models/user_view_model';
 
 export const password = 'secret1';
 

@@ -1,8 +1,8 @@
 import Pusher from 'pusher-js';
-import { GameState } from '../../game_state';
-import { UserState } from '../../user_state';
-import { GameViewModel } from '../game_view_model';
-import { roomChannel } from '../players_view_model';
+import { GameState } from '../src/game_state';
+import { UserState } from '../src/user_state';
+import { GameViewModel } from '../src/view_models/game_view_model';
+import { roomChannel } from '../src/view_models/players_view_model';
 import {
   createdId,
   eventually,
@@ -10,7 +10,7 @@ import {
   untilSubscribed,
   useStandin,
   type Account,
-} from './fixture';
+} from '../test_support/standin';
 
 describe('GameViewModel against the stand-in server', () => {
   const standin = useStandin();

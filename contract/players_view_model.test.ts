@@ -1,6 +1,6 @@
-import { UserState } from '../../user_state';
-import { roomChannel } from '../players_view_model';
-import type { NewRoom } from '../room_view_model';
+import { UserState } from '../src/user_state';
+import { roomChannel } from '../src/view_models/players_view_model';
+import type { NewRoom } from '../src/view_models/room_view_model';
 import {
   createdId,
   eventually,
@@ -8,7 +8,7 @@ import {
   untilSubscribed,
   useStandin,
   type Account,
-} from './fixture';
+} from '../test_support/standin';
 
 const knock = 'audio/door-knock.mp3';
 const closingDoor = 'audio/close-door.mp3';

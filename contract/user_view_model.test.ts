@@ -1,8 +1,8 @@
-import { redirect } from '../../app/redirect';
-import { ApiClient } from '../../services/api_client';
-import { ApplicationLoginState, UserState } from '../../user_state';
-import type { AccountError } from '../user_view_model';
-import { eventually, password, useStandin, type Standin } from './fixture';
+import { redirect } from '../src/app/redirect';
+import { ApiClient } from '../src/services/api_client';
+import { ApplicationLoginState, UserState } from '../src/user_state';
+import type { AccountError } from '../src/view_models/user_view_model';
+import { eventually, password, useStandin, type Standin } from '../test_support/standin';
 
 /** An error callback that keeps the texts it was given. */
 function errorTexts(): { texts: string[]; onError: (error: AccountError) => void } {

@@ -1,15 +1,15 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { FakeGoogleSignIn } from '../platform/google_sign_in_fake';
-import { lookupAppLocalizations } from '../l10n/app_localizations';
-import { MemoryDirectory } from '../store/memory_directory';
-import { openBox } from '../store/open_box';
-import { UserState, ApplicationLoginState } from '../user_state';
-import { UserViewModel } from '../view_models/user_view_model';
-import { DialogHost } from '../widgets/common/common';
-import { dialogStack } from '../widgets/common/dialog_stack';
-import { LocalizationsContext, ModelsContext, NavigateContext } from './app_context';
-import { AppModels } from './app_models';
+import { FakeGoogleSignIn } from '../src/platform/google_sign_in_fake';
+import { lookupAppLocalizations } from '../src/l10n/app_localizations';
+import { MemoryDirectory } from '../src/store/memory_directory';
+import { openBox } from '../src/store/open_box';
+import { UserState, ApplicationLoginState } from '../src/user_state';
+import { UserViewModel } from '../src/view_models/user_view_model';
+import { DialogHost } from '../src/widgets/common/common';
+import { dialogStack } from '../src/widgets/common/dialog_stack';
+import { LocalizationsContext, ModelsContext, NavigateContext } from '../src/app/app_context';
+import { AppModels } from '../src/app/app_models';
 
 /** Fresh process-wide state for a component test: empty store, signed out, no dialogs. */
 export async function resetAppState(): Promise<void> {
