@@ -4,6 +4,8 @@ import { useModel } from '../../lib/use_model';
 import { UserState } from '../../user_state';
 import {
   ButtonText,
+  DialogBox,
+  DialogText,
   Dialogs,
   StyledButton,
   usePreventMultipleTap,
@@ -19,26 +21,15 @@ import './chat.css';
 /** "Complain": Back, or Yes to send the complaint. */
 function ComplaintDialog({ close, onYes }: { close: () => void; onYes: () => void }): ReactElement {
   const l10n = useL10n();
-  const size = useResponsive();
   useBackAction(close);
   return (
-    <div
-      className="dialog-box"
-      role="alertdialog"
-      aria-label={l10n.complain}
-      style={{ padding: size(20), gap: size(16) }}
-    >
-      <h3 className="dialog-title" style={{ fontSize: size(24) }}>
-        {l10n.complain}
-      </h3>
-      <div className="dialog-text" style={{ fontSize: size(16), width: size(300) }}>
-        {l10n.complainDescription}
-      </div>
+    <DialogBox role="alertdialog" title={l10n.complain}>
+      <DialogText text={l10n.complainDescription} fontSize={16} />
       <div className="dialog-actions">
         <StyledButton label={<ButtonText text={l10n.backButton} size={14} />} onPress={close} />
         <StyledButton label={<ButtonText text={l10n.yes} size={14} />} onPress={onYes} />
       </div>
-    </div>
+    </DialogBox>
   );
 }
 

@@ -1,6 +1,12 @@
 import type { ReactElement } from 'react';
 import { useL10n, useModels, useNavigate } from '../../app/app_context';
-import { ButtonText, StyledButton, usePreventMultipleTap } from '../../widgets/common/common';
+import {
+  ButtonText,
+  DialogBox,
+  DialogText,
+  StyledButton,
+  usePreventMultipleTap,
+} from '../../widgets/common/common';
 import { dialogStack } from '../../widgets/common/dialog_stack';
 import { useResponsive } from '../../widgets/common/responsive_hook';
 import { GameIcon } from '../../widgets/game_icons';
@@ -9,7 +15,6 @@ import './overlays.css';
 /** "Do you want to leave?": "Yes" leaves the game; a refusal keeps the dialog open. */
 function LeaveGameDialog({ close }: { close: () => void }): ReactElement {
   const l10n = useL10n();
-  const size = useResponsive();
   const navigate = useNavigate();
   const { gameViewModel } = useModels();
   const { handleTap } = usePreventMultipleTap();
@@ -19,20 +24,13 @@ function LeaveGameDialog({ close }: { close: () => void }): ReactElement {
       if (await gameViewModel.leaveGame()) navigate('/');
     });
   return (
-    <div
-      className="dialog-box"
-      role="dialog"
-      aria-label={l10n.doYouWantToLeave}
-      style={{ padding: size(24), gap: size(20) }}
-    >
-      <div className="dialog-text" style={{ fontSize: size(18), width: size(300) }}>
-        {l10n.doYouWantToLeave}
-      </div>
+    <DialogBox label={l10n.doYouWantToLeave}>
+      <DialogText text={l10n.doYouWantToLeave} />
       <div className="dialog-actions">
         <StyledButton label={<ButtonText text={l10n.no} size={14} />} onPress={close} />
         <StyledButton label={<ButtonText text={l10n.yes} size={14} />} onPress={leave} />
       </div>
-    </div>
+    </DialogBox>
   );
 }
 

@@ -153,11 +153,17 @@ export function DialogBox({
   );
 }
 
-/** A dialog's text: size 18, 300 wide, scrolling when long. */
-export function DialogText({ text }: { text: string }): ReactElement {
+/** A dialog's text: size 18 unless told, 300 wide, scrolling when long. */
+export function DialogText({
+  text,
+  fontSize = 18,
+}: {
+  text: string;
+  fontSize?: number;
+}): ReactElement {
   const size = useResponsive();
   return (
-    <div className="dialog-text" style={{ fontSize: size(18), width: size(300) }}>
+    <div className="dialog-text" style={{ fontSize: size(fontSize), width: size(300) }}>
       {text}
     </div>
   );
