@@ -15,7 +15,7 @@ import { useResponsive } from '../../widgets/common/responsive_hook';
 import { GameIcon } from '../../widgets/game_icons';
 import { useBackAction } from './back_action';
 import { BackgroundBox, RoundCloseButton } from './window_frame';
-import { useShown } from './use_shown';
+import { useStillShown } from '../../widgets/common/still_shown';
 import './chat.css';
 
 /** "Complain": Back, or Yes to send the complaint. */
@@ -40,14 +40,14 @@ export function BlockingWindow({ close }: { close: () => void }): ReactElement {
   const gameViewModel = useModel(useModels().gameViewModel);
   const [design] = useState(UserState.getRoomBackgroundDesign);
   const { handleTap } = usePreventMultipleTap();
-  const shown = useShown();
+  const isShown = useStillShown();
   useBackAction(close);
 
   const sendComplaint = (closeDialog: () => void) =>
     void handleTap(async () => {
       const sent = await gameViewModel.complain();
       closeDialog();
-      if (!shown.current) return;
+      if (!isShown()) return;
       if (sent) Dialogs.showCustomDialog(l10n.complaintSent, l10n.complaintSentDescription);
       else Dialogs.showCustomDialog(l10n.error, l10n.errorComplainDescription);
     });

@@ -18,7 +18,7 @@ import {
   untilNextCupFrame,
 } from './champion_rules';
 import { ReviewDecision } from './review_decision';
-import { useShown } from './use_shown';
+import { useStillShown } from '../../widgets/common/still_shown';
 import './overlays.css';
 import './champion.css';
 
@@ -102,7 +102,7 @@ function ChampionButton({ quantityInRoom }: { quantityInRoom: number }): ReactEl
   const l10n = useL10n();
   const size = useResponsive();
   const navigate = useNavigate();
-  const shown = useShown();
+  const isShown = useStillShown();
   const gameViewModel = useModels().gameViewModel;
   const { handleTap, waitingSign } = usePreventMultipleTap();
   const action = championAction(quantityInRoom);
@@ -110,7 +110,7 @@ function ChampionButton({ quantityInRoom }: { quantityInRoom: number }): ReactEl
     void handleTap(async () => {
       if (action === 'newGame') {
         await gameViewModel.startNewGame();
-      } else if ((await gameViewModel.leaveGame()) && shown.current) {
+      } else if ((await gameViewModel.leaveGame()) && isShown()) {
         navigate('/');
       }
     });
@@ -176,9 +176,9 @@ function RatingTable({ players }: { players: PlayersMap }): ReactElement {
 export function Champion(): ReactElement | null {
   const size = useResponsive();
   const gameViewModel = useModel(useModels().gameViewModel);
-  const shown = useShown();
+  const isShown = useStillShown();
   const review = useRef<ReviewDecision | null>(null);
-  review.current ??= new ReviewDecision(undefined, () => shown.current);
+  review.current ??= new ReviewDecision(undefined, isShown);
   const { winner, players } = gameViewModel;
 
   useEffect(preloadCup, []);

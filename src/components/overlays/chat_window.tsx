@@ -16,7 +16,7 @@ import {
   messageTime,
 } from './chat_messages';
 import { BackgroundBox, RoundCloseButton } from './window_frame';
-import { useShown } from './use_shown';
+import { useStillShown } from '../../widgets/common/still_shown';
 import './chat.css';
 
 function MessageBubble({ message }: { message: Message }): ReactElement {
@@ -48,14 +48,14 @@ export function ChatWindow({ close }: { close: () => void }): ReactElement {
   const [text, setText] = useState('');
   const list = useRef<HTMLUListElement>(null);
   const field = useRef<HTMLInputElement>(null);
-  const shown = useShown();
+  const isShown = useStillShown();
   useBackAction(close);
 
   const sendMessage = async (value: string) => {
     if (value === '') return;
     field.current?.blur();
     setText('');
-    if ((await gameViewModel.sendMessage(value)) && shown.current && list.current) {
+    if ((await gameViewModel.sendMessage(value)) && isShown() && list.current) {
       // The list runs bottom-up, so its newest end is at 0.
       list.current.scrollTop = 0;
     }

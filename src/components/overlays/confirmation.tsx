@@ -9,7 +9,7 @@ import { Dialogs, usePreventMultipleTap } from '../../widgets/common/common';
 import { useResponsive } from '../../widgets/common/responsive_hook';
 import { ConfirmationCountdown, showsConfirmation } from './confirmation_countdown';
 import { GamePill } from './control_buttons';
-import { useShown } from './use_shown';
+import { useStillShown } from '../../widgets/common/still_shown';
 import './overlays.css';
 
 type Readiness = 'ready' | 'pending' | 'left';
@@ -37,17 +37,17 @@ export function Confirmation(): ReactElement | null {
   const l10n = useL10n();
   const size = useResponsive();
   const navigate = useNavigate();
-  const shown = useShown();
+  const isShown = useStillShown();
   const gameViewModel = useModel(useModels().gameViewModel);
   const { handleTap, waitingSign } = usePreventMultipleTap();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   const leaveGame = async () => {
-    if ((await gameViewModel.leaveGame()) && shown.current) navigate('/');
+    if ((await gameViewModel.leaveGame()) && isShown()) navigate('/');
   };
   const countdownRef = useRef<ConfirmationCountdown | null>(null);
   countdownRef.current ??= new ConfirmationCountdown(gameViewModel, redraw, () => {
-    if (!shown.current) return;
+    if (!isShown()) return;
     Dialogs.showErrorDialogWithRepeat(
       l10n.error,
       l10n.dataUpdateProblem,

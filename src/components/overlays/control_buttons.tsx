@@ -6,7 +6,7 @@ import { usePreventMultipleTap } from '../../widgets/common/common';
 import { useResponsive } from '../../widgets/common/responsive_hook';
 import { StepperSwipe } from '../../widgets/stepper_swipe';
 import { ControlButtonsState } from './control_buttons_state';
-import { useShown } from './use_shown';
+import { useStillShown } from '../../widgets/common/still_shown';
 import './overlays.css';
 
 type ActionButton = 'bet' | 'fold' | 'check';
@@ -57,7 +57,7 @@ export function ControlButtons(): ReactElement | null {
   const l10n = useL10n();
   const size = useResponsive();
   const navigate = useNavigate();
-  const shown = useShown();
+  const isShown = useStillShown();
   const gameViewModel = useModel(useModels().gameViewModel);
   const { isProcessing, handleTap, waitingSign } = usePreventMultipleTap();
   const [running, setRunning] = useState<ActionButton | undefined>();
@@ -77,7 +77,7 @@ export function ControlButtons(): ReactElement | null {
       try {
         await request();
       } finally {
-        if (shown.current) setRunning(undefined);
+        if (isShown()) setRunning(undefined);
       }
     });
   const guarded = (request: () => Promise<unknown>) => void handleTap(request);
@@ -98,7 +98,7 @@ export function ControlButtons(): ReactElement | null {
             onPress={() =>
               content === 'leave'
                 ? guarded(async () => {
-                    if ((await gameViewModel.leaveGame()) && shown.current) navigate('/');
+                    if ((await gameViewModel.leaveGame()) && isShown()) navigate('/');
                   })
                 : guarded(() => gameViewModel.startNewRound())
             }
