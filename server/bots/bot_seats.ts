@@ -7,6 +7,12 @@ import type { BotDriver } from './bot_driver';
 
 const BOT_NAMES = ['Ada', 'Bruno', 'Clara', 'Dmitri', 'Elena', 'Farid', 'Greta', 'Hugo', 'Ines'];
 
+/** The n-th bot's name (from 0): the list first, then again with a number, so none repeats. */
+export function botName(n: number): string {
+  const round = Math.floor(n / BOT_NAMES.length);
+  return `Bot ${BOT_NAMES[n % BOT_NAMES.length]}${round === 0 ? '' : ` ${round + 1}`}`;
+}
+
 /** Fills free seats of a waiting room with bots, reusing bot accounts that sit nowhere. */
 export class BotSeats {
   constructor(
@@ -38,7 +44,7 @@ export class BotSeats {
     const now = isoTime(this.clock.now());
     return this.users.create({
       email: `bot${n + 1}@bots.velmora.invalid`,
-      name: `Bot ${BOT_NAMES[n % BOT_NAMES.length]}`,
+      name: botName(n),
       passwordHash: null,
       emailVerifiedAt: now,
       isBot: true,

@@ -7,6 +7,7 @@ import {
   type Player,
   type TestServer,
 } from '../test_support';
+import { botName } from './bot_seats';
 
 let test: TestServer;
 let ann: Player;
@@ -33,6 +34,12 @@ async function documentFor(player: Player, roomId: number): Promise<any> {
 }
 
 describe('bots', () => {
+  it('never share a name, however many there are', () => {
+    const names = Array.from({ length: 30 }, (_, n) => botName(n));
+    expect(new Set(names).size).toBe(30);
+    expect(names.slice(8, 10)).toEqual(['Bot Ines', 'Bot Ada 2']);
+  });
+
   it('are seated only by the room creator, into free seats of a waiting room', async () => {
     const bob = await newPlayer(test, 'Bob');
     const roomId = await newRoom(test, ann, { quantity: '3' });

@@ -115,7 +115,8 @@ function playerEntry(
     dealer: seat === state.dealer,
     blind: seat === state.smallBlind ? 'SB' : seat === state.bigBlindSeat ? 'BB' : null,
     cards: faceUp ? [...p.cards] : p.cards.map(() => HIDDEN_CARD),
-    currentBet: p.streetBet,
+    // Whoever left has no bet to show: a fold's 0 would read as a check.
+    currentBet: p.inRoom ? p.streetBet : null,
     move,
     actions: legal?.actions ?? [],
     minBet: legal?.minBet ?? 0,

@@ -374,7 +374,12 @@ describe('kick vote', () => {
     expect(game.vote(102, 41_000)).toMatchObject({ ok: true, removed: [] });
     expect(game.vote(102, 41_000).ok).toBe(false);
     expect(game.vote(103, 42_000)).toMatchObject({ ok: true, removed: [101] });
-    expect(entry(game, 101, 102)).toMatchObject({ inRoom: false, inGame: false, sum: 0 });
+    expect(entry(game, 101, 102)).toMatchObject({
+      inRoom: false,
+      inGame: false,
+      sum: 0,
+      currentBet: null,
+    });
     expect(game.kickedUserId).toBeNull();
     expect(game.moverId).toBe(102);
   });
