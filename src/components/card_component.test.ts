@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SpriteComponent } from '../lib/scene';
 import { UserState } from '../user_state';
 import { backCell, CardComponent, CardFlip, faceCell } from './card_component';
-import { TestTable } from './player/test_support';
+import { TestTable } from '../../test_support/table_seats';
 
 describe('card sheet cells', () => {
   it.each([

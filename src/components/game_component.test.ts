@@ -17,7 +17,7 @@ import type { UserViewModel } from '../view_models/user_view_model';
 import { AudioPlayer } from './audio_player';
 import { CombinationName } from './game/combination_name';
 import { Loser } from './game/loser';
-import { playersOf } from './game/test_support';
+import { playersOf } from '../../test_support/table_game';
 import { GameComponent } from './game_component';
 import { KickOutTimer, PlayerComponent } from './player_component';
 import { PokerGame } from './poker_game';

@@ -4,7 +4,7 @@ import { MemoryDirectory } from '../store/memory_directory';
 import { openBox } from '../store/open_box';
 import { UserState } from '../user_state';
 import { CardComponent } from './card_component';
-import { TestTable } from './player/test_support';
+import { TestTable } from '../../test_support/table_seats';
 import { PlayerComponent, seatSides } from './player_component';
 
 const seatPositions = {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { EMPTY_TABLE, type CardCode, type TableDocument } from '../dto/game_document';
 import { TextComponent } from '../lib/scene';
 import { CardComponent } from './card_component';
-import { TestTable } from './player/test_support';
+import { TestTable } from '../../test_support/table_seats';
 import { boardChange, shownBoardCards, TableComponent } from './table_component';
 
 const D = 777;

@@ -2,7 +2,7 @@
 import type { MockInstance } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { renderWithApp, resetAppState } from '../../test_support/app_harness';
-import { FakeGameModel, modelsWithGame } from '../components/overlays/test_support';
+import { FakeGameModel, modelsWithGame } from '../../test_support/game_overlays';
 import { Responisive } from '../lib/responsive';
 import { FakeLifecycle, setLifecycle } from '../platform/lifecycle';
 import { FakeOrientationLock, setOrientationLock } from '../platform/orientation';

@@ -11,6 +11,7 @@ import { UserState } from '../user_state';
 import { readGameDocument, readMessageDocument } from './game_document_reader';
 import { GameViewModel } from './game_view_model';
 import { UserViewModel } from './user_view_model';
+import { wirePlayerEntry, type Json } from '../../test_support/game_documents';
 
 const roomId = '5';
 const channel = 'private-room.5';
@@ -18,35 +19,7 @@ const me = 7;
 const now = new Date('2030-05-01T12:00:00Z');
 const nowSeconds = now.getTime() / 1000;
 
-type Json = Record<string, unknown>;
-
-function entry(id: number, overrides: Json = {}): Json {
-  return {
-    id,
-    name: `P${id}`,
-    order: 1,
-    level: 3,
-    sum: 500,
-    inRoom: true,
-    inGame: true,
-    dealer: false,
-    blind: null,
-    cards: [777, 777],
-    currentBet: null,
-    move: false,
-    actions: [],
-    minBet: 0,
-    mandatoryBet: false,
-    kickedUserVote: null,
-    confirmed: true,
-    roundOrder: 0,
-    highCombination: [],
-    levelCombination: 0,
-    ratingChange: null,
-    rating: 100,
-    ...overrides,
-  };
-}
+const entry = wirePlayerEntry;
 
 const threePlayers = { '7': entry(7), '9': entry(9), '12': entry(12) };
 

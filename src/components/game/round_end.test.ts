@@ -1,5 +1,5 @@
 import { losersInOrder, planRoundWin, type RoundEndStep } from './round_end';
-import { playersOf } from './test_support';
+import { playersOf } from '../../../test_support/table_game';
 
 const flush = [142, 122, 92, 62, 32];
 const otherFlush = [132, 112, 82, 52, 22];

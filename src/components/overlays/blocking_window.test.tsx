@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { renderWithApp, resetAppState } from '../../../test_support/app_harness';
 import { Responisive } from '../../lib/responsive';
 import { BlockingWindow } from './blocking_window';
-import { failure, startGame, success, type StartedGame } from './chat_test_support';
+import { failure, startGame, success, type StartedGame } from '../../../test_support/chat';
 
 let started: StartedGame;
 let close: ReturnType<typeof vi.fn<() => void>>;

@@ -8,8 +8,8 @@ import { ApiClient } from '../../services/api_client';
 import { UserState } from '../../user_state';
 import type { GameViewModel } from '../../view_models/game_view_model';
 import { Champion } from './champion';
-import { failure, success } from './chat_test_support';
-import { playerEntry, playersOf } from './test_support';
+import { failure, success } from '../../../test_support/chat';
+import { playerEntry, playersOf } from '../../../test_support/game_overlays';
 
 const me = 7;
 

@@ -5,7 +5,7 @@ import {
   ratingRows,
   untilNextCupFrame,
 } from './champion_rules';
-import { playerEntry } from './test_support';
+import { playerEntry } from '../../../test_support/game_overlays';
 
 describe('rating table', () => {
   it('sorts by change, largest first, keeping the players order for equal changes', () => {

@@ -13,7 +13,7 @@ import {
   startGame,
   success,
   type StartedGame,
-} from './chat_test_support';
+} from '../../../test_support/chat';
 
 let game: GameViewModel;
 let started: StartedGame;

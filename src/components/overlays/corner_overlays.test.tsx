@@ -6,7 +6,7 @@ import { UserState } from '../../user_state';
 import { Exit } from './exit';
 import { HelpMenu } from './help_menu';
 import { RoundInfo } from './round_info';
-import { FakeGameModel, modelsWithGame } from './test_support';
+import { FakeGameModel, modelsWithGame } from '../../../test_support/game_overlays';
 
 let game: FakeGameModel;
 let navigate: ReturnType<typeof vi.fn<(location: string) => void>>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { KickOutTimer } from './kick_out_timer';
-import { TestTable } from './test_support';
+import { TestTable } from '../../../test_support/table_seats';
 
 const red = 0xffc41111;
 const white = 0xffffffff;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Message } from '../../dto/message';
 import { GameState } from '../../game_state';
 import { MessagePreview } from './message_preview';
-import { TestTable } from './test_support';
+import { TestTable } from '../../../test_support/table_seats';
 
 const message = (author: string, text: string): Message => ({
   userId: 1,

@@ -1,42 +1,18 @@
 import type { MockInstance } from 'vitest';
 import { vi } from 'vitest';
 import { act } from '@testing-library/react';
-import { GameState } from '../../game_state';
-import { ApiClient, ApiError, type EventHandlers } from '../../services/api_client';
-import { parseJson } from '../../services/json_document';
-import { UserState } from '../../user_state';
-import type { GameViewModel } from '../../view_models/game_view_model';
-
-type Json = Record<string, unknown>;
+import { GameState } from '../src/game_state';
+import { ApiClient, ApiError, type EventHandlers } from '../src/services/api_client';
+import { parseJson } from '../src/services/json_document';
+import { UserState } from '../src/user_state';
+import type { GameViewModel } from '../src/view_models/game_view_model';
+import { wirePlayerEntry, type Json } from './game_documents';
 
 export const roomId = '5';
 export const me = 7;
 
 function entry(id: number, name: string): Json {
-  return {
-    id,
-    name,
-    order: id,
-    level: 3,
-    sum: 500,
-    inRoom: true,
-    inGame: true,
-    dealer: false,
-    blind: null,
-    cards: [777, 777],
-    currentBet: null,
-    move: false,
-    actions: [],
-    minBet: 0,
-    mandatoryBet: false,
-    kickedUserVote: null,
-    confirmed: true,
-    roundOrder: 0,
-    highCombination: [],
-    levelCombination: 0,
-    ratingChange: null,
-    rating: 100,
-  };
+  return wirePlayerEntry(id, { name, order: id });
 }
 
 /**

@@ -4,11 +4,11 @@ import {
   type Picture,
   type TextStyle,
   type Vector2Like,
-} from '../../lib/scene';
-import { flushLoads, StubAssetLoader, StubTextMeasurer } from '../../../test_support/scene';
-import { setAudioPlayer } from '../../platform/audio';
-import { AudioPlayer } from '../audio_player';
-import type { SeatResources } from './table_resources';
+} from '../src/lib/scene/index';
+import { flushLoads, StubAssetLoader, StubTextMeasurer } from './scene';
+import { setAudioPlayer } from '../src/platform/audio';
+import { AudioPlayer } from '../src/components/audio_player';
+import type { SeatResources } from '../src/components/player/table_resources';
 
 /**
  * A table root for seat, card and board tests: stub pictures and text widths, the English

@@ -1,37 +1,21 @@
 import { vi } from 'vitest';
-import { AppModels } from '../../app/app_models';
-import type { PlayerEntry, PlayersMap } from '../../dto/game_document';
-import { ChangeNotifier } from '../../lib/change_notifier';
-import { FakeGoogleSignIn } from '../../platform/google_sign_in_fake';
-import type { GameViewModel } from '../../view_models/game_view_model';
-import { UserViewModel } from '../../view_models/user_view_model';
+import { AppModels } from '../src/app/app_models';
+import type { PlayerEntry, PlayersMap } from '../src/dto/game_document';
+import { ChangeNotifier } from '../src/lib/change_notifier';
+import { FakeGoogleSignIn } from '../src/platform/google_sign_in_fake';
+import type { GameViewModel } from '../src/view_models/game_view_model';
+import { UserViewModel } from '../src/view_models/user_view_model';
+import { playerEntry as tablePlayerEntry } from './table_game';
 
-/** A player entry with the defaults of a checked document. */
+/** A checked player entry named and seated after its id. */
 export function playerEntry(overrides: Partial<PlayerEntry> & { id: number }): PlayerEntry {
-  return {
+  return tablePlayerEntry({
     name: `Player ${overrides.id}`,
     order: overrides.id,
-    level: 0,
-    sum: 1000,
-    inRoom: true,
-    inGame: true,
-    dealer: false,
-    blind: null,
     cards: undefined,
-    currentBet: null,
-    move: false,
-    actions: [],
-    minBet: 0,
-    mandatoryBet: false,
-    kickedUserVote: null,
     confirmed: false,
-    roundOrder: undefined,
-    highCombination: undefined,
-    levelCombination: undefined,
-    ratingChange: null,
-    rating: undefined,
     ...overrides,
-  };
+  });
 }
 
 /** Entries keyed by their ids as text, in the order given. */

@@ -1,4 +1,4 @@
-import type { PlayerEntry, PlayersMap } from '../../dto/game_document';
+import type { PlayerEntry, PlayersMap } from '../src/dto/game_document';
 
 /** A checked player entry in a running deal, with the members a case names replaced. */
 export function playerEntry(overrides: Partial<PlayerEntry> = {}): PlayerEntry {

@@ -1,0 +1,31 @@
+/** Game documents as the server writes them, for tests that feed the app's reader. */
+export type Json = Record<string, unknown>;
+
+/** A player entry of a running deal as sent on the wire, with the members a case names replaced. */
+export function wirePlayerEntry(id: number, overrides: Json = {}): Json {
+  return {
+    id,
+    name: `P${id}`,
+    order: 1,
+    level: 3,
+    sum: 500,
+    inRoom: true,
+    inGame: true,
+    dealer: false,
+    blind: null,
+    cards: [777, 777],
+    currentBet: null,
+    move: false,
+    actions: [],
+    minBet: 0,
+    mandatoryBet: false,
+    kickedUserVote: null,
+    confirmed: true,
+    roundOrder: 0,
+    highCombination: [],
+    levelCombination: 0,
+    ratingChange: null,
+    rating: 100,
+    ...overrides,
+  };
+}
