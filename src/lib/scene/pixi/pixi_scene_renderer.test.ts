@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { Container, Text } from 'pixi.js';
-import { describe, expect, it } from 'vitest';
+import { BitmapText, Container, Text, TextStyle } from 'pixi.js';
+import { describe, expect, it, vi } from 'vitest';
 import { Component } from '../component';
 import { TextComponent } from '../drawables';
 import { MoveEffect } from '../effects';
@@ -10,6 +10,12 @@ import { TimerComponent } from '../timer';
 import { Anchor } from '../vector';
 import type { PixiAssetLoader } from './pixi_asset_loader';
 import { PixiSceneRenderer } from './pixi_scene_renderer';
+
+// jsdom has no canvas to paint a bitmap font's letters into.
+vi.mock('./pixi_number_font', async (original) => ({
+  ...(await original<typeof import('./pixi_number_font')>()),
+  numberTextStyle: () => new TextStyle({ fontFamily: 'number font' }),
+}));
 
 const style = { fontFamily: 'Roboto', fontSize: 20, color: 0xffffffff };
 
@@ -64,6 +70,24 @@ describe('PixiSceneRenderer', () => {
     renderer.sync();
     expect(nameContainer.children[0]).toBe(text);
     expect([text.text, nameContainer.pivot.x]).toEqual(['Annabel', 35]);
+  });
+
+  it('draws a sum from a bitmap font and words as canvas text, swapping the object when one becomes the other', () => {
+    const { renderer, name, world } = drawnScene();
+    const nameContainer = containerOf(world, 1).children[0] as Container;
+    name.text = '$1250';
+    renderer.sync();
+    const sum = nameContainer.children[0];
+    expect(sum).toBeInstanceOf(BitmapText);
+    expect((sum as BitmapText).text).toBe('$1250');
+    name.text = '+$1251';
+    renderer.sync();
+    expect(nameContainer.children[0]).toBe(sum);
+    name.text = 'LOSER';
+    renderer.sync();
+    expect(nameContainer.children).toHaveLength(1);
+    expect(nameContainer.children[0]).toBeInstanceOf(Text);
+    expect(sum.destroyed).toBe(true);
   });
 
   it('gives timers and effects no objects, so they leave the drawn tree as it was', () => {

@@ -1,17 +1,19 @@
-import { ColorMatrixFilter, Container, Graphics, Sprite, Text } from 'pixi.js';
+import { BitmapText, ColorMatrixFilter, Container, Graphics, Sprite, Text } from 'pixi.js';
 import type { Component } from '../component';
 import { RectangleComponent, SpriteComponent, SvgComponent, TextComponent } from '../drawables';
 import { LinearEffect } from '../effects';
 import type { SceneRoot } from '../scene_root';
 import { TimerComponent } from '../timer';
 import type { PixiAssetLoader } from './pixi_asset_loader';
+import { isNumberText, numberTextStyle } from './pixi_number_font';
 import { alphaOf, pixiTextStyle, rgbOf } from './pixi_text_style';
 
-type Content = Sprite | Text | Graphics;
+type Content = Sprite | Text | BitmapText | Graphics;
 
 interface Node {
   readonly container: Container;
-  readonly content: Content | undefined;
+  /** Replaced only when a text turns from a number into words or back. */
+  content: Content | undefined;
   /** Mounted children as last linked, in drawing order. */
   children: Component[];
   greyed: boolean;
@@ -143,13 +145,8 @@ export class PixiSceneRenderer {
     }
     const content = node.content;
     if (content instanceof Sprite) this._applySprite(component, content);
-    else if (content instanceof Text && component instanceof TextComponent) {
-      // Each of these setters draws the text again, so only what changed is written.
-      content.text = component.text;
-      const style = pixiTextStyle(component.style);
-      if (content.style !== style) content.style = style;
-      this._setTextResolution(content, component);
-    } else if (content instanceof Graphics && component instanceof RectangleComponent) {
+    else if (component instanceof TextComponent) this._applyText(component, node);
+    else if (content instanceof Graphics && component instanceof RectangleComponent) {
       const color = component.color;
       content
         .clear()
@@ -162,13 +159,49 @@ export class PixiSceneRenderer {
   private _refreshTexts(component: Component): void {
     const node = this._nodes.get(component);
     if (!node) return;
-    if (node.content instanceof Text) this._setTextResolution(node.content, component);
+    if (component instanceof TextComponent) this._applyText(component, node);
     for (const child of node.children) this._refreshTexts(child);
   }
 
-  private _setTextResolution(text: Text, component: Component): void {
+  private _applyText(component: TextComponent, node: Node): void {
     const resolution = this._textResolution(component);
-    if (text.resolution !== resolution) text.resolution = resolution;
+    const text = component.text;
+    const content = this._textContent(node, component, resolution);
+    // Each of these setters lays out or draws the text again, so only what changed is written.
+    if (content instanceof BitmapText) {
+      const style = numberTextStyle(component.style, resolution);
+      if (content.style !== style) content.style = style;
+      content.text = text;
+      return;
+    }
+    if (!(content instanceof Text)) return;
+    content.text = text;
+    const style = pixiTextStyle(component.style);
+    if (content.style !== style) content.style = style;
+    if (content.resolution !== resolution) content.resolution = resolution;
+  }
+
+  /** The text's object, swapped when the text turns from a number into words or back. */
+  private _textContent(
+    node: Node,
+    component: TextComponent,
+    resolution: number,
+  ): Content | undefined {
+    const content = node.content;
+    const text = component.text;
+    if (text === '') return content;
+    const wantsBitmap = isNumberText(text);
+    if (wantsBitmap === content instanceof BitmapText) return content;
+    const replacement = wantsBitmap
+      ? new BitmapText({ text, style: numberTextStyle(component.style, resolution) })
+      : new Text({ text: '' });
+    if (content) {
+      node.container.removeChild(content);
+      content.destroy();
+    }
+    node.container.addChildAt(replacement, 0);
+    node.content = replacement;
+    return replacement;
   }
 
   /** In quarter steps, so a growing text is drawn again only a few times. */

@@ -8,7 +8,8 @@ import type { TextStyle } from '../assets';
 const drawn = new Map<string, PixiTextStyle>();
 const measured = new Map<string, PixiTextStyle>();
 
-function keyOf(style: TextStyle): string {
+/** What a style looks like, as a key. */
+export function textStyleKey(style: TextStyle): string {
   const shadow = style.shadow;
   const font = `${style.fontFamily}|${style.fontSize}|${style.fontWeight ?? 400}|${style.color}`;
   return shadow
@@ -18,7 +19,7 @@ function keyOf(style: TextStyle): string {
 
 /** The PixiJS style of a text style, made once per look. */
 export function pixiTextStyle(style: TextStyle): PixiTextStyle {
-  const key = keyOf(style);
+  const key = textStyleKey(style);
   let result = drawn.get(key);
   if (!result) {
     const shadow = style.shadow;
@@ -36,7 +37,7 @@ export function pixiTextStyle(style: TextStyle): PixiTextStyle {
 
 /** The same style without its shadow: a text's size is that of its letters only. */
 export function pixiMeasureStyle(style: TextStyle): PixiTextStyle {
-  const key = keyOf(style);
+  const key = textStyleKey(style);
   let result = measured.get(key);
   if (!result) {
     result = new PixiTextStyle(fontOf(style));
