@@ -29,6 +29,7 @@ export interface AppLocalizations {
   readonly canEnableTracking: string;
   readonly cancelButton: string;
   readonly cardBackDesign: string;
+  readonly chat: string;
   readonly check: string;
   readonly checkBold: string;
   readonly close: string;
@@ -160,6 +161,7 @@ export interface AppLocalizations {
   readonly royalFlush: string;
   readonly saveButton: string;
   readonly search: string;
+  readonly send: string;
   readonly sendCodeToEmail: string;
   readonly sendEmailAgain: string;
   readonly serverAnsweredWithoutToken: string;

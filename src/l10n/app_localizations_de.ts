@@ -32,6 +32,7 @@ export class AppLocalizationsDe implements AppLocalizations {
     'Benachrichtigungen über offene öffentliche Räume aktivierst du in den ';
   readonly cancelButton = 'Abbrechen';
   readonly cardBackDesign = 'Kartenrücken';
+  readonly chat = 'Chat';
   readonly check = 'Checken';
   readonly checkBold = 'CHECK';
   readonly close = 'Schließen';
@@ -186,6 +187,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly royalFlush = 'ROYAL FLUSH';
   readonly saveButton = 'Speichern';
   readonly search = 'Suchen';
+  readonly send = 'Senden';
   readonly sendCodeToEmail = 'Code per E-Mail senden';
   readonly sendEmailAgain = 'E-Mail erneut senden';
   readonly serverAnsweredWithoutToken = 'Der Server hat ohne Token geantwortet';

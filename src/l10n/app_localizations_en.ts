@@ -30,6 +30,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly canEnableTracking = 'You can enable tracking of open public rooms in the ';
   readonly cancelButton = 'Cancel';
   readonly cardBackDesign = 'Card Back Design';
+  readonly chat = 'Chat';
   readonly check = 'Check';
   readonly checkBold = 'CHECK';
   readonly close = 'Close';
@@ -182,6 +183,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly royalFlush = 'ROYAL FLUSH';
   readonly saveButton = 'Save';
   readonly search = 'Search';
+  readonly send = 'Send';
   readonly sendCodeToEmail = 'Send code to email';
   readonly sendEmailAgain = 'Send email again';
   readonly serverAnsweredWithoutToken = 'The server answered without a token';

@@ -32,6 +32,7 @@ export class AppLocalizationsEs implements AppLocalizations {
     'Puedes activar el seguimiento de las salas públicas abiertas en los ';
   readonly cancelButton = 'Cancelar';
   readonly cardBackDesign = 'Reverso de las cartas';
+  readonly chat = 'Chat';
   readonly check = 'Pasar';
   readonly checkBold = 'PASA';
   readonly close = 'Cerrar';
@@ -184,6 +185,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly royalFlush = 'ESCALERA REAL';
   readonly saveButton = 'Guardar';
   readonly search = 'Buscar';
+  readonly send = 'Enviar';
   readonly sendCodeToEmail = 'Enviar código al correo';
   readonly sendEmailAgain = 'Volver a enviar el correo';
   readonly serverAnsweredWithoutToken = 'El servidor respondió sin token';

@@ -32,6 +32,7 @@ export class AppLocalizationsFr implements AppLocalizations {
     'Vous pouvez activer le suivi des salles publiques ouvertes dans les ';
   readonly cancelButton = 'Annuler';
   readonly cardBackDesign = 'Dos des cartes';
+  readonly chat = 'Discussion';
   readonly check = 'Parole';
   readonly checkBold = 'PAROLE';
   readonly close = 'Fermer';
@@ -184,6 +185,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly royalFlush = 'QUINTE FLUSH ROYALE';
   readonly saveButton = 'Enregistrer';
   readonly search = 'Rechercher';
+  readonly send = 'Envoyer';
   readonly sendCodeToEmail = 'Envoyer le code par e-mail';
   readonly sendEmailAgain = "Renvoyer l'e-mail";
   readonly serverAnsweredWithoutToken = 'Le serveur a répondu sans jeton';

@@ -31,6 +31,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly canEnableTracking = 'Pode ativar o acompanhamento das salas públicas abertas nas ';
   readonly cancelButton = 'Cancelar';
   readonly cardBackDesign = 'Verso das cartas';
+  readonly chat = 'Chat';
   readonly check = 'Passar';
   readonly checkBold = 'PASSOU';
   readonly close = 'Fechar';
@@ -182,6 +183,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly royalFlush = 'SEQUÊNCIA REAL';
   readonly saveButton = 'Guardar';
   readonly search = 'Pesquisar';
+  readonly send = 'Enviar';
   readonly sendCodeToEmail = 'Enviar código por e-mail';
   readonly sendEmailAgain = 'Reenviar e-mail';
   readonly serverAnsweredWithoutToken = 'O servidor respondeu sem token';

@@ -31,6 +31,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly canEnableTracking = 'Включить отслеживание открытых публичных комнат можно в ';
   readonly cancelButton = 'Отмена';
   readonly cardBackDesign = 'Рубашка карт';
+  readonly chat = 'Чат';
   readonly check = 'Чек';
   readonly checkBold = 'ЧЕК';
   readonly close = 'Закрыть';
@@ -182,6 +183,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly royalFlush = 'ФЛЕШ-РОЯЛЬ';
   readonly saveButton = 'Сохранить';
   readonly search = 'Поиск';
+  readonly send = 'Отправить';
   readonly sendCodeToEmail = 'Отправить код на почту';
   readonly sendEmailAgain = 'Отправить письмо ещё раз';
   readonly serverAnsweredWithoutToken = 'Сервер ответил без токена';

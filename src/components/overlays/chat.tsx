@@ -1,5 +1,5 @@
 import { useRef, type ReactElement } from 'react';
-import { useModels } from '../../app/app_context';
+import { useL10n, useModels } from '../../app/app_context';
 import { GameState } from '../../game_state';
 import { useModel } from '../../lib/use_model';
 import type { GameViewModel } from '../../view_models/game_view_model';
@@ -45,6 +45,7 @@ function openChatWindow(gameViewModel: GameViewModel, onClosed: () => void): voi
 export function Chat({ pokerGame }: { pokerGame: PokerGame | undefined }): ReactElement {
   // The scene takes no input, so the window has nothing to hand on to it.
   void pokerGame;
+  const l10n = useL10n();
   const size = useResponsive();
   const gameViewModel = useModel(useModels().gameViewModel);
   const windowOpen = useRef(false);
@@ -57,6 +58,7 @@ export function Chat({ pokerGame }: { pokerGame: PokerGame | undefined }): React
     <button
       type="button"
       className="corner-button corner-button--icon chat-button"
+      aria-label={l10n.chat}
       style={{
         left: size(10),
         top: size(45),

@@ -101,11 +101,17 @@ export function ChatWindow({ close }: { close: () => void }): ReactElement {
             ref={field}
             className="chat-field__input"
             style={{ fontSize: size(15) }}
+            aria-label={l10n.chat}
             value={text}
             enterKeyHint="send"
             onChange={(event) => setText(capChatText(event.target.value))}
           />
-          <button type="submit" className="chat-field__button" style={iconButton}>
+          <button
+            type="submit"
+            className="chat-field__button"
+            aria-label={l10n.send}
+            style={iconButton}
+          >
             <GameIcon name="send" size={size(25)} />
           </button>
         </div>
