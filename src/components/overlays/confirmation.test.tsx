@@ -4,7 +4,12 @@ import { renderWithApp, resetAppState } from '../../../test_support/app_harness'
 import { Responisive } from '../../lib/responsive';
 import { UserState } from '../../user_state';
 import { Confirmation } from './confirmation';
-import { FakeGameModel, modelsWithGame, playerEntry, playersOf } from '../../../test_support/game_overlays';
+import {
+  FakeGameModel,
+  modelsWithGame,
+  playerEntry,
+  playersOf,
+} from '../../../test_support/game_overlays';
 
 const me = 7;
 const now = Date.UTC(2026, 11, 20, 10, 0, 0);

@@ -5,7 +5,12 @@ import type { PlayerEntry } from '../../dto/game_document';
 import { Responisive } from '../../lib/responsive';
 import { UserState } from '../../user_state';
 import { ControlButtons } from './control_buttons';
-import { FakeGameModel, modelsWithGame, playerEntry, playersOf } from '../../../test_support/game_overlays';
+import {
+  FakeGameModel,
+  modelsWithGame,
+  playerEntry,
+  playersOf,
+} from '../../../test_support/game_overlays';
 
 const me = 7;
 const bob = 9;
