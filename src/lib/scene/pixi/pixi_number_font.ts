@@ -29,12 +29,14 @@ export function numberTextStyle(style: TextStyle, resolution: number): PixiTextS
   let result = styles.get(name);
   if (!result) {
     const look = pixiTextStyle(style);
+    // Colours painted into the font; a tinted one would take the bitmap text's own black fill.
     BitmapFont.install({
       name,
       style: look,
       chars: numberChars,
       resolution,
       padding: look.padding,
+      dynamicFill: false,
     });
     result = new PixiTextStyle({ fontFamily: name, fontSize: style.fontSize });
     styles.set(name, result);
