@@ -22,6 +22,18 @@ export class GameState {
   static isNewGame = false;
   static newFastMessages: Message[] = [];
 
+  /** Back to how the slots stand before any game: for the replay page and tests. */
+  static reset(): void {
+    GameState._players = new Map();
+    GameState._table = EMPTY_TABLE;
+    GameState.roomStatus = null;
+    GameState.gameStatus = null;
+    GameState.moveStartedAt = null;
+    GameState.isApplied = true;
+    GameState.isNewGame = false;
+    GameState.newFastMessages = [];
+  }
+
   /** `userId` and `minBet` are part of the call but not kept. */
   static update(
     players: PlayersMap,

@@ -1,4 +1,4 @@
-import { EMPTY_TABLE, type GameDocument } from '../dto/game_document';
+import type { GameDocument } from '../dto/game_document';
 import { GameState } from '../game_state';
 import { decodeObject } from '../services/json_document';
 import { readGameDocument } from '../view_models/game_document_reader';
@@ -146,16 +146,4 @@ export class ReplayPlayer {
     this._next++;
     this._apply(next.document);
   }
-}
-
-/** Makes the table's shared slots look as they do before any game. */
-export function resetGameState(): void {
-  GameState._players = new Map();
-  GameState._table = EMPTY_TABLE;
-  GameState.roomStatus = null;
-  GameState.gameStatus = null;
-  GameState.moveStartedAt = null;
-  GameState.isApplied = true;
-  GameState.isNewGame = false;
-  GameState.newFastMessages = [];
 }

@@ -5,13 +5,7 @@ import type { SceneViewFrame } from '../lib/scene/pixi/pixi_scene_view';
 import { GameState } from '../game_state';
 import { UserState } from '../user_state';
 import { GameViewModel } from '../view_models/game_view_model';
-import {
-  ReplayPlayer,
-  parseRecording,
-  resetGameState,
-  scheduleRecording,
-  type Recording,
-} from './recording';
+import { ReplayPlayer, parseRecording, scheduleRecording, type Recording } from './recording';
 import { loadShippedRecording, shippedRecordingNames } from './shipped_recordings';
 import { downloadRecording, lastTableRecording } from './table_recorder';
 import './replay_page.css';
@@ -123,7 +117,7 @@ export default function ReplayPage({ id }: ScreenProps): ReactElement {
     let stopScene = () => {};
     const savedUser = UserState.user;
     UserState.user = { ...savedUser, id: loaded.recording.userId };
-    resetGameState();
+    GameState.reset();
     const schedule = scheduleRecording(loaded.recording);
     const player = new ReplayPlayer(schedule);
     const frames: SceneViewFrame[] = [];
@@ -206,7 +200,7 @@ export default function ReplayPage({ id }: ScreenProps): ReactElement {
       cancelAnimationFrame(frame);
       stopScene();
       UserState.user = savedUser;
-      resetGameState();
+      GameState.reset();
       window.velmoraReplay = undefined;
     };
   }, [loaded, generation, l10n, userViewModel]);

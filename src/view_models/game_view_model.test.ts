@@ -142,24 +142,13 @@ function observed() {
   };
 }
 
-function resetGameState(): void {
-  GameState._players = new Map();
-  GameState._table = EMPTY_TABLE;
-  GameState.roomStatus = null;
-  GameState.gameStatus = null;
-  GameState.moveStartedAt = null;
-  GameState.isApplied = true;
-  GameState.isNewGame = false;
-  GameState.newFastMessages = [];
-}
-
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(now);
   UserState._box = await openBox('UserData', new MemoryDirectory());
   UserState._box.put('token', 'tok');
   UserState.user = { id: me, name: 'P7', room_id: roomId };
-  resetGameState();
+  GameState.reset();
   request = vi.spyOn(ApiClient, 'request').mockResolvedValue(answer({ success: true }));
   subscribe = vi.spyOn(ApiClient, 'subscribe').mockResolvedValue();
   unsubscribe = vi.spyOn(ApiClient, 'unsubscribe').mockResolvedValue();
