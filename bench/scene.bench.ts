@@ -1,29 +1,13 @@
 // The table scene in Chromium (software WebGL) at 4x CPU throttle: the 6-seat recording replayed
 // at real speed on a 915 x 412 phone at 3x, script time per animation frame, long frames, and
 // the JS heap before and after ten more replays.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/browser';
-import { startServer } from '../server/main';
+import { startBuiltApp } from '../test_support/built_app';
 
 const recording = 'six_seats_split_pot';
 const throttle = 4;
 const replays = 10;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 function percentile(sorted: readonly number[], p: number): number {
   if (sorted.length === 0) return NaN;
@@ -38,22 +22,7 @@ async function untilFinished(page: Page): Promise<void> {
   );
 }
 
-const work = mkdtempSync(join(tmpdir(), 'velmora-scene-bench-'));
-const realtimePort = await freePort();
-const distDir = join(work, 'dist');
-execFileSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'error'], {
-  stdio: 'inherit',
-  env: { ...process.env, VELMORA_OUT_DIR: distDir, VITE_REALTIME_PORT: String(realtimePort) },
-});
-const server = await startServer({
-  host: '127.0.0.1',
-  port: 0,
-  realtimePort,
-  dataDir: join(work, 'data'),
-  distDir,
-  devMode: true,
-  log: () => {},
-});
+const app = await startBuiltApp('scene-bench');
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   headless: true,
@@ -65,7 +34,7 @@ try {
     deviceScaleFactor: 3,
   });
   const cdp = await page.context().newCDPSession(page);
-  await page.goto(`http://127.0.0.1:${server.port}/dev/replay?id=${recording}`);
+  await page.goto(`${app.baseUrl}/dev/replay?id=${recording}`);
   await page.waitForFunction(() => window.velmoraReplay?.loaded, null, { timeout: 60_000 });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.evaluate(() => window.velmoraReplay!.frames.splice(0));
@@ -135,9 +104,7 @@ try {
       viewport: { width: 915, height: 412 },
       deviceScaleFactor: 3,
     });
-    await sized.goto(
-      `http://127.0.0.1:${server.port}/dev/replay?id=${recording}&step=1&pixelBudget=${budget}`,
-    );
+    await sized.goto(`${app.baseUrl}/dev/replay?id=${recording}&step=1&pixelBudget=${budget}`);
     await sized.waitForFunction(() => window.velmoraReplay?.loaded, null, { timeout: 60_000 });
     await sized.evaluate(() => {
       const replay = window.velmoraReplay!;
@@ -156,6 +123,5 @@ try {
   }
 } finally {
   await browser.close();
-  await server.close();
-  rmSync(work, { recursive: true, force: true });
+  await app.close();
 }

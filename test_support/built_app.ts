@@ -1,0 +1,55 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { startServer } from '../server/main';
+
+/** The app built for a stand-in of its own, served on free ports. */
+export interface BuiltApp {
+  readonly baseUrl: string;
+  readonly distDir: string;
+  close(): Promise<void>;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+/**
+ * Builds the app into a temporary folder for a realtime port of its own and starts a dev-mode
+ * stand-in serving it, so tests and benches never clash with a running `npm start`.
+ */
+export async function startBuiltApp(name: string): Promise<BuiltApp> {
+  const work = mkdtempSync(path.join(tmpdir(), `velmora-${name}-`));
+  const realtimePort = await freePort();
+  const distDir = path.join(work, 'dist');
+  execFileSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'error'], {
+    stdio: 'inherit',
+    env: { ...process.env, VELMORA_OUT_DIR: distDir, VITE_REALTIME_PORT: String(realtimePort) },
+  });
+  const server = await startServer({
+    host: '127.0.0.1',
+    port: 0,
+    realtimePort,
+    dataDir: path.join(work, 'data'),
+    distDir,
+    devMode: true,
+    log: () => {},
+  });
+  return {
+    baseUrl: `http://127.0.0.1:${server.port}`,
+    distDir,
+    close: async () => {
+      await server.close();
+      rmSync(work, { recursive: true, force: true });
+    },
+  };
+}
