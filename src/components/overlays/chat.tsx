@@ -4,10 +4,9 @@ import { GameState } from '../../game_state';
 import { useModel } from '../../lib/use_model';
 import type { GameViewModel } from '../../view_models/game_view_model';
 import { dialogStack } from '../../widgets/common/dialog_stack';
-import { useResponsive } from '../../widgets/common/responsive_hook';
-import { GameIcon } from '../../widgets/game_icons';
 import type { PokerGame } from '../poker_game';
 import { ChatWindow } from './chat_window';
+import { CornerIconButton } from './corner_icon_button';
 import './overlays.css';
 import './chat.css';
 
@@ -46,7 +45,6 @@ export function Chat({ pokerGame }: { pokerGame: PokerGame | undefined }): React
   // The scene takes no input, so the window has nothing to hand on to it.
   void pokerGame;
   const l10n = useL10n();
-  const size = useResponsive();
   const gameViewModel = useModel(useModels().gameViewModel);
   const windowOpen = useRef(false);
   const open = () => {
@@ -55,20 +53,13 @@ export function Chat({ pokerGame }: { pokerGame: PokerGame | undefined }): React
     openChatWindow(gameViewModel, () => (windowOpen.current = false));
   };
   return (
-    <button
-      type="button"
-      className="corner-button corner-button--icon chat-button"
-      aria-label={l10n.chat}
-      style={{
-        left: size(10),
-        top: size(45),
-        minWidth: size(30),
-        minHeight: size(30),
-        color: gameViewModel.hasNewMessages ? newMessagesColour : '#fff',
-      }}
-      onClick={open}
-    >
-      <GameIcon name="chat" size={size(30)} />
-    </button>
+    <CornerIconButton
+      icon="chat"
+      label={l10n.chat}
+      place={{ left: 10, top: 45 }}
+      colour={gameViewModel.hasNewMessages ? newMessagesColour : '#fff'}
+      className="chat-button"
+      onPress={open}
+    />
   );
 }

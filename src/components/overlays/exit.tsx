@@ -8,8 +8,7 @@ import {
   usePreventMultipleTap,
 } from '../../widgets/common/common';
 import { dialogStack } from '../../widgets/common/dialog_stack';
-import { useResponsive } from '../../widgets/common/responsive_hook';
-import { GameIcon } from '../../widgets/game_icons';
+import { CornerIconButton } from './corner_icon_button';
 import './overlays.css';
 
 /** "Do you want to leave?": "Yes" leaves the game; a refusal keeps the dialog open. */
@@ -37,18 +36,14 @@ function LeaveGameDialog({ close }: { close: () => void }): ReactElement {
 /** The top-right door: asks, then leaves the game. */
 export function Exit(): ReactElement {
   const l10n = useL10n();
-  const size = useResponsive();
   return (
-    <button
-      type="button"
-      className="corner-button corner-button--icon"
-      aria-label={l10n.doYouWantToLeave}
-      style={{ right: size(10), top: size(5), minWidth: size(30), minHeight: size(30) }}
-      onClick={() =>
+    <CornerIconButton
+      icon="door"
+      label={l10n.doYouWantToLeave}
+      place={{ right: 10, top: 5 }}
+      onPress={() =>
         void dialogStack.push((close) => <LeaveGameDialog close={close} />, { dismissible: true })
       }
-    >
-      <GameIcon name="door" size={size(30)} />
-    </button>
+    />
   );
 }

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { useL10n } from '../../app/app_context';
 import { UserState } from '../../user_state';
-import { GameIcon } from '../../widgets/game_icons';
 import { useResponsive } from '../../widgets/common/responsive_hook';
 import { CloseButton, GameTitle, showGamePanel } from './game_dialog';
+import { CornerIconButton } from './corner_icon_button';
 import './overlays.css';
 
 const picturedLanguages = new Set(['fr', 'ru', 'de', 'es', 'pt']);
@@ -36,16 +36,12 @@ export function HelpWindow({ close }: { close: () => void }): ReactElement {
 /** The top-left help mark, opening the hand rankings. */
 export function HelpMenu(): ReactElement {
   const l10n = useL10n();
-  const size = useResponsive();
   return (
-    <button
-      type="button"
-      className="corner-button corner-button--icon"
-      aria-label={l10n.pokerHandRankings}
-      style={{ left: size(10), top: size(5), minWidth: size(30), minHeight: size(30) }}
-      onClick={() => showGamePanel(l10n.pokerHandRankings, (close) => <HelpWindow close={close} />)}
-    >
-      <GameIcon name="help" size={size(30)} />
-    </button>
+    <CornerIconButton
+      icon="help"
+      label={l10n.pokerHandRankings}
+      place={{ left: 10, top: 5 }}
+      onPress={() => showGamePanel(l10n.pokerHandRankings, (close) => <HelpWindow close={close} />)}
+    />
   );
 }
