@@ -4,7 +4,18 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'data/**', 'test-results/**', 'assets/**', 'android/**', 'ios/**', 'dist-shell/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'data/**',
+      'test-results/**',
+      'assets/**',
+      'android/**',
+      'ios/**',
+      'dist-shell/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
