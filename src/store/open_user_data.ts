@@ -1,14 +1,22 @@
 import type { Box } from './box';
 import { openBox } from './open_box';
 import { opfsStoreDirectory } from './opfs_directory';
+import type { StoreDirectory } from './store_directory';
 
 /** Name of the store that holds the user's token, language, rating and review prompt state. */
 export const USER_DATA_STORE = 'UserData';
+
+let openDocumentsDirectory: () => Promise<StoreDirectory> = opfsStoreDirectory;
+
+/** Chooses the documents directory; the native shells set theirs before the store opens. */
+export function setUserDataDirectory(open: () => Promise<StoreDirectory>): void {
+  openDocumentsDirectory = open;
+}
 
 /**
  * Opens the user's store in the documents directory. Fails with `StoreLockedError` while
  * another tab of the app has it open.
  */
 export async function openUserData(): Promise<Box> {
-  return openBox(USER_DATA_STORE, await opfsStoreDirectory());
+  return openBox(USER_DATA_STORE, await openDocumentsDirectory());
 }

@@ -5,6 +5,7 @@ import {
   type StoreFile,
   type StoreLock,
 } from './store_directory';
+import { takeWebLock } from './web_lock';
 
 /** Calls into the worker that holds the private file system's access handles. */
 class OpfsWorker {
@@ -78,22 +79,6 @@ class OpfsStoreFile implements StoreFile {
   close(): Promise<void> {
     return this.worker.call({ op: 'close', file: this.file });
   }
-}
-
-/** Takes the Web Lock `name` if nobody holds it; answers the function that releases it. */
-function takeWebLock(name: string): Promise<(() => void) | null> {
-  return new Promise((resolve, reject) => {
-    navigator.locks
-      .request(name, { mode: 'exclusive', ifAvailable: true }, (lock) => {
-        if (!lock) {
-          resolve(null);
-          return undefined;
-        }
-        // The browser holds the lock until this promise settles, or the page goes away.
-        return new Promise<void>((release) => resolve(release));
-      })
-      .catch(reject);
-  });
 }
 
 /** A directory of the origin private file system; its locks are Web Locks shared by all tabs. */
