@@ -31,6 +31,10 @@ export const settings = {
   /** Development build: dev sign-in, dev push, bots switch, stepper page. */
   isDev: setting('VITE_VELMORA_DEV', env.DEV ? '1' : '0') === '1',
   googleClientId: setting('VITE_GOOGLE_CLIENT_ID', ''),
+  /** Google's client id of the iOS app; the Android shell signs in with the web client id. */
+  googleIosClientId: setting('VITE_GOOGLE_IOS_CLIENT_ID', ''),
+  /** Numeric App Store id of the iOS app, for its store page; empty before it is listed. */
+  appStoreId: setting('VITE_APP_STORE_ID', ''),
   firebase: {
     apiKey: setting('VITE_FIREBASE_API_KEY', ''),
     projectId: setting('VITE_FIREBASE_PROJECT_ID', ''),
