@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompressBuild } from './server/http/static_files.js';
 
@@ -43,7 +43,8 @@ function precompress(): Plugin {
   let outDir = '';
   return {
     name: 'velmora-precompress',
-    apply: 'build',
+    // The shells read files from their own bundle: compressed copies there only add weight.
+    apply: (_config, { command, mode }) => command === 'build' && mode !== 'shell',
     configResolved: (config) => {
       outDir = path.resolve(config.root, config.build.outDir);
     },
@@ -51,8 +52,28 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * `--mode shell` builds the app for the Android and iOS shells into their web folder. A shell
+ * page has no origin of its own to reach the server at, so the server's host must be built in.
+ */
+function shellBuild(): Plugin {
+  return {
+    name: 'velmora-shell-build',
+    apply: (_config, { command, mode }) => command === 'build' && mode === 'shell',
+    config: (_config, { mode }) => {
+      if (!loadEnv(mode, process.cwd(), 'VITE_SERVER_HOST').VITE_SERVER_HOST) {
+        throw new Error(
+          'A shell build needs VITE_SERVER_HOST, the game server the app talks to ' +
+            '(e.g. VITE_SERVER_HOST=10.0.2.2:8080 for a stand-in seen from the Android emulator).',
+        );
+      }
+      return { build: { outDir: 'dist-shell' } };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadFirstScreenFonts(), precompress()],
+  plugins: [react(), preloadFirstScreenFonts(), precompress(), shellBuild()],
   publicDir: 'assets',
   build: {
     outDir: process.env.VELMORA_OUT_DIR ?? 'dist',
