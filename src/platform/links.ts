@@ -5,17 +5,24 @@ export interface Links {
   openStorePage(appId: string): void;
 }
 
+/** An app's Google Play listing: in the store app, and on the web. */
+export function playStorePages(appId: string): { app: string; web: string } {
+  const id = encodeURIComponent(appId);
+  return {
+    app: `market://details?id=${id}`,
+    web: `https://play.google.com/store/apps/details?id=${id}`,
+  };
+}
+
 export const webLinks: Links = {
   open(url) {
     window.open(url, '_blank', 'noopener');
   },
   openStorePage(appId) {
     // market:// only resolves inside Android; the web opens the same listing on Google Play.
+    const pages = playStorePages(appId);
     const isAndroid = /Android/i.test(navigator.userAgent);
-    const url = isAndroid
-      ? `market://details?id=${encodeURIComponent(appId)}`
-      : `https://play.google.com/store/apps/details?id=${encodeURIComponent(appId)}`;
-    window.open(url, '_blank', 'noopener');
+    window.open(isAndroid ? pages.app : pages.web, '_blank', 'noopener');
   },
 };
 

@@ -5,10 +5,13 @@ export interface OrientationLock {
   lock(orientation: Orientation): Promise<void>;
   /** The orientation last asked for; the game screen rotates itself where a lock is refused. */
   readonly requested: Orientation | undefined;
+  /** The platform always turns the screen to a lock (the native shells): no screen turns itself. */
+  readonly alwaysHolds: boolean;
 }
 
 class WebOrientationLock implements OrientationLock {
   requested: Orientation | undefined;
+  readonly alwaysHolds = false;
 
   async lock(orientation: Orientation): Promise<void> {
     this.requested = orientation;
@@ -21,6 +24,7 @@ class WebOrientationLock implements OrientationLock {
 
 export class FakeOrientationLock implements OrientationLock {
   requested: Orientation | undefined;
+  alwaysHolds = false;
   readonly calls: Orientation[] = [];
   async lock(orientation: Orientation): Promise<void> {
     this.requested = orientation;

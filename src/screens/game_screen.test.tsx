@@ -150,12 +150,15 @@ describe('landscape and back', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it.each([
-    [true, true],
-    [false, false],
+    [true, false, true],
+    [false, false, false],
+    // The native shells turn the phone; the viewport is portrait only while it turns.
+    [true, true, false],
   ])(
-    'turns the app a quarter on a portrait viewport (%s) until the screen ends',
-    async (portrait, turned) => {
+    'turns the app a quarter on a portrait viewport (%s, lock always holds %s) until the screen ends',
+    async (portrait, alwaysHolds, turned) => {
       viewportIsPortrait(portrait);
+      orientation.alwaysHolds = alwaysHolds;
       const view = await show();
       expect(document.documentElement.classList.contains('quarter-turn')).toBe(turned);
       view.unmount();

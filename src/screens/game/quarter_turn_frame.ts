@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { orientationLock } from '../../platform/orientation';
 
 const portraitQuery = '(orientation: portrait)';
 /** On the document element while the app is drawn turned; see game_screen.css. */
@@ -18,10 +19,11 @@ function isPortrait(): boolean {
  * A landscape screen on a portrait viewport (a phone's browser that refused the orientation
  * lock): the whole app, dialogs included, is drawn a quarter turn clockwise so that it fills
  * the phone held sideways. Answers whether it is turned now; it follows the viewport, so a lock
- * that takes effect later, or the phone turned by hand, ends the turn.
+ * that takes effect later, or the phone turned by hand, ends the turn. Where the platform always
+ * honours the lock, the viewport is portrait only while the phone turns, and is never drawn turned.
  */
 export function useQuarterTurnFrame(): boolean {
-  const turned = useSyncExternalStore(subscribe, isPortrait);
+  const turned = useSyncExternalStore(subscribe, isPortrait) && !orientationLock.alwaysHolds;
   useEffect(() => {
     const root = document.documentElement;
     root.classList.toggle(turnedClass, turned);
