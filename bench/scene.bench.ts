@@ -1,13 +1,18 @@
 // The table scene in Chromium (software WebGL) at 4x CPU throttle: the 6-seat recording replayed
 // at real speed on a 915 x 412 phone at 3x, script time per animation frame, long frames, and
 // the JS heap before and after ten more replays.
-import { chromium, type Page } from 'playwright-core';
+//   --profile  also samples the replay with the CPU profiler and prints the functions with the
+//              most self time in the slowest frames
+//   --frames   only the replay's frame figures (no heap, no pixel budgets)
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/browser';
 import { startBuiltApp } from '../test_support/built_app';
 
 const recording = 'six_seats_split_pot';
 const throttle = 4;
 const replays = 10;
+const profiling = process.argv.includes('--profile');
+const framesOnly = process.argv.includes('--frames');
 
 function percentile(sorted: readonly number[], p: number): number {
   if (sorted.length === 0) return NaN;
@@ -20,6 +25,143 @@ async function untilFinished(page: Page): Promise<void> {
     null,
     { timeout: 600_000, polling: 500 },
   );
+}
+
+/** The part of a CDP CPU profile read here. */
+interface CpuProfile {
+  readonly nodes: readonly {
+    readonly id: number;
+    readonly callFrame: {
+      readonly functionName: string;
+      readonly url: string;
+      readonly lineNumber: number;
+    };
+    readonly children?: readonly number[];
+  }[];
+  readonly samples?: readonly number[];
+  readonly timeDeltas?: readonly number[];
+}
+
+/**
+ * The samples taken inside the scene view's frame function, cut into frames (runs of such
+ * samples), and the self time of each function over the longest frames: the slowest 1 %, which
+ * p99 ignores, and the next 4 %, which p99 is made of.
+ */
+function printSlowFrameProfile(profile: CpuProfile): void {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parentOf = new Map<number, number>();
+  for (const node of profile.nodes) {
+    for (const child of node.children ?? []) parentOf.set(child, node.id);
+  }
+  const inFrame = new Map<number, boolean>();
+  const isInFrame = (id: number): boolean => {
+    let known = inFrame.get(id);
+    if (known === undefined) {
+      const parent = parentOf.get(id);
+      known =
+        byId.get(id)!.callFrame.functionName === '_frame' ||
+        (parent !== undefined && isInFrame(parent));
+      inFrame.set(id, known);
+    }
+    return known;
+  };
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  const runs: { ms: number; self: Map<number, number> }[] = [];
+  let run: (typeof runs)[number] | undefined;
+  for (let i = 0; i < samples.length; i++) {
+    if (!isInFrame(samples[i])) {
+      run = undefined;
+      continue;
+    }
+    if (!run) runs.push((run = { ms: 0, self: new Map() }));
+    const ms = (deltas[i + 1] ?? 0) / 1000;
+    run.ms += ms;
+    run.self.set(samples[i], (run.self.get(samples[i]) ?? 0) + ms);
+  }
+  runs.sort((a, b) => b.ms - a.ms);
+  const onePercent = Math.ceil(runs.length / 100);
+  console.log(`profile: ${runs.length} sampled frames`);
+  for (const [label, band] of [
+    ['slowest 1 %', runs.slice(0, onePercent)],
+    ['next 4 %', runs.slice(onePercent, 5 * onePercent)],
+  ] as const) {
+    const total = band.reduce((sum, r) => sum + r.ms, 0);
+    const byFunction = new Map<string, number>();
+    for (const r of band) {
+      for (const [id, ms] of r.self) {
+        const { functionName, url, lineNumber } = byId.get(id)!.callFrame;
+        const name = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
+        byFunction.set(name, (byFunction.get(name) ?? 0) + ms);
+      }
+    }
+    console.log(
+      `${label}: ${band.length} frames of ${band.at(-1)?.ms.toFixed(2)} to ${band[0]?.ms.toFixed(2)} ms, ${total.toFixed(1)} ms in all; self time:`,
+    );
+    for (const [name, ms] of [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+      const share = ((100 * ms) / total).toFixed(1).padStart(5);
+      console.log(`  ${share} %  ${ms.toFixed(1).padStart(7)} ms  ${name}`);
+    }
+  }
+}
+
+/** The JS heap after GC before and after more replays (faster than real time). */
+async function measureHeap(page: Page, cdp: CDPSession): Promise<void> {
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  };
+  const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+  const before = await heap();
+  const checkpoints: string[] = [];
+  for (let i = 0; i < replays; i++) {
+    await page.evaluate(() => {
+      // Faster than real time: the heap is what counts here, not the frames.
+      window.velmoraReplay!.speed = 8;
+      window.velmoraReplay!.restart();
+    });
+    await page.waitForFunction(
+      () => window.velmoraReplay?.loaded && window.velmoraReplay.position === 0,
+    );
+    await page.evaluate(() => (window.velmoraReplay!.speed = 8));
+    await untilFinished(page);
+    if (i === 0 || i === 4) checkpoints.push(`after ${i + 1}: ${mib(await heap())}`);
+  }
+  const after = await heap();
+  console.log(`JS heap after GC, ${checkpoints.join(', ')}`);
+  console.log(
+    `JS heap after GC: before ${mib(before)}, after ${replays} replays ${mib(after)} (${after >= before ? '+' : ''}${mib(after - before)})`,
+  );
+}
+
+/**
+ * What each pixel budget costs to draw on the same phone, GPU work included (software WebGL
+ * rasterises on the CPU, so it overstates a phone GPU's cost but keeps the proportions).
+ */
+async function measurePixelBudgets(browser: Browser, baseUrl: string): Promise<void> {
+  for (const budget of [1e9, 2_000_000, 1_000_000]) {
+    const sized = await browser.newPage({
+      viewport: { width: 915, height: 412 },
+      deviceScaleFactor: 3,
+    });
+    await sized.goto(`${baseUrl}/dev/replay?id=${recording}&step=1&pixelBudget=${budget}`);
+    await sized.waitForFunction(() => window.velmoraReplay?.loaded, null, { timeout: 60_000 });
+    await sized.evaluate(() => {
+      const replay = window.velmoraReplay!;
+      while (replay.position < 27) replay.step();
+    });
+    await sized.waitForTimeout(4000);
+    const { resolution, drawMs } = await sized.evaluate(() => ({
+      resolution: window.velmoraReplay!.resolution,
+      drawMs: window.velmoraReplay!.measureDrawMs(40),
+    }));
+    const pixels = Math.round(915 * 412 * resolution * resolution);
+    console.log(
+      `pixel budget ${budget >= 1e9 ? 'none' : budget}: resolution ${resolution.toFixed(2)}x, ${(pixels / 1e6).toFixed(2)} M device pixels, full redraw ${drawMs.toFixed(2)} ms`,
+    );
+    await sized.close();
+  }
 }
 
 const app = await startBuiltApp('scene-bench');
@@ -37,8 +179,16 @@ try {
   await page.goto(`${app.baseUrl}/dev/replay?id=${recording}`);
   await page.waitForFunction(() => window.velmoraReplay?.loaded, null, { timeout: 60_000 });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   await page.evaluate(() => window.velmoraReplay!.frames.splice(0));
   await untilFinished(page);
+  const profile: CpuProfile | undefined = profiling
+    ? (await cdp.send('Profiler.stop')).profile
+    : undefined;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const frames = await page.evaluate(() => window.velmoraReplay!.frames.slice());
   const script = frames.map((f) => f.scriptMs).sort((a, b) => a - b);
@@ -70,56 +220,10 @@ try {
     `frames more than 16.7 ms after the one before: ${frames.filter((f) => f.intervalMs > 16.7).length}`,
   );
 
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return usedSize;
-  };
-  const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
-  const before = await heap();
-  const checkpoints: string[] = [];
-  for (let i = 0; i < replays; i++) {
-    await page.evaluate(() => {
-      // Faster than real time: the heap is what counts here, not the frames.
-      window.velmoraReplay!.speed = 8;
-      window.velmoraReplay!.restart();
-    });
-    await page.waitForFunction(
-      () => window.velmoraReplay?.loaded && window.velmoraReplay.position === 0,
-    );
-    await page.evaluate(() => (window.velmoraReplay!.speed = 8));
-    await untilFinished(page);
-    if (i === 0 || i === 4) checkpoints.push(`after ${i + 1}: ${mib(await heap())}`);
-  }
-  const after = await heap();
-  console.log(`JS heap after GC, ${checkpoints.join(', ')}`);
-  console.log(
-    `JS heap after GC: before ${mib(before)}, after ${replays} replays ${mib(after)} (${after >= before ? '+' : ''}${mib(after - before)})`,
-  );
-
-  // What each pixel budget costs to draw on the same phone, GPU work included (software WebGL
-  // rasterises on the CPU, so it overstates a phone GPU's cost but keeps the proportions).
-  for (const budget of [1e9, 2_000_000, 1_000_000]) {
-    const sized = await browser.newPage({
-      viewport: { width: 915, height: 412 },
-      deviceScaleFactor: 3,
-    });
-    await sized.goto(`${app.baseUrl}/dev/replay?id=${recording}&step=1&pixelBudget=${budget}`);
-    await sized.waitForFunction(() => window.velmoraReplay?.loaded, null, { timeout: 60_000 });
-    await sized.evaluate(() => {
-      const replay = window.velmoraReplay!;
-      while (replay.position < 27) replay.step();
-    });
-    await sized.waitForTimeout(4000);
-    const { resolution, drawMs } = await sized.evaluate(() => ({
-      resolution: window.velmoraReplay!.resolution,
-      drawMs: window.velmoraReplay!.measureDrawMs(40),
-    }));
-    const pixels = Math.round(915 * 412 * resolution * resolution);
-    console.log(
-      `pixel budget ${budget >= 1e9 ? 'none' : budget}: resolution ${resolution.toFixed(2)}x, ${(pixels / 1e6).toFixed(2)} M device pixels, full redraw ${drawMs.toFixed(2)} ms`,
-    );
-    await sized.close();
+  if (profile) printSlowFrameProfile(profile);
+  if (!framesOnly) {
+    await measureHeap(page, cdp);
+    await measurePixelBudgets(browser, app.baseUrl);
   }
 } finally {
   await browser.close();
