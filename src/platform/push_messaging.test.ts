@@ -1,5 +1,6 @@
-import { createPushMessaging } from './push_messaging';
+import { createPushMessaging, setNativePushMessaging } from './push_messaging';
 import { DevPushMessaging } from './push_messaging_dev';
+import { FakePushMessaging } from './push_messaging_fake';
 import { FirebasePushMessaging } from './push_messaging_firebase';
 import { UnavailablePushMessaging } from './push_messaging_unavailable';
 
@@ -11,19 +12,45 @@ const configured = {
   vapidKey: '',
 };
 
+const native = () => new FakePushMessaging();
+
 describe('createPushMessaging', () => {
   it.each([
-    { isDev: false, firebase: configured, chosen: FirebasePushMessaging },
-    { isDev: true, firebase: configured, chosen: DevPushMessaging },
-    { isDev: true, firebase: { ...configured, apiKey: '' }, chosen: DevPushMessaging },
-    { isDev: false, firebase: { ...configured, apiKey: '' }, chosen: UnavailablePushMessaging },
+    { isDev: false, firebase: configured, native: null, chosen: FirebasePushMessaging },
+    { isDev: true, firebase: configured, native: null, chosen: DevPushMessaging },
+    {
+      isDev: true,
+      firebase: { ...configured, apiKey: '' },
+      native: null,
+      chosen: DevPushMessaging,
+    },
+    {
+      isDev: false,
+      firebase: { ...configured, apiKey: '' },
+      native: null,
+      chosen: UnavailablePushMessaging,
+    },
     {
       isDev: false,
       firebase: { ...configured, messagingSenderId: '' },
+      native: null,
       chosen: UnavailablePushMessaging,
     },
-  ])('isDev $isDev, apiKey "$firebase.apiKey" → $chosen.name', ({ isDev, firebase, chosen }) => {
-    expect(createPushMessaging({ isDev, firebase })).toBeInstanceOf(chosen);
+    { isDev: false, firebase: configured, native, chosen: FakePushMessaging },
+    { isDev: false, firebase: { ...configured, apiKey: '' }, native, chosen: FakePushMessaging },
+    { isDev: true, firebase: configured, native, chosen: DevPushMessaging },
+  ])(
+    'isDev $isDev, apiKey "$firebase.apiKey", native $native → $chosen.name',
+    ({ isDev, firebase, native, chosen }) => {
+      expect(createPushMessaging({ isDev, firebase }, native)).toBeInstanceOf(chosen);
+    },
+  );
+
+  it('uses the native service the shell set', () => {
+    setNativePushMessaging(native);
+    expect(createPushMessaging({ isDev: false, firebase: configured })).toBeInstanceOf(
+      FakePushMessaging,
+    );
   });
 });
 

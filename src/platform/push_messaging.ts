@@ -34,14 +34,26 @@ export function isFirebaseConfigured(firebase: FirebaseSettings): boolean {
   );
 }
 
+export type CreatePushMessaging = () => PushMessaging;
+
+let createNative: CreatePushMessaging | null = null;
+
+/** Called by the shells' start-up: their push service replaces the web one. */
+export function setNativePushMessaging(create: CreatePushMessaging): void {
+  createNative = create;
+}
+
 /**
- * The dev service in dev builds only; elsewhere Firebase when it is set up, and otherwise no
- * push at all (a made-up token must never reach a real server).
+ * The dev service in dev builds only, also in the shells (the stand-in sends no pushes);
+ * elsewhere the shell's own service when there is one, Firebase when it is set up, and
+ * otherwise no push at all (a made-up token must never reach a real server).
  */
 export function createPushMessaging(
   config: { isDev: boolean; firebase: FirebaseSettings } = settings,
+  native: CreatePushMessaging | null = createNative,
 ): PushMessaging {
   if (config.isDev) return new DevPushMessaging();
+  if (native !== null) return native();
   return isFirebaseConfigured(config.firebase)
     ? new FirebasePushMessaging(config.firebase)
     : new UnavailablePushMessaging();
