@@ -1,18 +1,35 @@
-import { createGoogleSignIn } from './google_sign_in';
+import { createGoogleSignIn, setNativeGoogleSignIn } from './google_sign_in';
 import { DevGoogleSignIn, devDefaultEmail } from './google_sign_in_dev';
+import { FakeGoogleSignIn } from './google_sign_in_fake';
 import { GisGoogleSignIn } from './google_sign_in_gis';
+
+const clientId = 'id.apps.googleusercontent.com';
+const native = () => new FakeGoogleSignIn();
 
 describe('createGoogleSignIn', () => {
   it.each([
-    { isDev: false, googleClientId: 'id.apps.googleusercontent.com', chosen: GisGoogleSignIn },
-    { isDev: true, googleClientId: 'id.apps.googleusercontent.com', chosen: DevGoogleSignIn },
-    { isDev: true, googleClientId: '', chosen: DevGoogleSignIn },
-  ])('isDev $isDev, client id "$googleClientId" → $chosen.name', ({ chosen, ...config }) => {
-    expect(createGoogleSignIn(config)).toBeInstanceOf(chosen);
+    { isDev: false, googleClientId: clientId, native: null, chosen: GisGoogleSignIn },
+    { isDev: true, googleClientId: clientId, native: null, chosen: DevGoogleSignIn },
+    { isDev: true, googleClientId: '', native: null, chosen: DevGoogleSignIn },
+    { isDev: false, googleClientId: clientId, native, chosen: FakeGoogleSignIn },
+    { isDev: false, googleClientId: '', native, chosen: FakeGoogleSignIn },
+    { isDev: true, googleClientId: clientId, native, chosen: DevGoogleSignIn },
+  ])(
+    'isDev $isDev, client id "$googleClientId", native $native → $chosen.name',
+    ({ chosen, native, ...config }) => {
+      expect(createGoogleSignIn(config, native)).toBeInstanceOf(chosen);
+    },
+  );
+
+  it('uses the native client the shell set', () => {
+    setNativeGoogleSignIn(native);
+    expect(createGoogleSignIn({ isDev: false, googleClientId: '' })).toBeInstanceOf(
+      FakeGoogleSignIn,
+    );
   });
 
   it('offers no account in a production build without a client id', async () => {
-    const signIn = createGoogleSignIn({ isDev: false, googleClientId: '' });
+    const signIn = createGoogleSignIn({ isDev: false, googleClientId: '' }, null);
     expect(signIn).not.toBeInstanceOf(DevGoogleSignIn);
     expect(await signIn.signIn()).toBeNull();
     expect(await signIn.signInSilently()).toBeNull();

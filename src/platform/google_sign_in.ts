@@ -28,7 +28,7 @@ export interface GoogleSignIn {
 }
 
 /** Without a client id there is no Google account to choose: sign-in ends as cancelled. */
-class UnavailableGoogleSignIn implements GoogleSignIn {
+export class UnavailableGoogleSignIn implements GoogleSignIn {
   async signIn(): Promise<null> {
     return null;
   }
@@ -38,14 +38,26 @@ class UnavailableGoogleSignIn implements GoogleSignIn {
   async disconnect(): Promise<void> {}
 }
 
+export type CreateGoogleSignIn = () => GoogleSignIn;
+
+let createNative: CreateGoogleSignIn | null = null;
+
+/** Called by the shells' start-up: their Google client replaces the web one. */
+export function setNativeGoogleSignIn(create: CreateGoogleSignIn): void {
+  createNative = create;
+}
+
 /**
- * The dev client in dev builds only; elsewhere Google Identity Services when a client id is
- * set, and otherwise none (the dev ID token must never reach a real server).
+ * The dev client in dev builds only, also in the shells (the stand-in accepts only its ID
+ * tokens); elsewhere the shell's own client when there is one, Google Identity Services when a client id is set, and
+ * otherwise none (the dev ID token must never reach a real server).
  */
 export function createGoogleSignIn(
   config: { isDev: boolean; googleClientId: string } = settings,
+  native: CreateGoogleSignIn | null = createNative,
 ): GoogleSignIn {
   if (config.isDev) return new DevGoogleSignIn();
+  if (native !== null) return native();
   return config.googleClientId === ''
     ? new UnavailableGoogleSignIn()
     : new GisGoogleSignIn(config.googleClientId);
