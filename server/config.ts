@@ -28,6 +28,8 @@ export interface ServerConfig {
   realtimeAppSecret: string | null;
   /** Origin written into mailed links; by default the HTTP server's own address. */
   publicUrl: string | null;
+  /** Origins whose pages may call the API besides the app's own and the shells'. */
+  corsOrigins: string[];
   /** Milliseconds a bot thinks before it acts. */
   botThinkMs: number;
   /** Milliseconds after a round's end before a bot starts the next round. */
@@ -79,6 +81,22 @@ function optionalInteger(env: Env, name: string): number | null {
   return value === undefined ? null : integer(env, name, 0);
 }
 
+const ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/?#\s]+$/i;
+
+function origins(env: Env, name: string): string[] {
+  const list =
+    text(env, name)
+      ?.split(',')
+      .map((item) => item.trim().replace(/\/+$/, '')) ?? [];
+  const wrong = list.find((item) => !ORIGIN.test(item));
+  if (wrong !== undefined) {
+    throw new ConfigError(
+      `${name} must list origins such as http://localhost:5173, got "${wrong}"`,
+    );
+  }
+  return list;
+}
+
 function flag(env: Env, name: string, fallback: boolean): boolean {
   const value = text(env, name)?.toLowerCase();
   if (value === undefined) return fallback;
@@ -116,6 +134,7 @@ export function loadConfig(env: Env = process.env, cwd = process.cwd()): ServerC
     realtimeAppKey,
     realtimeAppSecret,
     publicUrl: text(env, 'PUBLIC_URL')?.replace(/\/+$/, '') ?? null,
+    corsOrigins: origins(env, 'CORS_ORIGINS'),
     botThinkMs: integer(env, 'BOT_THINK_MS', 1500),
     botStartRoundMs: integer(env, 'BOT_START_ROUND_MS', 5000),
     botStyle: oneOf(env, 'BOT_STYLE', BOT_STYLES, 'thinking'),

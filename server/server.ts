@@ -165,7 +165,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     realtime,
   };
 
-  const app = await createHttpApp({ distDir: config.distDir, log });
+  const app = await createHttpApp({
+    distDir: config.distDir,
+    log,
+    corsOrigins: config.corsOrigins,
+  });
   accountRoutes(app, ctx);
   roomRoutes(app, ctx);
   playRoutes(app, ctx);

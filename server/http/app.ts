@@ -3,6 +3,7 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
+import { allowApiOrigins, SHELL_ORIGINS } from './cors';
 import { HttpError } from './errors';
 import { sendJson } from './json';
 import { cacheControlOf, setStaticHeaders } from './static_files';
@@ -11,6 +12,8 @@ export interface HttpAppOptions {
   /** Folder of the built app; it may be missing (then only the API is served). */
   distDir: string;
   log: (line: string) => void;
+  /** Origins besides the shells' whose pages may call the API. */
+  corsOrigins?: readonly string[];
 }
 
 /** Paths that belong to the server itself and never fall back to the app's page. */
@@ -31,6 +34,7 @@ function statusOf(error: unknown): number | undefined {
 export async function createHttpApp(options: HttpAppOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, trustProxy: false });
   await app.register(formbody);
+  allowApiOrigins(app, new Set([...SHELL_ORIGINS, ...(options.corsOrigins ?? [])]));
 
   app.addHook('onResponse', async (request, reply) => {
     const pathOnly = request.url.split('?')[0];
