@@ -12,6 +12,7 @@ import { makeHelpPictures } from './images/help';
 import { makeChampionPictures } from './images/champion';
 import { makeAppIcons } from './images/app_icons';
 import { makeFlags } from './images/flags';
+import { makeShellPictures } from './shell_icons';
 
 /** Draws and synthesises every picture and sound under assets/; pass group names to redo a few. */
 const GROUPS: Record<string, () => Promise<void>> = {
@@ -29,6 +30,7 @@ const GROUPS: Record<string, () => Promise<void>> = {
   champion: makeChampionPictures,
   'app-icons': makeAppIcons,
   flags: makeFlags,
+  'shell-icons': makeShellPictures,
 };
 
 installAppFonts();

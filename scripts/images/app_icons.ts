@@ -2,14 +2,8 @@ import { assetDataUri, writePng } from '../lib/raster';
 import { grainFilter, radialGradient, svgDocument } from '../lib/svg';
 import { suitPath } from './suits';
 
-/**
- * The installed app's icon: a green chip on felt, full-bleed so launchers may mask it to any
- * shape (the chip stays inside the safe circle).
- */
-function appIcon(): string {
-  const size = 512;
-  const chip = 330;
-  const offset = (size - chip) / 2;
+/** The icon's felt, filling `width` × `height`; smooth without its grain. */
+export function iconFelt(width: number, height: number, grained = true): string {
   const defs =
     radialGradient(
       'felt',
@@ -19,22 +13,38 @@ function appIcon(): string {
         [1, '#062119'],
       ],
       { cx: 0.5, cy: 0.42, r: 0.75 },
-    ) +
-    grainFilter('grain', 3, 0.75, 0.22) +
-    `<filter id="drop"><feDropShadow dx="0" dy="10" stdDeviation="12" flood-opacity="0.45"/></filter>`;
-  const body =
+    ) + (grained ? grainFilter('grain', 3, 0.75, 0.22) : '');
+  const filter = grained ? ' filter="url(#grain)"' : '';
+  return (
     `<defs>${defs}</defs>` +
-    `<rect width="${size}" height="${size}" fill="url(#felt)" filter="url(#grain)"/>` +
-    `<image href="${assetDataUri('images/rating_chips/amateur/0.png')}" x="${offset}" y="${offset}" ` +
+    `<rect width="${width}" height="${height}" fill="url(#felt)"${filter}/>`
+  );
+}
+
+/** The icon's green chip with its gold spade, `chip` pixels wide, centred on (x, y). */
+export function iconChip(x: number, y: number, chip: number): string {
+  const scale = chip / 330;
+  return (
+    `<defs><filter id="drop"><feDropShadow dx="0" dy="${10 * scale}" stdDeviation="${12 * scale}" flood-opacity="0.45"/></filter></defs>` +
+    `<image href="${assetDataUri('images/rating_chips/amateur/0.png')}" x="${x - chip / 2}" y="${y - chip / 2}" ` +
     `width="${chip}" height="${chip}" filter="url(#drop)"/>` +
     suitPath(
       'spade',
-      size / 2,
-      size / 2 - 6,
-      64,
+      x,
+      y - 6 * scale,
+      64 * scale,
       'fill="#c9a227" stroke="#7a5c0e" stroke-width="0.02"',
-    );
-  return svgDocument(size, size, body);
+    )
+  );
+}
+
+/**
+ * The installed app's icon: a green chip on felt, full-bleed so launchers may mask it to any
+ * shape (the chip stays inside the safe circle).
+ */
+function appIcon(): string {
+  const size = 512;
+  return svgDocument(size, size, iconFelt(size, size) + iconChip(size / 2, size / 2, 330));
 }
 
 export async function makeAppIcons(): Promise<void> {
