@@ -1,6 +1,7 @@
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { iconChip, iconFelt } from './images/app_icons';
+import { suitPath } from './images/suits';
 import { svgDocument } from './lib/svg';
 
 /**
@@ -38,6 +39,9 @@ const pictures = {
   adaptiveBackground: (px: number) => square(px, iconFelt(UNITS, UNITS)),
   adaptiveForeground: (px: number) => square(px, iconChip(centre, centre, ADAPTIVE_CHIP)),
   splashChip: (px: number) => square(px, iconChip(centre, centre, SPLASH_CHIP)),
+  /** Android tints the status bar's notification icon: only its shape counts, in white. */
+  notification: (px: number) =>
+    square(px, suitPath('spade', centre, centre, UNITS * 0.41, 'fill="#ffffff"')),
   /**
    * iOS fills the screen with this square (aspect fill), so the chip stays in its middle third.
    * Its felt is smooth: grain over 2732 pixels would weigh megabytes.
@@ -82,7 +86,7 @@ function clearPictures(dir: string, names: RegExp): void {
 }
 
 async function makeAndroidPictures(): Promise<void> {
-  clearPictures(ANDROID_RES, /^(ic_launcher.*|splash.*)\.(png|xml)$/);
+  clearPictures(ANDROID_RES, /^(ic_launcher.*|ic_notification|splash.*)\.(png|xml)$/);
   for (const [density, scale] of Object.entries(DENSITIES)) {
     const mipmap = `${ANDROID_RES}/mipmap-${density}`;
     await writePicture(`${mipmap}/ic_launcher.png`, pictures.icon(48 * scale));
@@ -95,10 +99,9 @@ async function makeAndroidPictures(): Promise<void> {
       `${mipmap}/ic_launcher_foreground.png`,
       pictures.adaptiveForeground(108 * scale),
     );
-    await writePicture(
-      `${ANDROID_RES}/drawable-${density}/splash_chip.png`,
-      pictures.splashChip(144 * scale),
-    );
+    const drawable = `${ANDROID_RES}/drawable-${density}`;
+    await writePicture(`${drawable}/splash_chip.png`, pictures.splashChip(144 * scale));
+    await writePicture(`${drawable}/ic_notification.png`, pictures.notification(24 * scale));
   }
   const adaptive =
     '<?xml version="1.0" encoding="utf-8"?>\n' +
