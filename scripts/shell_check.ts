@@ -35,8 +35,10 @@ function fail(message: string): never {
 
 /** Tracked changes and new files under the native projects, as git sees them. */
 function projectState(): string {
-  const git = (...args: string[]) =>
-    spawnSync('git', args, { encoding: 'utf8' }).stdout ?? fail('git failed');
+  const git = (...args: string[]) => {
+    const result = spawnSync('git', args, { encoding: 'utf8' });
+    return result.status === 0 ? result.stdout : fail(`git ${args[0]} failed: ${result.stderr}`);
+  };
   return (
     git('status', '--porcelain', '--untracked-files=all', '--', 'android', 'ios') +
     git('diff', '--no-ext-diff', '--', 'android', 'ios')
