@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { precompressBuild } from './server/http/static_files.js';
 
 // `npm start` builds for the stand-in's realtime port; one REALTIME_PORT serves both.
@@ -72,8 +73,42 @@ function shellBuild(): Plugin {
   };
 }
 
+/**
+ * What the service worker keeps so that the app starts and draws the signed-out menu without a
+ * network: the page, every chunk and font, and the menu's pictures. The table's pictures and
+ * sounds are not kept (the table needs the server anyway), nor the dev build's /dev/ pages.
+ */
+const offlineFiles = [
+  'index.html',
+  'manifest.webmanifest',
+  'favicon.png',
+  'assets/*.{js,css,woff2}',
+  'images/{bg.jpg,google.png}',
+  'images/flags/*.svg',
+];
+const devPageChunks =
+  'assets/{stepper_playground_screen,replay_screen,replay_page,six_seats_split_pot,heads_up_champion}-*';
+
+/** The one service worker (src/service_worker.ts) with the list of the build's files it keeps. */
+function serviceWorker(): Plugin[] {
+  return VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src',
+    filename: 'service_worker.ts',
+    // src/app/service_worker_registration.ts registers it once the first screen is drawn.
+    injectRegister: false,
+    // assets/manifest.webmanifest is the app's manifest.
+    manifest: false,
+    injectManifest: {
+      globPatterns: offlineFiles,
+      globIgnores: [devPageChunks],
+      rollupFormat: 'iife',
+    },
+  });
+}
+
 export default defineConfig({
-  plugins: [react(), preloadFirstScreenFonts(), precompress(), shellBuild()],
+  plugins: [react(), preloadFirstScreenFonts(), precompress(), shellBuild(), serviceWorker()],
   publicDir: 'assets',
   build: {
     outDir: process.env.VELMORA_OUT_DIR ?? 'dist',

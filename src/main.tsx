@@ -7,6 +7,7 @@ import { recordPlayedSounds } from './platform/audio';
 import { createPushMessaging } from './platform/push_messaging';
 import { ApiFirebase } from './services/api_firebase';
 import { openUserData } from './store/open_user_data';
+import { registerServiceWorkerAfterStart } from './app/service_worker_registration';
 import { loadCatalogue } from './l10n/catalogues';
 import { chooseStartupLocale, supportedLanguageOf } from './l10n/locale';
 import { UserState } from './user_state';
@@ -30,6 +31,7 @@ async function main(): Promise<void> {
     chooseStartupLocale(app.models.localeViewModel.getLocale(), app.deviceLocale).locale,
   );
   app.run(root);
+  registerServiceWorkerAfterStart();
 }
 
 void main().catch(async (error: unknown) => {

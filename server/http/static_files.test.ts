@@ -19,7 +19,7 @@ beforeAll(async () => {
   writeFileSync(path.join(distDir, 'assets', 'index-B2x9Qf.js'), script);
   writeFileSync(path.join(distDir, 'assets', 'nunito-latin-400-normal-Dk1.woff2'), 'wOF2 font');
   writeFileSync(path.join(distDir, 'manifest.webmanifest'), '{"name":"Velmora"}');
-  writeFileSync(path.join(distDir, 'firebase-messaging-sw.js'), 'self.x = 1;');
+  writeFileSync(path.join(distDir, 'service_worker.js'), 'self.x = 1;');
   writeFileSync(path.join(distDir, 'images', 'bg.jpg'), 'jpeg');
   precompressBuild(distDir);
   app = await createHttpApp({ distDir, log: () => {} });
@@ -69,7 +69,7 @@ describe('the built app as served', () => {
     ['/index.html', 'no-cache', /^text\/html/],
     ['/rooms', 'no-cache', /^text\/html/],
     ['/manifest.webmanifest', 'no-cache', /^application\/manifest\+json/],
-    ['/firebase-messaging-sw.js', 'no-cache', /^(text|application)\/javascript/],
+    ['/service_worker.js', 'no-cache', /^(text|application)\/javascript/],
     ['/images/bg.jpg', 'no-cache', /^image\/jpeg$/],
   ])('%s: Cache-Control "%s"', async (url, cacheControl, contentType) => {
     const answer = await get(url, 'br, gzip');

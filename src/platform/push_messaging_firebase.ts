@@ -5,6 +5,12 @@ import type {
   PushMessaging,
   PushPermission,
 } from './push_messaging';
+import { serviceWorkerRegistration } from '../app/service_worker_registration';
+import {
+  openedFromPushParameter,
+  workerMessageKey,
+  type WorkerReportKind,
+} from '../service_worker/push_protocol';
 
 /** The project's Firebase identifiers, from the build settings. */
 export interface FirebaseSettings {
@@ -16,23 +22,13 @@ export interface FirebaseSettings {
   readonly vapidKey: string;
 }
 
-// These three must match assets/firebase-messaging-sw.js.
-const workerPath = '/firebase-messaging-sw.js';
-/** Kept apart from the scope of any app-wide service worker. */
-const workerScope = '/firebase-cloud-messaging-push-scope';
-/** The worker adds it to the address it opens when a tap starts the app. */
-const openedFromPushParameter = 'opened_from_push';
-const workerMessageKey = 'velmoraPush';
-
-type WorkerReport = 'received' | 'opened';
-
 // Read as the app loads, before the router rewrites the address.
 const launchedByTap =
   typeof location !== 'undefined' &&
   new URLSearchParams(location.search).has(openedFromPushParameter);
 
 /** The message a worker report carries, or null when `posted` is not one of `kind`. */
-function reportedMessage(posted: unknown, kind: WorkerReport): PushMessage | null {
+function reportedMessage(posted: unknown, kind: WorkerReportKind): PushMessage | null {
   if (typeof posted !== 'object' || posted === null) return null;
   const report = (posted as Record<string, unknown>)[workerMessageKey];
   if (typeof report !== 'object' || report === null) return null;
@@ -48,7 +44,7 @@ function reportedMessage(posted: unknown, kind: WorkerReport): PushMessage | nul
 }
 
 /**
- * Firebase Cloud Messaging through its web SDK. The worker at `workerPath` shows the
+ * Firebase Cloud Messaging through its web SDK. The app's service worker shows the
  * notifications while the app is hidden and reports receipts and taps back to the page.
  */
 export class FirebasePushMessaging implements PushMessaging {
@@ -68,9 +64,7 @@ export class FirebasePushMessaging implements PushMessaging {
 
   async getToken(): Promise<string> {
     const { getMessaging, getToken } = await import('firebase/messaging');
-    const registration = await navigator.serviceWorker.register(workerPath, {
-      scope: workerScope,
-    });
+    const registration = await serviceWorkerRegistration();
     // getToken gives the token the game server sends to (the FID-based register() does not).
     return getToken(getMessaging(await this._firebaseApp()), {
       vapidKey: this._config.vapidKey === '' ? undefined : this._config.vapidKey,
@@ -102,7 +96,7 @@ export class FirebasePushMessaging implements PushMessaging {
     return this._app;
   }
 
-  private _listen(kind: WorkerReport, handler: PushMessageHandler): void {
+  private _listen(kind: WorkerReportKind, handler: PushMessageHandler): void {
     if (!('serviceWorker' in navigator)) return;
     navigator.serviceWorker.addEventListener('message', (event) => {
       const message = reportedMessage(event.data, kind);

@@ -1,0 +1,189 @@
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { inject } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { keepScreenshot, phoneContext, sharedChromium } from './browser';
+import { en, signInWithPassword } from './app_driver';
+import { confirmedAccount, ownServer, uniqueEmail } from './standin';
+
+const distDir = inject('distDir');
+const chromium = sharedChromium();
+
+/**
+ * The page's errors: unhandled rejections and console errors, but not the requests refused
+ * while the network is gone, which Chromium logs as errors of their own.
+ */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      errors.push(message.text());
+    }
+  });
+  return errors;
+}
+
+/** Waits until the app's worker is active and controls the page; answers its script. */
+async function controllingWorker(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller === null) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+    return navigator.serviceWorker.controller!.scriptURL;
+  });
+}
+
+/** The paths the worker keeps, without the revision it adds to files of fixed names. */
+function keptPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        paths.push(new URL(request.url).pathname);
+      }
+    }
+    return paths.sort();
+  });
+}
+
+/** The app's code the page runs, as named in its page. */
+function pageScript(page: Page): Promise<string> {
+  return page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type=module]')!.src);
+}
+
+/** A stand-in of the test's own, which the test can stop; `close` after `stop` does nothing. */
+async function stoppableServer(dir: string) {
+  const server = await ownServer(dir);
+  let closed: Promise<void> | undefined;
+  const close = () => (closed ??= server.close());
+  return { url: server.url, close };
+}
+
+/** The server gone and the phone off the network. */
+async function stopServerAndNetwork(server: { close(): Promise<void> }, context: BrowserContext) {
+  await server.close();
+  await context.setOffline(true);
+}
+
+describe('the app without a network', () => {
+  let server: Awaited<ReturnType<typeof stoppableServer>>;
+  let context: BrowserContext;
+  beforeEach(async () => {
+    server = await stoppableServer(distDir);
+    context = await phoneContext(chromium());
+  });
+  afterEach(async () => {
+    await context.close();
+    await server.close();
+  });
+
+  it('starts from the files its worker kept, at the signed-out menu', async () => {
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(server.url);
+    await page.getByText(en.signInWithEmail).waitFor();
+    expect(await controllingWorker(page)).toBe(`${server.url}/service_worker.js`);
+
+    const kept = await keptPaths(page);
+    expect(kept).toEqual(
+      expect.arrayContaining(['/index.html', '/images/bg.jpg', '/images/flags/de.svg']),
+    );
+    expect(
+      kept.filter((file) => /^\/assets\/nunito-latin-400-normal-.*\.woff2$/.test(file)),
+    ).toHaveLength(1);
+    expect(kept.filter((file) => /^\/assets\/table_scene-.*\.js$/.test(file))).toHaveLength(1);
+    expect(
+      kept.filter((file) => /^\/(api|dev|audio|images\/tables)\/|\.(br|gz)$/.test(file)),
+    ).toEqual([]);
+
+    await stopServerAndNetwork(server, context);
+    await page.reload();
+    await page.getByText(en.signInWithEmail).waitFor();
+    await keepScreenshot(page, 'offline-start');
+    expect(errors).toEqual([]);
+  });
+
+  it('starts signed out when the stored sign-in cannot be checked, without an error', async () => {
+    const email = uniqueEmail('off');
+    await confirmedAccount(server.url, email, 'Offline', 'off-pass1');
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(server.url);
+    await signInWithPassword(page, email, 'off-pass1');
+    await controllingWorker(page);
+
+    await stopServerAndNetwork(server, context);
+    const failed = ['/api/check_token', '/api/get_alarm_information'].map((path) =>
+      page.waitForEvent('requestfailed', (request) => new URL(request.url()).pathname === path),
+    );
+    await page.reload();
+    await Promise.all(failed);
+    // The token check's failure is silent: the menu stays signed out.
+    await page.getByText(en.signInWithEmail).waitFor();
+    expect(await page.getByRole('button', { name: en.menuPlay }).count()).toBe(0);
+    await keepScreenshot(page, 'offline-start-signed-in-before');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a new build', () => {
+  it('is shown at the next start and replaces the kept files of the old one', async () => {
+    const work = mkdtempSync(path.join(tmpdir(), 'velmora-offline-'));
+    const served = path.join(work, 'served');
+    const nextBuild = path.join(work, 'next');
+    // Another build setting gives the app's code, and so its page, other contents.
+    execFileSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'error'], {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        VELMORA_OUT_DIR: nextBuild,
+        VITE_COMMUNITY_LINK: 'https://t.me/velmora_next',
+      },
+    });
+    cpSync(distDir, served, { recursive: true });
+    const server = await stoppableServer(served);
+    const context = await phoneContext(chromium());
+    try {
+      const page = await context.newPage();
+      await page.goto(server.url);
+      await page.getByText(en.signInWithEmail).waitFor();
+      await controllingWorker(page);
+      const oldScript = await pageScript(page);
+      const oldKept = await keptPaths(page);
+      expect(oldKept).toContain(new URL(oldScript).pathname);
+
+      rmSync(served, { recursive: true });
+      cpSync(nextBuild, served, { recursive: true });
+      await page.reload();
+      await page.getByText(en.signInWithEmail).waitFor();
+      const newScript = await pageScript(page);
+      expect(newScript).not.toBe(oldScript);
+
+      // The new worker takes over once it has kept the new files, and drops the old ones.
+      const replaced = async () => {
+        const kept = await keptPaths(page);
+        return (
+          kept.includes(new URL(newScript).pathname) && !kept.includes(new URL(oldScript).pathname)
+        );
+      };
+      await expect.poll(replaced, { timeout: 30_000 }).toBe(true);
+      const newKept = await keptPaths(page);
+      expect(newKept.filter((file) => !existsSync(path.join(nextBuild, file)))).toEqual([]);
+
+      await stopServerAndNetwork(server, context);
+      await page.reload();
+      await page.getByText(en.signInWithEmail).waitFor();
+      expect(await pageScript(page)).toBe(newScript);
+    } finally {
+      await context.close();
+      await server.close();
+      rmSync(work, { recursive: true, force: true });
+    }
+  });
+});
