@@ -20,7 +20,7 @@ const ICON_CHIP = 330;
  * An adaptive icon's foreground is 108 dp, of which launchers show the middle 72 dp at most:
  * the chip keeps the web icon's share of those 72 dp.
  */
-const ADAPTIVE_CHIP = Math.round((UNITS * (72 * (ICON_CHIP / UNITS))) / 108);
+const ADAPTIVE_CHIP = Math.round((ICON_CHIP * 72) / 108);
 /** The launch screen's chip: 120 dp on a 144 dp picture that keeps its shadow. */
 const SPLASH_CHIP = Math.round((UNITS * 120) / 144);
 
@@ -39,6 +39,9 @@ const pictures = {
   adaptiveBackground: (px: number) => square(px, iconFelt(UNITS, UNITS)),
   adaptiveForeground: (px: number) => square(px, iconChip(centre, centre, ADAPTIVE_CHIP)),
   splashChip: (px: number) => square(px, iconChip(centre, centre, SPLASH_CHIP)),
+  /** Android 13's themed icons tint this shape; it keeps inside the 66 dp safe circle. */
+  monochrome: (px: number) =>
+    square(px, suitPath('spade', centre, centre, UNITS * 0.2, 'fill="#ffffff"')),
   /** Android tints the status bar's notification icon: only its shape counts, in white. */
   notification: (px: number) =>
     square(px, suitPath('spade', centre, centre, UNITS * 0.41, 'fill="#ffffff"')),
@@ -99,6 +102,7 @@ async function makeAndroidPictures(): Promise<void> {
       `${mipmap}/ic_launcher_foreground.png`,
       pictures.adaptiveForeground(108 * scale),
     );
+    await writePicture(`${mipmap}/ic_launcher_monochrome.png`, pictures.monochrome(108 * scale));
     const drawable = `${ANDROID_RES}/drawable-${density}`;
     await writePicture(`${drawable}/splash_chip.png`, pictures.splashChip(144 * scale));
     await writePicture(`${drawable}/ic_notification.png`, pictures.notification(24 * scale));
@@ -108,6 +112,7 @@ async function makeAndroidPictures(): Promise<void> {
     '<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">\n' +
     '    <background android:drawable="@mipmap/ic_launcher_background"/>\n' +
     '    <foreground android:drawable="@mipmap/ic_launcher_foreground"/>\n' +
+    '    <monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>\n' +
     '</adaptive-icon>\n';
   mkdirSync(`${ANDROID_RES}/mipmap-anydpi-v26`, { recursive: true });
   writeFileSync(`${ANDROID_RES}/mipmap-anydpi-v26/ic_launcher.xml`, adaptive);
