@@ -49,20 +49,8 @@ const pictures = {
    * iOS fills the screen with this square (aspect fill), so the chip stays in its middle third.
    * Its felt is smooth: grain over 2732 pixels would weigh megabytes.
    */
-  iosSplash: (px: number) => {
-    const units = 1024;
-    return svgDocument(
-      px,
-      px,
-      iconFelt(units, units, false) + iconChip(units / 2, units / 2, 230),
-      {
-        x: 0,
-        y: 0,
-        width: units,
-        height: units,
-      },
-    );
-  },
+  iosSplash: (px: number) =>
+    square(px, iconFelt(UNITS, UNITS, false) + iconChip(centre, centre, 115)),
 };
 
 async function writePicture(file: string, svg: string, opaque = false): Promise<void> {
