@@ -5,6 +5,7 @@ import { settings } from './app/settings';
 import { immersiveMode } from './platform/immersive';
 import { recordPlayedSounds } from './platform/audio';
 import { createPushMessaging } from './platform/push_messaging';
+import { shellPlatform } from './platform/shell';
 import { ApiFirebase } from './services/api_firebase';
 import { openUserData } from './store/open_user_data';
 import { registerServiceWorkerAfterStart } from './app/service_worker_registration';
@@ -15,8 +16,13 @@ import './app/app.css';
 
 const root = createRoot(document.getElementById('root')!);
 
-/** Start-up: system bars, push service, local store, then the app. No request is made here. */
+/**
+ * Start-up: native services in the shells, system bars, push service, local store, then the app.
+ * No request is made here.
+ */
 async function main(): Promise<void> {
+  const shell = shellPlatform();
+  if (shell !== 'web') (await import('./platform/native_platform')).installNativePlatform(shell);
   // Style sheets scale their design sizes by the same factor as the screens do.
   document.documentElement.style.setProperty('--rs', String(rs(100) / 100));
   void immersiveMode.enter();

@@ -70,6 +70,6 @@ export class FakeGameModel extends ChangeNotifier {
 /** The shared models with `fake` in place of the game model. */
 export function modelsWithGame(fake: FakeGameModel): AppModels {
   const models = new AppModels(new UserViewModel(new FakeGoogleSignIn()));
-  Object.defineProperty(models, 'gameViewModel', { value: fake as unknown as GameViewModel });
+  Object.defineProperty(models, 'gameViewModel', { value: () => fake as unknown as GameViewModel });
   return models;
 }

@@ -1,4 +1,4 @@
-import { GameViewModel } from '../view_models/game_view_model';
+import type { GameViewModel } from '../view_models/game_view_model';
 import { LocaleViewModel } from '../view_models/locale_view_model';
 import { PlayersViewModel } from '../view_models/players_view_model';
 import { RatingViewModel } from '../view_models/rating_view_model';
@@ -35,7 +35,11 @@ export class AppModels {
   get playersViewModel(): PlayersViewModel {
     return (this._players ??= new PlayersViewModel(this.userViewModel));
   }
-  get gameViewModel(): GameViewModel {
-    return (this._game ??= new GameViewModel(this.userViewModel));
+  /**
+   * The game's model. Its class comes with the game screen's code (`useGameViewModel`), so the
+   * menu's first load does not carry it.
+   */
+  gameViewModel(create: typeof GameViewModel): GameViewModel {
+    return (this._game ??= new create(this.userViewModel));
   }
 }

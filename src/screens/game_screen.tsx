@@ -13,6 +13,7 @@ import { RoundInfo } from '../components/overlays/round_info';
 import { lifecycle } from '../platform/lifecycle';
 import { orientationLock } from '../platform/orientation';
 import { wakeLock } from '../platform/wake_lock';
+import { useGameViewModel } from './game/use_game_view_model';
 import { UserState } from '../user_state';
 import { Dialogs } from '../widgets/common/common';
 import { QuarterTurnContext } from '../widgets/quarter_turn';
@@ -30,7 +31,8 @@ export function GameScreen({ id }: ScreenProps): ReactElement {
   const roomId = id ?? '';
   const l10n = useL10n();
   const navigate = useNavigate();
-  const { userViewModel, gameViewModel } = useModels();
+  const { userViewModel } = useModels();
+  const gameViewModel = useGameViewModel();
   const turned = useQuarterTurnFrame();
   useBackDoesNothing();
   const [background] = useState(UserState.getRoomBackgroundDesign);

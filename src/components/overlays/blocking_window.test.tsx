@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { renderWithApp, resetAppState } from '../../../test_support/app_harness';
 import { Responisive } from '../../lib/responsive';
 import { BlockingWindow } from './blocking_window';
+import { GameViewModel } from '../../view_models/game_view_model';
 import { failure, startGame, success, type StartedGame } from '../../../test_support/chat';
 
 let started: StartedGame;
@@ -11,7 +12,7 @@ let close: ReturnType<typeof vi.fn<() => void>>;
 async function show(answers = {}) {
   close = vi.fn();
   const view = renderWithApp(<BlockingWindow close={close} />);
-  started = await startGame(view.models.gameViewModel, answers);
+  started = await startGame(view.models.gameViewModel(GameViewModel), answers);
 }
 
 function row(name: string): HTMLElement {

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { useL10n, useModels } from '../../app/app_context';
+import { useL10n } from '../../app/app_context';
 import { useModel } from '../../lib/use_model';
 import { UserState } from '../../user_state';
 import {
@@ -17,6 +17,7 @@ import { useBackAction } from './back_action';
 import { BackgroundBox, RoundCloseButton } from './window_frame';
 import { useStillShown } from '../../widgets/common/still_shown';
 import './chat.css';
+import { useGameViewModel } from '../../screens/game/use_game_view_model';
 
 /** "Complain": Back, or Yes to send the complaint. */
 function ComplaintDialog({ close, onYes }: { close: () => void; onYes: () => void }): ReactElement {
@@ -37,7 +38,7 @@ function ComplaintDialog({ close, onYes }: { close: () => void; onYes: () => voi
 export function BlockingWindow({ close }: { close: () => void }): ReactElement {
   const l10n = useL10n();
   const size = useResponsive();
-  const gameViewModel = useModel(useModels().gameViewModel);
+  const gameViewModel = useModel(useGameViewModel());
   const [design] = useState(UserState.getRoomBackgroundDesign);
   const { handleTap } = usePreventMultipleTap();
   const isShown = useStillShown();

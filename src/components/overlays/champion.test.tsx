@@ -6,7 +6,7 @@ import { Responisive } from '../../lib/responsive';
 import { FakeInAppReview, setInAppReview } from '../../platform/in_app_review';
 import { ApiClient } from '../../services/api_client';
 import { UserState } from '../../user_state';
-import type { GameViewModel } from '../../view_models/game_view_model';
+import { GameViewModel } from '../../view_models/game_view_model';
 import { Champion } from './champion';
 import { failure, success } from '../../../test_support/chat';
 import { playerEntry, playersOf } from '../../../test_support/game_overlays';
@@ -26,7 +26,7 @@ const fourPlayers = playersOf(
 
 function show(changes: Partial<GameViewModel> = {}) {
   const view = renderWithApp(<Champion />, { navigate });
-  game = view.models.gameViewModel;
+  game = view.models.gameViewModel(GameViewModel);
   Object.assign(game, { players: fourPlayers, ...changes });
   act(() => game.setWinner(me));
   return view;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { useL10n, useModels, useNavigate } from '../../app/app_context';
+import { useL10n, useNavigate } from '../../app/app_context';
 import type { PlayersMap } from '../../dto/game_document';
 import { useModel } from '../../lib/use_model';
 import { UserState } from '../../user_state';
@@ -21,6 +21,7 @@ import { ReviewDecision } from './review_decision';
 import { useStillShown } from '../../widgets/common/still_shown';
 import './overlays.css';
 import './champion.css';
+import { useGameViewModel } from '../../screens/game/use_game_view_model';
 
 /** Decoded once, so the cup changes pictures without a gap. */
 let cupCache: HTMLImageElement[] | undefined;
@@ -103,7 +104,7 @@ function ChampionButton({ quantityInRoom }: { quantityInRoom: number }): ReactEl
   const size = useResponsive();
   const navigate = useNavigate();
   const isShown = useStillShown();
-  const gameViewModel = useModels().gameViewModel;
+  const gameViewModel = useGameViewModel();
   const { handleTap, waitingSign } = usePreventMultipleTap();
   const action = championAction(quantityInRoom);
   const press = () =>
@@ -175,7 +176,7 @@ function RatingTable({ players }: { players: PlayersMap }): ReactElement {
  */
 export function Champion(): ReactElement | null {
   const size = useResponsive();
-  const gameViewModel = useModel(useModels().gameViewModel);
+  const gameViewModel = useModel(useGameViewModel());
   const isShown = useStillShown();
   const review = useRef<ReviewDecision | null>(null);
   review.current ??= new ReviewDecision(undefined, isShown);

@@ -4,7 +4,7 @@ import { renderWithApp, resetAppState } from '../../../test_support/app_harness'
 import { GameState } from '../../game_state';
 import { Responisive } from '../../lib/responsive';
 import { UserState } from '../../user_state';
-import type { GameViewModel } from '../../view_models/game_view_model';
+import { GameViewModel } from '../../view_models/game_view_model';
 import { Dialogs } from '../../widgets/common/common';
 import { Chat } from './chat';
 import {
@@ -20,7 +20,7 @@ let started: StartedGame;
 
 async function show(answers = {}) {
   const view = renderWithApp(<Chat pokerGame={undefined} />);
-  game = view.models.gameViewModel;
+  game = view.models.gameViewModel(GameViewModel);
   started = await startGame(game, answers);
   return view;
 }

@@ -1,5 +1,5 @@
 import { useRef, type ReactElement } from 'react';
-import { useL10n, useModels } from '../../app/app_context';
+import { useL10n } from '../../app/app_context';
 import { GameState } from '../../game_state';
 import { useModel } from '../../lib/use_model';
 import type { GameViewModel } from '../../view_models/game_view_model';
@@ -9,6 +9,7 @@ import { ChatWindow } from './chat_window';
 import { CornerIconButton } from './corner_icon_button';
 import './overlays.css';
 import './chat.css';
+import { useGameViewModel } from '../../screens/game/use_game_view_model';
 
 const newMessagesColour = '#a5d6a7';
 
@@ -45,7 +46,7 @@ export function Chat({ pokerGame }: { pokerGame: PokerGame | undefined }): React
   // The scene takes no input, so the window has nothing to hand on to it.
   void pokerGame;
   const l10n = useL10n();
-  const gameViewModel = useModel(useModels().gameViewModel);
+  const gameViewModel = useModel(useGameViewModel());
   const windowOpen = useRef(false);
   const open = () => {
     if (windowOpen.current) return;

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { useL10n, useModels } from '../../app/app_context';
+import { useL10n } from '../../app/app_context';
 import type { Message } from '../../dto/message';
 import { useModel } from '../../lib/use_model';
 import { UserState } from '../../user_state';
@@ -18,6 +18,7 @@ import {
 import { BackgroundBox, RoundCloseButton } from './window_frame';
 import { useStillShown } from '../../widgets/common/still_shown';
 import './chat.css';
+import { useGameViewModel } from '../../screens/game/use_game_view_model';
 
 function MessageBubble({ message }: { message: Message }): ReactElement {
   const size = useResponsive();
@@ -43,7 +44,7 @@ function MessageBubble({ message }: { message: Message }): ReactElement {
 export function ChatWindow({ close }: { close: () => void }): ReactElement {
   const l10n = useL10n();
   const size = useResponsive();
-  const gameViewModel = useModel(useModels().gameViewModel);
+  const gameViewModel = useModel(useGameViewModel());
   const [design] = useState(UserState.getRoomBackgroundDesign);
   const [text, setText] = useState('');
   const list = useRef<HTMLUListElement>(null);

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, type ReactElement } from 'react';
-import { useL10n, useModels, useNavigate } from '../../app/app_context';
+import { useL10n, useNavigate } from '../../app/app_context';
 import type { PlayerEntry } from '../../dto/game_document';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useModel } from '../../lib/use_model';
@@ -11,6 +11,7 @@ import { ConfirmationCountdown, showsConfirmation } from './confirmation_countdo
 import { GamePill } from './control_buttons';
 import { useStillShown } from '../../widgets/common/still_shown';
 import './overlays.css';
+import { useGameViewModel } from '../../screens/game/use_game_view_model';
 
 type Readiness = 'ready' | 'pending' | 'left';
 
@@ -38,7 +39,7 @@ export function Confirmation(): ReactElement | null {
   const size = useResponsive();
   const navigate = useNavigate();
   const isShown = useStillShown();
-  const gameViewModel = useModel(useModels().gameViewModel);
+  const gameViewModel = useModel(useGameViewModel());
   const { handleTap, waitingSign } = usePreventMultipleTap();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 

@@ -1,5 +1,5 @@
 import { useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { useL10n, useModels, useNavigate } from '../../app/app_context';
+import { useL10n, useNavigate } from '../../app/app_context';
 import { useModel } from '../../lib/use_model';
 import { UserState } from '../../user_state';
 import { usePreventMultipleTap } from '../../widgets/common/common';
@@ -8,6 +8,7 @@ import { StepperSwipe } from '../../widgets/stepper_swipe';
 import { ControlButtonsState } from './control_buttons_state';
 import { useStillShown } from '../../widgets/common/still_shown';
 import './overlays.css';
+import { useGameViewModel } from '../../screens/game/use_game_view_model';
 
 type ActionButton = 'bet' | 'fold' | 'check';
 
@@ -58,7 +59,7 @@ export function ControlButtons(): ReactElement | null {
   const size = useResponsive();
   const navigate = useNavigate();
   const isShown = useStillShown();
-  const gameViewModel = useModel(useModels().gameViewModel);
+  const gameViewModel = useModel(useGameViewModel());
   const { isProcessing, handleTap, waitingSign } = usePreventMultipleTap();
   const [running, setRunning] = useState<ActionButton | undefined>();
   const [, redraw] = useReducer((count: number) => count + 1, 0);

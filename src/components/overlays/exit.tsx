@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { useL10n, useModels, useNavigate } from '../../app/app_context';
+import { useL10n, useNavigate } from '../../app/app_context';
+import { useGameViewModel } from '../../screens/game/use_game_view_model';
 import {
   ButtonText,
   DialogBox,
@@ -15,7 +16,7 @@ import './overlays.css';
 function LeaveGameDialog({ close }: { close: () => void }): ReactElement {
   const l10n = useL10n();
   const navigate = useNavigate();
-  const { gameViewModel } = useModels();
+  const gameViewModel = useGameViewModel();
   const { handleTap } = usePreventMultipleTap();
   const leave = () =>
     void handleTap(async () => {

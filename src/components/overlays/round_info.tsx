@@ -1,15 +1,16 @@
 import type { ReactElement } from 'react';
-import { useL10n, useModels } from '../../app/app_context';
+import { useL10n } from '../../app/app_context';
 import { useModel } from '../../lib/use_model';
 import { useResponsive } from '../../widgets/common/responsive_hook';
 import { CloseButton, GameTitle, showGamePanel } from './game_dialog';
 import './overlays.css';
+import { useGameViewModel } from '../../screens/game/use_game_view_model';
 
 /** The game's round, blind period and minimal bets; the next bet is always twice this one. */
 export function InfoBlock({ close }: { close: () => void }): ReactElement {
   const l10n = useL10n();
   const size = useResponsive();
-  const { round, period, minBet } = useModel(useModels().gameViewModel);
+  const { round, period, minBet } = useModel(useGameViewModel());
   const rows: [string, number][] = [
     [l10n.roundNumber, round],
     [l10n.betIncreasePeriod, period],
@@ -38,7 +39,7 @@ export function InfoBlock({ close }: { close: () => void }): ReactElement {
 export function RoundInfo(): ReactElement {
   const l10n = useL10n();
   const size = useResponsive();
-  const { round, period } = useModel(useModels().gameViewModel);
+  const { round, period } = useModel(useGameViewModel());
   return (
     <button
       type="button"
