@@ -10,6 +10,10 @@ const config: CapacitorConfig = {
   appId: 'com.velmora.poker',
   appName: 'Velmora',
   webDir: 'dist-shell',
+  plugins: {
+    // Google is the only sign-in the app offers; the other providers' SDKs stay out of the apps.
+    SocialLogin: { providers: { google: true, facebook: false, apple: false, twitter: false } },
+  },
   ...(allowsPlainHttp && {
     server: { cleartext: true },
     android: { allowMixedContent: true },
