@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { StoreDirectory, StoreFile, StoreLock } from './store_directory';
-import { takeWebLock } from './web_lock';
+import { takeMarkedLock, takeWebLock } from './web_lock';
 
 interface FileOptions {
   path: string;
@@ -198,25 +198,13 @@ class CapacitorStoreDirectory implements StoreDirectory {
     }
   }
 
-  async lock(name: string): Promise<StoreLock | null> {
-    const release = await takeLock(`velmora-capacitor-store/${name}`);
-    if (!release) return null;
-    try {
+  lock(name: string): Promise<StoreLock | null> {
+    return takeMarkedLock(
+      takeLock(`velmora-capacitor-store/${name}`),
       // The lock file only marks the store as open.
-      await this.filesystem.writeFile({ path: name, directory, data: '' });
-    } catch (error) {
-      release();
-      throw error;
-    }
-    return {
-      release: async () => {
-        try {
-          await this.delete(name);
-        } finally {
-          release();
-        }
-      },
-    };
+      () => this.filesystem.writeFile({ path: name, directory, data: '' }).then(() => {}),
+      () => this.delete(name),
+    );
   }
 
   private async readAll(name: string): Promise<Uint8Array> {

@@ -5,7 +5,7 @@ import {
   type StoreFile,
   type StoreLock,
 } from './store_directory';
-import { takeWebLock } from './web_lock';
+import { takeMarkedLock, takeWebLock } from './web_lock';
 
 /** Calls into the worker that holds the private file system's access handles. */
 class OpfsWorker {
@@ -102,25 +102,13 @@ class OpfsStoreDirectory implements StoreDirectory {
     return this.worker.call({ op: 'delete', name });
   }
 
-  async lock(name: string): Promise<StoreLock | null> {
-    const releaseWebLock = await takeWebLock(`velmora-store/${name}`);
-    if (!releaseWebLock) return null;
-    try {
+  lock(name: string): Promise<StoreLock | null> {
+    return takeMarkedLock(
+      takeWebLock(`velmora-store/${name}`),
       // The lock file only marks the store as open; no handle is kept on it.
-      await this.worker.call({ op: 'touch', name });
-    } catch (error) {
-      releaseWebLock();
-      throw error;
-    }
-    return {
-      release: async () => {
-        try {
-          await this.delete(name);
-        } finally {
-          releaseWebLock();
-        }
-      },
-    };
+      () => this.worker.call({ op: 'touch', name }),
+      () => this.delete(name),
+    );
   }
 }
 
