@@ -104,6 +104,8 @@ describe('a second start', () => {
       const page = await context.newPage();
       await page.goto(server.url);
       await page.getByText(en.signInWithEmail).waitFor();
+      // The service worker fetches the files it keeps after the first screen, once.
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
       requests.length = 0;
 
       await page.goto(server.url);

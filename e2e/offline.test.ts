@@ -5,7 +5,7 @@ import path from 'node:path';
 import { inject } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { keepScreenshot, phoneContext, sharedChromium } from './browser';
-import { en, signInWithPassword } from './app_driver';
+import { click, en, fill, signInWithPassword } from './app_driver';
 import { confirmedAccount, ownServer, uniqueEmail } from './standin';
 
 const distDir = inject('distDir');
@@ -106,6 +106,11 @@ describe('the app without a network', () => {
     await page.reload();
     await page.getByText(en.signInWithEmail).waitFor();
     await keepScreenshot(page, 'offline-start');
+    // Signing in then fails with the app's own message.
+    await fill(page, en.enterYourEmail, 'someone@example.com');
+    await click(page, en.nextButton);
+    await page.getByRole('dialog').waitFor();
+    await keepScreenshot(page, 'offline-sign-in');
     expect(errors).toEqual([]);
   });
 
