@@ -51,6 +51,7 @@ const bankTextStyle = tableTextStyle(34);
 /** The chips in the middle of the table, counting towards each new amount. */
 export class Bank extends Component {
   private readonly _sum = new SumEffect(0);
+  private _shown = 0;
   private readonly _text = new TextComponent({
     style: bankTextStyle,
     text: '$0',
@@ -76,7 +77,11 @@ export class Bank extends Component {
   override update(dt: number): void {
     super.update(dt);
     this._sum.update(dt);
-    this._text.text = `$${this._sum.sum}`;
+    // Written only when the value moved: a resting bank makes no new text every frame.
+    if (this._sum.sum !== this._shown) {
+      this._shown = this._sum.sum;
+      this._text.text = `$${this._shown}`;
+    }
   }
 }
 

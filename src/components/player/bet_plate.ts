@@ -90,6 +90,10 @@ export class Bet extends Component {
     anchor: Anchor.center,
   });
   private _texts: SeatResources | undefined;
+  /** What the text shown was made from: it is made again only when one of them changed. */
+  private _shownFolded = false;
+  private _shownAllIn = false;
+  private _shownBet: number | null | undefined;
 
   constructor(private readonly _seat: BetSeat) {
     super({ position: { x: plateX, y: restY[_seat.popUpPosition] }, priority: 45 });
@@ -110,6 +114,20 @@ export class Bet extends Component {
     this._slide.update(dt, this._seat.currentBet !== null);
     this.position.y = this._slide.y;
     this.visible = !this._slide.isAtRest;
-    if (this._texts) this._text.text = betText(this._seat, this._texts) ?? '';
+    this._showText();
+  }
+
+  private _showText(): void {
+    const seat = this._seat;
+    if (!this._texts) return;
+    const folded = seat.sum > 0 && !seat.inGame;
+    const allIn = seat.sum === 0 && seat.inGame;
+    const bet = seat.currentBet;
+    if (folded === this._shownFolded && allIn === this._shownAllIn && bet === this._shownBet)
+      return;
+    this._shownFolded = folded;
+    this._shownAllIn = allIn;
+    this._shownBet = bet;
+    this._text.text = betText(seat, this._texts) ?? '';
   }
 }

@@ -33,6 +33,10 @@ const sumStyles = { 34: tableTextStyle(34), 28: tableTextStyle(28) } as const;
 export class PlayerSum extends TextComponent {
   private readonly _count: SumEffect;
   private _texts: SeatResources | undefined;
+  /** What the line shown was made from: it is made again only when one of them changed. */
+  private _shownInRoom = false;
+  private _shownOut = false;
+  private _shownSum = NaN;
 
   constructor(private readonly _seat: SumState) {
     super({
@@ -63,7 +67,16 @@ export class PlayerSum extends TextComponent {
 
   private _show(): void {
     if (!this._texts) return;
-    const line = sumLine(this._seat, this._count.sum, this._texts);
+    const seat = this._seat;
+    const out = seat.sum <= 0 && !seat.inGame;
+    const sum = this._count.sum;
+    if (seat.inRoom === this._shownInRoom && out === this._shownOut && sum === this._shownSum) {
+      return;
+    }
+    this._shownInRoom = seat.inRoom;
+    this._shownOut = out;
+    this._shownSum = sum;
+    const line = sumLine(seat, sum, this._texts);
     this.style = sumStyles[line.fontSize];
     this.text = line.text;
   }

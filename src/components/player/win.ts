@@ -40,6 +40,7 @@ export class WinSum extends Component {
     position: { x: 75, y: 25 },
     anchor: Anchor.center,
   });
+  private _shown = 0;
 
   constructor(private readonly _seat: WinSumSeat) {
     super({ position: betShownPosition(_seat.popUpPosition), priority: 60 });
@@ -52,6 +53,9 @@ export class WinSum extends Component {
     super.update(dt);
     const amount = this._seat.winSum;
     this.visible = amount > 0;
-    if (amount > 0) this._text.text = `+$${amount}`;
+    if (amount > 0 && amount !== this._shown) {
+      this._shown = amount;
+      this._text.text = `+$${amount}`;
+    }
   }
 }
