@@ -14,8 +14,10 @@ import { beginsNewDeal } from './game/new_deal';
 import { losersInOrder, planRoundWin, type RoundEndStep } from './game/round_end';
 import { sceneWait } from './game/scene_wait';
 import { seatPosition, type SeatPoint } from './game/seat_layout';
+import { outcomeTextStyle } from './game/outcome_text';
 import { markerList } from './game/seat_markers';
 import { KickOutTimer, MessagePreview, PlayerComponent } from './player_component';
+import { tableTextStyle } from './player/text_style';
 import { PokerGame } from './poker_game';
 import { TableComponent } from './table_component';
 
@@ -74,6 +76,20 @@ export class GameComponent extends Component {
   override onLoad(): void {
     this.add(this.tableComponent);
     this.add(new MessagePreview());
+    this._prepareWords();
+  }
+
+  /** The table's fixed words, painted ahead: no frame of the game paints them then. */
+  private _prepareWords(): void {
+    const game = this._game;
+    for (const word of [game.foldBold, game.checkBold, game.allInBold, game.leftTheRoom]) {
+      game.prepareText(word, tableTextStyle(28));
+    }
+    game.prepareText(game.loser, tableTextStyle(34));
+    game.prepareText(game.lost, outcomeTextStyle(55), OUTCOME_SCALE.x);
+    for (const name of game.combinationNames.values()) {
+      game.prepareText(name, outcomeTextStyle(40), OUTCOME_SCALE.x);
+    }
   }
 
   private get _game(): PokerGame {

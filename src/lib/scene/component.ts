@@ -58,6 +58,8 @@ export class Component {
   private _loadError: unknown;
   /** Set on the root only. */
   protected _host: SceneHost | null = null;
+  /** Whether the class has an `update` of its own: most pictures and texts have none. */
+  private readonly _updates = this.update !== Component.prototype.update;
 
   constructor(options: ComponentOptions = {}) {
     const changed = () => this.markChanged();
@@ -202,8 +204,10 @@ export class Component {
   /** Updates this component and then its mounted children, in drawing order. */
   updateTree(dt: number): void {
     if (!this._mounted) return;
-    this.update(dt);
-    for (const child of this._children) {
+    if (this._updates) this.update(dt);
+    const children = this._children;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
       if (child._parent === this) child.updateTree(dt);
     }
   }

@@ -29,6 +29,11 @@ export abstract class LinearEffect extends Component {
     return this._done;
   }
 
+  /** The value it ends on; known once it has mounted. */
+  get end(): Vector2Like {
+    return this._to;
+  }
+
   override onMount(): void {
     const target = this.parent;
     if (!target || this._done) return;

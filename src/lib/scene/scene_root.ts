@@ -1,5 +1,5 @@
 import { Component, type SceneHost } from './component';
-import type { AssetLoader, TextMeasurer } from './assets';
+import type { AssetLoader, TextMeasurer, TextStyle } from './assets';
 
 export interface SceneServices {
   readonly assets: AssetLoader;
@@ -12,6 +12,14 @@ export interface SceneChanges {
   readonly components: ReadonlySet<Component>;
   /** Components whose list of mounted children changed or was reordered. */
   readonly childLists: ReadonlySet<Component>;
+}
+
+/** A text to be made ready for drawing before it is first shown. */
+export interface PreparedText {
+  readonly text: string;
+  readonly style: TextStyle;
+  /** The scale it is shown at, that of its parents included. */
+  readonly scale: number;
 }
 
 /**
@@ -27,9 +35,14 @@ export class SceneRoot extends Component implements SceneHost {
   /** Loads that failed, for whoever shows the scene; the failed components never mount. */
   onLoadError: (component: Component, error: unknown) => void = () => {};
 
+  private readonly _preparedTexts: PreparedText[] = [];
+  private readonly _preparedKeys = new Set<string>();
   private _pending: Component[] = [this];
+  /** Two by two, so that a frame that draws makes no new ones (see `takeChanges`). */
   private _changedComponents = new Set<Component>();
   private _changedChildLists = new Set<Component>();
+  private _takenComponents = new Set<Component>();
+  private _takenChildLists = new Set<Component>();
 
   constructor(services: SceneServices) {
     super({ size: SceneRoot.resolution });
@@ -47,15 +60,36 @@ export class SceneRoot extends Component implements SceneHost {
     this.updateTree(dt);
   }
 
+  /**
+   * Texts known before they are shown (the fixed words), which the renderer paints once ahead
+   * instead of in the frame that first shows them; in the order asked, each once.
+   */
+  get preparedTexts(): readonly PreparedText[] {
+    return this._preparedTexts;
+  }
+
+  prepareText(text: string, style: TextStyle, scale = 1): void {
+    const key = `${text}\n${JSON.stringify(style)}\n${scale}`;
+    if (text === '' || this._preparedKeys.has(key)) return;
+    this._preparedKeys.add(key);
+    this._preparedTexts.push({ text, style, scale });
+  }
+
   get hasChanges(): boolean {
     return this._changedComponents.size > 0 || this._changedChildLists.size > 0;
   }
 
+  /** The changes since the last call; what it answers is valid until the next call. */
   takeChanges(): SceneChanges {
-    const changes = { components: this._changedComponents, childLists: this._changedChildLists };
-    this._changedComponents = new Set();
-    this._changedChildLists = new Set();
-    return changes;
+    const components = this._changedComponents;
+    const childLists = this._changedChildLists;
+    this._changedComponents = this._takenComponents;
+    this._changedChildLists = this._takenChildLists;
+    this._changedComponents.clear();
+    this._changedChildLists.clear();
+    this._takenComponents = components;
+    this._takenChildLists = childLists;
+    return { components, childLists };
   }
 
   /** @internal */
@@ -80,6 +114,8 @@ export class SceneRoot extends Component implements SceneHost {
   }
 
   private _processLifecycle(): void {
+    // Most frames mount nothing.
+    if (this._pending.length === 0) return;
     let mountedAny = true;
     while (mountedAny) {
       mountedAny = false;

@@ -1,9 +1,9 @@
-import { BitmapFont, TextStyle as PixiTextStyle } from 'pixi.js';
+import { BitmapFontManager, type BitmapFont } from 'pixi.js';
 import type { TextStyle } from '../assets';
 import { pixiTextStyle, textStyleKey } from './pixi_text_style';
 
-/** What sums and bets are written with. */
-const numberChars = '0123456789$+−-';
+/** What sums and bets are written with; each is one UTF-16 unit. */
+export const numberChars = '0123456789$+−-';
 const numberCharSet = new Set(numberChars);
 
 /**
@@ -18,19 +18,19 @@ export function isNumberText(text: string): boolean {
   return true;
 }
 
-const styles = new Map<string, PixiTextStyle>();
+const fonts = new Map<string, BitmapFont>();
 
 /**
- * The style of a bitmap text in the look of `style` at `resolution`; its font, shadow included,
- * is painted once, the first time that look is asked for at that resolution.
+ * The bitmap font of numbers in the look of `style` at `resolution`; its letters, shadow
+ * included, are painted once, the first time that look is asked for at that resolution.
  */
-export function numberTextStyle(style: TextStyle, resolution: number): PixiTextStyle {
+export function numberFont(style: TextStyle, resolution: number): BitmapFont {
   const name = `number ${textStyleKey(style)} @${resolution}`;
-  let result = styles.get(name);
-  if (!result) {
+  let font = fonts.get(name);
+  if (!font) {
     const look = pixiTextStyle(style);
-    // Colours painted into the font; a tinted one would take the bitmap text's own black fill.
-    BitmapFont.install({
+    // Colours painted into the font, not tinted in.
+    font = BitmapFontManager.install({
       name,
       style: look,
       chars: numberChars,
@@ -38,8 +38,7 @@ export function numberTextStyle(style: TextStyle, resolution: number): PixiTextS
       padding: look.padding,
       dynamicFill: false,
     });
-    result = new PixiTextStyle({ fontFamily: name, fontSize: style.fontSize });
-    styles.set(name, result);
+    fonts.set(name, font);
   }
-  return result;
+  return font;
 }

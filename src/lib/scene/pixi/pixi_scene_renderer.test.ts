@@ -1,21 +1,30 @@
 // @vitest-environment jsdom
-import { BitmapText, Container, Text, TextStyle } from 'pixi.js';
+import { Container, Sprite, Text, Texture, type Renderer } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { Component } from '../component';
 import { TextComponent } from '../drawables';
-import { MoveEffect } from '../effects';
+import { MoveEffect, ScaleEffect } from '../effects';
 import { SceneRoot } from '../scene_root';
 import { StubAssetLoader, StubTextMeasurer } from '../../../../test_support/scene';
 import { TimerComponent } from '../timer';
 import { Anchor } from '../vector';
 import type { PixiAssetLoader } from './pixi_asset_loader';
+import { NumberText } from './pixi_number_text';
 import { PixiSceneRenderer } from './pixi_scene_renderer';
 
-// jsdom has no canvas to paint a bitmap font's letters into.
-vi.mock('./pixi_number_font', async (original) => ({
-  ...(await original<typeof import('./pixi_number_font')>()),
-  numberTextStyle: () => new TextStyle({ fontFamily: 'number font' }),
-}));
+// jsdom has no canvas to paint a bitmap font's letters into: each letter is 10 units wide.
+vi.mock('./pixi_number_font', async (original) => {
+  const actual = await original<typeof import('./pixi_number_font')>();
+  const glyph = { texture: Texture.WHITE, xOffset: 0, yOffset: 0, xAdvance: 10, kerning: {} };
+  const font = {
+    chars: Object.fromEntries(Array.from(actual.numberChars, (char) => [char, glyph])),
+    baseMeasurementFontSize: 20,
+    baseLineOffset: 0,
+    lineHeight: 24,
+    fontMetrics: { fontSize: 24 },
+  };
+  return { ...actual, numberFont: () => font };
+});
 
 const style = { fontFamily: 'Roboto', fontSize: 20, color: 0xffffffff };
 
@@ -77,12 +86,26 @@ describe('PixiSceneRenderer', () => {
     const nameContainer = containerOf(world, 1).children[0] as Container;
     name.text = '$1250';
     renderer.sync();
-    const sum = nameContainer.children[0];
-    expect(sum).toBeInstanceOf(BitmapText);
-    expect((sum as BitmapText).text).toBe('$1250');
+    const sum = nameContainer.children[0] as NumberText;
+    expect(sum).toBeInstanceOf(NumberText);
+    const glyphs = () => sum.children as Sprite[];
+    expect(glyphs().map((g) => [g.x, g.alpha])).toEqual([
+      [0, 1],
+      [10, 1],
+      [20, 1],
+      [30, 1],
+      [40, 1],
+    ]);
     name.text = '+$1251';
     renderer.sync();
     expect(nameContainer.children[0]).toBe(sum);
+    expect(glyphs().map((g) => g.alpha)).toEqual([1, 1, 1, 1, 1, 1]);
+    // A shorter number keeps the letters it no longer needs, transparent: no list to rebuild.
+    const letters = [...glyphs()];
+    name.text = '$7';
+    renderer.sync();
+    expect(glyphs()).toEqual(letters);
+    expect(glyphs().map((g) => g.alpha)).toEqual([1, 1, 0, 0, 0, 0]);
     name.text = 'LOSER';
     renderer.sync();
     expect(nameContainer.children).toHaveLength(1);
@@ -127,5 +150,47 @@ describe('PixiSceneRenderer', () => {
     board.greyed = false;
     renderer.sync();
     expect(containerOf(world, 0).filters?.length ?? 0).toBe(0);
+  });
+
+  it('paints a growing text once, for the size it grows to', () => {
+    const { root, renderer, seat, name, world } = drawnScene();
+    renderer.pixelsPerUnit = 1;
+    seat.add(ScaleEffect.to({ x: 2, y: 2 }, 0.3));
+    const text = (containerOf(world, 1).children[0] as Container).children[0] as Text;
+    const resolutions = new Set<number>();
+    for (let frame = 0; frame < 25; frame++) {
+      root.tick(1 / 60);
+      renderer.sync();
+      resolutions.add(text.resolution);
+    }
+    expect(seat.scale.x).toBe(2);
+    expect([...resolutions]).toEqual([2]);
+    expect(name.text).toBe('Ann');
+  });
+
+  it('paints prepared words once per density and lets the old ones go when it changes', () => {
+    const { root, renderer } = drawnScene();
+    const kept: string[] = [];
+    const released: string[] = [];
+    const pixi = {
+      canvasText: {
+        getManagedTexture: (text: Text) => kept.push(text.styleKey),
+        decreaseReferenceCount: (key: string) => released.push(key),
+      },
+    } as unknown as Renderer;
+    root.prepareText('FOLD', style);
+    root.prepareText('$100', style);
+    root.prepareText('FOLD', style);
+    root.prepareText('LOST', style, 2);
+    renderer.pixelsPerUnit = 1.3;
+    renderer.prepareTexts(pixi);
+    renderer.prepareTexts(pixi);
+    expect(kept).toHaveLength(2);
+    expect(kept[0]).toMatch(/^FOLD:.*:1.5$/);
+    expect(kept[1]).toMatch(/^LOST:.*:2.75$/);
+    renderer.pixelsPerUnit = 1;
+    renderer.prepareTexts(pixi);
+    expect(released).toEqual(kept.slice(0, 2));
+    expect(kept.slice(2)).toEqual([expect.stringMatching(/:1$/), expect.stringMatching(/:2$/)]);
   });
 });

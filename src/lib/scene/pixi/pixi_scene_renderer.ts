@@ -1,14 +1,15 @@
-import { BitmapText, ColorMatrixFilter, Container, Graphics, Sprite, Text } from 'pixi.js';
+import { ColorMatrixFilter, Container, Graphics, Sprite, Text, type Renderer } from 'pixi.js';
 import type { Component } from '../component';
 import { RectangleComponent, SpriteComponent, SvgComponent, TextComponent } from '../drawables';
-import { LinearEffect } from '../effects';
+import { LinearEffect, ScaleEffect } from '../effects';
 import type { SceneRoot } from '../scene_root';
 import { TimerComponent } from '../timer';
 import type { PixiAssetLoader } from './pixi_asset_loader';
-import { isNumberText, numberTextStyle } from './pixi_number_font';
+import { isNumberText, numberFont } from './pixi_number_font';
+import { NumberText } from './pixi_number_text';
 import { alphaOf, pixiTextStyle, rgbOf } from './pixi_text_style';
 
-type Content = Sprite | Text | BitmapText | Graphics;
+type Content = Sprite | Text | NumberText | Graphics;
 
 interface Node {
   readonly container: Container;
@@ -41,6 +42,10 @@ export class PixiSceneRenderer {
   private readonly _nodes = new Map<Component, Node>();
   private readonly _veil = greyVeil();
   private _pixelsPerUnit = 1;
+  /** Of the root's prepared texts: how many are painted, at which density, under which keys. */
+  private _preparedCount = 0;
+  private _preparedAt = 0;
+  private _preparedKeys: string[] = [];
 
   constructor(
     private readonly _root: SceneRoot,
@@ -61,6 +66,29 @@ export class PixiSceneRenderer {
       this.stage.addChild(this._node(this._root).container);
     }
     return true;
+  }
+
+  /**
+   * Paints the root's prepared texts not painted yet at this density and keeps their pictures
+   * in PixiJS's text cache, which a text showing the same words at that density then takes.
+   */
+  prepareTexts(renderer: Renderer): void {
+    const texts = this._root.preparedTexts;
+    if (this._preparedAt !== this._pixelsPerUnit) {
+      for (const key of this._preparedKeys) renderer.canvasText.decreaseReferenceCount(key);
+      this._preparedKeys = [];
+      this._preparedCount = 0;
+      this._preparedAt = this._pixelsPerUnit;
+    }
+    for (; this._preparedCount < texts.length; this._preparedCount++) {
+      const { text, style, scale } = texts[this._preparedCount];
+      if (isNumberText(text)) continue;
+      const resolution = this._resolutionAt(scale);
+      const probe = new Text({ text, style: pixiTextStyle(style), resolution });
+      renderer.canvasText.getManagedTexture(probe);
+      this._preparedKeys.push(probe.styleKey);
+      probe.destroy();
+    }
   }
 
   /**
@@ -137,8 +165,9 @@ export class PixiSceneRenderer {
       node.scaleY = scale.y;
       this._refreshTexts(component);
     }
-    container.alpha = component.opacity;
-    container.visible = component.visible;
+    // Hidden as fully transparent: taking it out of the drawing (PixiJS `visible`) would make
+    // PixiJS rebuild the whole scene's drawing list, and bet plates come and go all the time.
+    container.alpha = component.visible ? component.opacity : 0;
     if (node.greyed !== component.greyed) {
       node.greyed = component.greyed;
       container.filters = component.greyed ? [this._veil] : [];
@@ -166,12 +195,10 @@ export class PixiSceneRenderer {
   private _applyText(component: TextComponent, node: Node): void {
     const resolution = this._textResolution(component);
     const text = component.text;
-    const content = this._textContent(node, component, resolution);
+    const content = this._textContent(node, component);
     // Each of these setters lays out or draws the text again, so only what changed is written.
-    if (content instanceof BitmapText) {
-      const style = numberTextStyle(component.style, resolution);
-      if (content.style !== style) content.style = style;
-      content.text = text;
+    if (content instanceof NumberText) {
+      content.write(text, numberFont(component.style, resolution), component.style.fontSize);
       return;
     }
     if (!(content instanceof Text)) return;
@@ -182,19 +209,13 @@ export class PixiSceneRenderer {
   }
 
   /** The text's object, swapped when the text turns from a number into words or back. */
-  private _textContent(
-    node: Node,
-    component: TextComponent,
-    resolution: number,
-  ): Content | undefined {
+  private _textContent(node: Node, component: TextComponent): Content | undefined {
     const content = node.content;
     const text = component.text;
     if (text === '') return content;
     const wantsBitmap = isNumberText(text);
-    if (wantsBitmap === content instanceof BitmapText) return content;
-    const replacement = wantsBitmap
-      ? new BitmapText({ text, style: numberTextStyle(component.style, resolution) })
-      : new Text({ text: '' });
+    if (wantsBitmap === content instanceof NumberText) return content;
+    const replacement = wantsBitmap ? new NumberText() : new Text({ text: '' });
     if (content) {
       node.container.removeChild(content);
       content.destroy();
@@ -204,12 +225,20 @@ export class PixiSceneRenderer {
     return replacement;
   }
 
-  /** In quarter steps, so a growing text is drawn again only a few times. */
+  /**
+   * At the largest scale the text is shown at: a scale effect under way counts with its end
+   * value, so a growing text is painted once, for the size it grows to.
+   */
   private _textResolution(component: Component): number {
     let scale = 1;
     for (let c: Component | null = component; c; c = c.parent) {
-      scale *= Math.max(Math.abs(c.scale.x), Math.abs(c.scale.y));
+      scale *= Math.max(Math.abs(c.scale.x), Math.abs(c.scale.y), scaleEffectEnd(c));
     }
+    return this._resolutionAt(scale);
+  }
+
+  /** In quarter steps, so that texts of nearly the same size share a density. */
+  private _resolutionAt(scale: number): number {
     return Math.max(0.25, Math.ceil(scale * this._pixelsPerUnit * 4) / 4);
   }
 
@@ -235,6 +264,17 @@ export class PixiSceneRenderer {
 /** Timers and effects change other components; they (and anything under them) are not drawn. */
 function isDrawn(component: Component): boolean {
   return !(component instanceof TimerComponent || component instanceof LinearEffect);
+}
+
+/** The largest end value of the scale effects running on `component`; 0 when none runs. */
+function scaleEffectEnd(component: Component): number {
+  let end = 0;
+  for (const child of component.children) {
+    if (child instanceof ScaleEffect && child.isMounted && !child.isDone) {
+      end = Math.max(end, Math.abs(child.end.x), Math.abs(child.end.y));
+    }
+  }
+  return end;
 }
 
 function sameList(a: readonly Component[], b: readonly Component[]): boolean {

@@ -91,6 +91,7 @@ export class PixiSceneView {
     this._root.tick(ticker.elapsedMS / 1000);
     const updated = performance.now();
     const changed = this._scene.sync();
+    this._scene.prepareTexts(renderer);
     const synced = performance.now();
     const drawn = changed || this._needsDraw;
     if (drawn) {

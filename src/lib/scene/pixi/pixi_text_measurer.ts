@@ -1,12 +1,95 @@
-import { CanvasTextMetrics } from 'pixi.js';
+import { CanvasTextMetrics, DOMAdapter, fontStringFromTextStyle } from 'pixi.js';
 import type { TextMeasurer, TextStyle } from '../assets';
 import type { Vector2Like } from '../vector';
-import { pixiMeasureStyle } from './pixi_text_style';
+import { isNumberText, numberChars } from './pixi_number_font';
+import { pixiMeasureStyle, textStyleKey } from './pixi_text_style';
 
-/** Measures with the same canvas text engine that draws the text. */
+/**
+ * Measures with the same canvas text engine that draws the text. Sums and bets, which change
+ * while they count, are added up from their characters' widths measured once per look.
+ */
 export class PixiTextMeasurer implements TextMeasurer {
   measure(text: string, style: TextStyle): Vector2Like {
+    if (isNumberText(text)) {
+      const metrics = numberMetrics(style);
+      return { x: metrics.width(text), y: metrics.height };
+    }
     const metrics = CanvasTextMetrics.measureText(text || ' ', pixiMeasureStyle(style));
     return { x: text ? metrics.width : 0, y: metrics.height };
+  }
+}
+
+/** By look, for the whole process, as the fonts do not change. */
+const numberMetricsByLook = new Map<string, NumberMetrics>();
+
+function numberMetrics(style: TextStyle): NumberMetrics {
+  const key = textStyleKey(style);
+  let metrics = numberMetricsByLook.get(key);
+  if (!metrics) numberMetricsByLook.set(key, (metrics = new NumberMetrics(style)));
+  return metrics;
+}
+
+const charCount = numberChars.length;
+const charCodes = Array.from(numberChars, (char) => char.charCodeAt(0));
+
+/**
+ * The widths of the number characters in one look, as the canvas measures a whole text: the
+ * advances with the kerning of each pair, or the letters' ink when that reaches further.
+ */
+class NumberMetrics {
+  readonly height: number;
+  private readonly _context: CanvasRenderingContext2D;
+  /** Per character: advance, ink left of the origin, ink right of it; NaN until measured. */
+  private readonly _glyphs = new Float64Array(charCount * 3).fill(NaN);
+  /** Per pair (first × count + second): what the pair's advance differs from its two parts. */
+  private readonly _kerning = new Float64Array(charCount * charCount).fill(NaN);
+
+  constructor(style: TextStyle) {
+    const pixiStyle = pixiMeasureStyle(style);
+    this.height = CanvasTextMetrics.measureText(' ', pixiStyle).height;
+    const context = DOMAdapter.get().createCanvas(1, 1).getContext('2d');
+    if (!context) throw new Error('No canvas to measure text with');
+    this._context = context as CanvasRenderingContext2D;
+    this._context.font = fontStringFromTextStyle(pixiStyle);
+  }
+
+  width(text: string): number {
+    let advance = 0;
+    let first = -1;
+    let previous = -1;
+    for (let i = 0; i < text.length; i++) {
+      const index = charCodes.indexOf(text.charCodeAt(i));
+      if (first < 0) first = index;
+      else advance += this._advance(previous) + this._pairKerning(previous, index);
+      previous = index;
+    }
+    if (first < 0) return 0;
+    const advanceWidth = advance + this._advance(previous);
+    const inkWidth = advance + this._glyph(previous, 2) + this._glyph(first, 1);
+    return Math.max(advanceWidth, inkWidth);
+  }
+
+  private _advance(index: number): number {
+    return this._glyph(index, 0);
+  }
+
+  private _glyph(index: number, part: 0 | 1 | 2): number {
+    const at = index * 3;
+    if (Number.isNaN(this._glyphs[at])) {
+      const metrics = this._context.measureText(numberChars[index]);
+      this._glyphs[at] = metrics.width;
+      this._glyphs[at + 1] = metrics.actualBoundingBoxLeft;
+      this._glyphs[at + 2] = metrics.actualBoundingBoxRight;
+    }
+    return this._glyphs[at + part];
+  }
+
+  private _pairKerning(first: number, second: number): number {
+    const at = first * charCount + second;
+    if (Number.isNaN(this._kerning[at])) {
+      const pair = this._context.measureText(numberChars[first] + numberChars[second]).width;
+      this._kerning[at] = pair - this._advance(first) - this._advance(second);
+    }
+    return this._kerning[at];
   }
 }
