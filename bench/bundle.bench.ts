@@ -166,6 +166,8 @@ async function phone(browser: Browser, encoding: 'gzip' | 'browser'): Promise<Br
     deviceScaleFactor: 3,
     hasTouch: true,
     isMobile: true,
+    // Loads over the network: the service worker, installed by the sign-in before, would serve all.
+    serviceWorkers: 'block',
     ...(encoding === 'gzip' ? { extraHTTPHeaders: { 'Accept-Encoding': 'gzip' } } : {}),
   });
   await context.addInitScript(watchLongTasks);
