@@ -89,9 +89,13 @@ const offlineFiles = [
 const devPageChunks =
   'assets/{stepper_playground_screen,replay_screen,replay_page,six_seats_split_pot,heads_up_champion}-*';
 
-/** The one service worker (src/service_worker.ts) with the list of the build's files it keeps. */
-function serviceWorker(): Plugin[] {
+/**
+ * The one service worker (src/service_worker.ts) with the list of the build's files it keeps.
+ * The shells carry the app on the device and register none.
+ */
+function serviceWorker(mode: string): Plugin[] {
   return VitePWA({
+    disable: mode === 'shell',
     strategies: 'injectManifest',
     srcDir: 'src',
     filename: 'service_worker.ts',
@@ -107,8 +111,8 @@ function serviceWorker(): Plugin[] {
   });
 }
 
-export default defineConfig({
-  plugins: [react(), preloadFirstScreenFonts(), precompress(), shellBuild(), serviceWorker()],
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), preloadFirstScreenFonts(), precompress(), shellBuild(), serviceWorker(mode)],
   publicDir: 'assets',
   build: {
     outDir: process.env.VELMORA_OUT_DIR ?? 'dist',
@@ -129,4 +133,4 @@ export default defineConfig({
     globals: true,
     testTimeout: 20000,
   },
-});
+}));

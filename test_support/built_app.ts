@@ -33,7 +33,13 @@ export async function startBuiltApp(name: string): Promise<BuiltApp> {
   const distDir = path.join(work, 'dist');
   execFileSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'error'], {
     stdio: 'inherit',
-    env: { ...process.env, VELMORA_OUT_DIR: distDir, VITE_REALTIME_PORT: String(realtimePort) },
+    env: {
+      ...process.env,
+      // The test runner's NODE_ENV=test would give React's development build: test what ships.
+      NODE_ENV: 'production',
+      VELMORA_OUT_DIR: distDir,
+      VITE_REALTIME_PORT: String(realtimePort),
+    },
   });
   const server = await startServer({
     host: '127.0.0.1',
