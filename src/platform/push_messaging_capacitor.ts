@@ -1,4 +1,5 @@
 import type { PermissionState } from '@capacitor/core';
+import { pushMessageOf } from './push_message';
 import {
   PushNotifications,
   type ActionPerformed,
@@ -29,17 +30,6 @@ const permissions: Record<PermissionState, PushPermission> = {
   prompt: 'notDetermined',
   'prompt-with-rationale': 'notDetermined',
 };
-
-/** The text entries of a notification's data (iOS adds objects such as `aps`). */
-function messageOf(data: unknown): PushMessage {
-  const texts: Record<string, string> = {};
-  if (typeof data === 'object' && data !== null) {
-    for (const [key, value] of Object.entries(data)) {
-      if (typeof value === 'string') texts[key] = value;
-    }
-  }
-  return { data: texts };
-}
 
 type TokenOutcome = { readonly token: string } | { readonly error: Error };
 
@@ -104,7 +94,8 @@ class CapacitorPushMessaging implements PushMessaging {
       void this._plugin
         .addListener('pushNotificationReceived', (notification) => {
           // As on the web: the app in view does not handle the messages that reach it.
-          if (!this._isAppInView()) void this._backgroundHandler?.(messageOf(notification.data));
+          if (!this._isAppInView())
+            void this._backgroundHandler?.(pushMessageOf(notification.data));
         })
         .catch(() => undefined); // unheard, the messages are still shown by the system
     }
@@ -141,7 +132,7 @@ class CapacitorPushMessaging implements PushMessaging {
   private _tapped(action: ActionPerformed): void {
     // iOS reports a swiped-away notification too; only opening it counts.
     if (action.actionId === 'dismiss') return;
-    const message = messageOf(action.notification.data);
+    const message = pushMessageOf(action.notification.data);
     if (this._openedHandlers.length === 0) this._heldTaps.push(message);
     else this._opened(message);
   }

@@ -6,6 +6,7 @@ import type {
   PushPermission,
 } from './push_messaging';
 import { serviceWorkerRegistration } from '../app/service_worker_registration';
+import { pushMessageOf } from './push_message';
 import {
   openedFromPushParameter,
   workerMessageKey,
@@ -34,13 +35,7 @@ function reportedMessage(posted: unknown, kind: WorkerReportKind): PushMessage |
   if (typeof report !== 'object' || report === null) return null;
   const { kind: reportKind, data } = report as Record<string, unknown>;
   if (reportKind !== kind) return null;
-  const texts: Record<string, string> = {};
-  if (typeof data === 'object' && data !== null) {
-    for (const [key, value] of Object.entries(data)) {
-      if (typeof value === 'string') texts[key] = value;
-    }
-  }
-  return { data: texts };
+  return pushMessageOf(data);
 }
 
 /**
