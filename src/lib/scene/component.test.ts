@@ -39,6 +39,50 @@ describe('drawing order', () => {
   });
 });
 
+describe('ticking', () => {
+  it('passes by a subtree with nothing to update until a child that updates is added to it', async () => {
+    const root = scene();
+    const log: string[] = [];
+    const seat = new Component();
+    const plate = new Component({ children: [new Component(), new Component()] });
+    seat.add(plate);
+    root.add(seat);
+    root.tick(0);
+    await flushLoads();
+    root.tick(0);
+    root.tick(0);
+    // Mounted and updated on the frame after it was added.
+    plate.children[0].add(new Probe('timer', log));
+    root.tick(0);
+    expect(log).toEqual(['timer']);
+    plate.children[0].removeAll(plate.children[0].children);
+    root.tick(0);
+    root.tick(0);
+    seat.add(new Probe('effect', log));
+    root.tick(0);
+    expect(log).toEqual(['timer', 'effect']);
+  });
+
+  it('updates a child added during the frame from the next frame on', async () => {
+    const root = scene();
+    const log: string[] = [];
+    const holder = new Component();
+    const adder = new (class extends Probe {
+      override update(dt: number) {
+        super.update(dt);
+        if (log.length === 1) holder.add(new Probe('late', log));
+      }
+    })('adder', log);
+    root.add(adder);
+    root.add(holder);
+    for (let i = 0; i < 3; i++) {
+      root.tick(0);
+      await flushLoads();
+    }
+    expect(log).toEqual(['adder', 'adder', 'late', 'adder', 'late']);
+  });
+});
+
 describe('lifecycle', () => {
   it('updates a component only after its load finished, and its children after it', async () => {
     const loader = new StubAssetLoader({ hold: true });

@@ -59,7 +59,12 @@ export class Component {
   /** Set on the root only. */
   protected _host: SceneHost | null = null;
   /** Whether the class has an `update` of its own: most pictures and texts have none. */
-  private readonly _updates = this.update !== Component.prototype.update;
+  private readonly _hasOwnUpdate = this.update !== Component.prototype.update;
+  /**
+   * Nothing in the subtree has an `update` of its own, so the tick passes it by. Learnt by the
+   * tick; a child added or removed below clears it again.
+   */
+  private _treeIdle = false;
 
   constructor(options: ComponentOptions = {}) {
     const changed = () => this.markChanged();
@@ -165,6 +170,7 @@ export class Component {
     child._parent = this;
     child._addOrder = ++addCounter;
     this._children = [...this._children, child].sort(Component._byDrawingOrder);
+    this._treeChanged();
     if (this._mounted) this._hostOrNull()?._enqueue(child);
   }
 
@@ -172,6 +178,7 @@ export class Component {
     if (child._parent !== this) return;
     this._children = this._children.filter((c) => c !== child);
     child._parent = null;
+    this._treeChanged();
     if (child._mounted) {
       child._unmount();
       this._hostOrNull()?._childrenChanged(this);
@@ -204,12 +211,22 @@ export class Component {
   /** Updates this component and then its mounted children, in drawing order. */
   updateTree(dt: number): void {
     if (!this._mounted) return;
-    if (this._updates) this.update(dt);
+    if (this._hasOwnUpdate) this.update(dt);
+    let idle = !this._hasOwnUpdate;
     const children = this._children;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
-      if (child._parent === this) child.updateTree(dt);
+      if (child._parent !== this) continue;
+      if (!child._treeIdle) child.updateTree(dt);
+      idle &&= child._treeIdle;
     }
+    this._treeIdle = idle;
+  }
+
+  /** A subtree that gains or loses a child may no longer be idle, nor may those above it. */
+  private _treeChanged(): void {
+    for (let c = this._parent; c?._treeIdle; c = c._parent) c._treeIdle = false;
+    this._treeIdle = false;
   }
 
   // The lifecycle below is driven by the root.

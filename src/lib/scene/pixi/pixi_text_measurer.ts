@@ -34,23 +34,36 @@ const charCodes = Array.from(numberChars, (char) => char.charCodeAt(0));
 
 /**
  * The widths of the number characters in one look, as the canvas measures a whole text: the
- * advances with the kerning of each pair, or the letters' ink when that reaches further.
+ * advances with the kerning of each pair, or the letters' ink when that reaches further. All
+ * measured at once, so that no counting frame measures.
  */
 class NumberMetrics {
   readonly height: number;
-  private readonly _context: CanvasRenderingContext2D;
-  /** Per character: advance, ink left of the origin, ink right of it; NaN until measured. */
-  private readonly _glyphs = new Float64Array(charCount * 3).fill(NaN);
+  /** Per character: advance, ink left of the origin, ink right of it. */
+  private readonly _glyphs = new Float64Array(charCount * 3);
   /** Per pair (first × count + second): what the pair's advance differs from its two parts. */
-  private readonly _kerning = new Float64Array(charCount * charCount).fill(NaN);
+  private readonly _kerning = new Float64Array(charCount * charCount);
 
   constructor(style: TextStyle) {
     const pixiStyle = pixiMeasureStyle(style);
     this.height = CanvasTextMetrics.measureText(' ', pixiStyle).height;
     const context = DOMAdapter.get().createCanvas(1, 1).getContext('2d');
     if (!context) throw new Error('No canvas to measure text with');
-    this._context = context as CanvasRenderingContext2D;
-    this._context.font = fontStringFromTextStyle(pixiStyle);
+    context.font = fontStringFromTextStyle(pixiStyle);
+    for (let i = 0; i < charCount; i++) {
+      const metrics = context.measureText(numberChars[i]);
+      this._glyphs.set(
+        [metrics.width, metrics.actualBoundingBoxLeft, metrics.actualBoundingBoxRight],
+        i * 3,
+      );
+    }
+    for (let first = 0; first < charCount; first++) {
+      for (let second = 0; second < charCount; second++) {
+        const pair = context.measureText(numberChars[first] + numberChars[second]).width;
+        this._kerning[first * charCount + second] =
+          pair - this._glyphs[first * 3] - this._glyphs[second * 3];
+      }
+    }
   }
 
   width(text: string): number {
@@ -60,36 +73,12 @@ class NumberMetrics {
     for (let i = 0; i < text.length; i++) {
       const index = charCodes.indexOf(text.charCodeAt(i));
       if (first < 0) first = index;
-      else advance += this._advance(previous) + this._pairKerning(previous, index);
+      else advance += this._glyphs[previous * 3] + this._kerning[previous * charCount + index];
       previous = index;
     }
     if (first < 0) return 0;
-    const advanceWidth = advance + this._advance(previous);
-    const inkWidth = advance + this._glyph(previous, 2) + this._glyph(first, 1);
+    const advanceWidth = advance + this._glyphs[previous * 3];
+    const inkWidth = advance + this._glyphs[previous * 3 + 2] + this._glyphs[first * 3 + 1];
     return Math.max(advanceWidth, inkWidth);
-  }
-
-  private _advance(index: number): number {
-    return this._glyph(index, 0);
-  }
-
-  private _glyph(index: number, part: 0 | 1 | 2): number {
-    const at = index * 3;
-    if (Number.isNaN(this._glyphs[at])) {
-      const metrics = this._context.measureText(numberChars[index]);
-      this._glyphs[at] = metrics.width;
-      this._glyphs[at + 1] = metrics.actualBoundingBoxLeft;
-      this._glyphs[at + 2] = metrics.actualBoundingBoxRight;
-    }
-    return this._glyphs[at + part];
-  }
-
-  private _pairKerning(first: number, second: number): number {
-    const at = first * charCount + second;
-    if (Number.isNaN(this._kerning[at])) {
-      const pair = this._context.measureText(numberChars[first] + numberChars[second]).width;
-      this._kerning[at] = pair - this._advance(first) - this._advance(second);
-    }
-    return this._kerning[at];
   }
 }
