@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -7,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { keepScreenshot, phoneContext, sharedChromium } from './browser';
 import { click, en, fill, signInWithPassword } from './app_driver';
 import { confirmedAccount, ownServer, uniqueEmail } from './standin';
+import { buildApp } from '../test_support/built_app';
 
 const distDir = inject('distDir');
 const chromium = sharedChromium();
@@ -143,14 +143,7 @@ describe('a new build', () => {
     const served = path.join(work, 'served');
     const nextBuild = path.join(work, 'next');
     // Another build setting gives the app's code, and so its page, other contents.
-    execFileSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'error'], {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        VELMORA_OUT_DIR: nextBuild,
-        VITE_COMMUNITY_LINK: 'https://t.me/velmora_next',
-      },
-    });
+    buildApp(nextBuild, { VITE_COMMUNITY_LINK: 'https://t.me/velmora_next' });
     cpSync(distDir, served, { recursive: true });
     const server = await stoppableServer(served);
     const context = await phoneContext(chromium());
@@ -170,16 +163,15 @@ describe('a new build', () => {
       const newScript = await pageScript(page);
       expect(newScript).not.toBe(oldScript);
 
-      // The new worker takes over once it has kept the new files, and drops the old ones.
+      // The new worker takes over once it has kept the new files, and drops all the old ones.
       const replaced = async () => {
         const kept = await keptPaths(page);
         return (
-          kept.includes(new URL(newScript).pathname) && !kept.includes(new URL(oldScript).pathname)
+          kept.includes(new URL(newScript).pathname) &&
+          kept.every((file) => existsSync(path.join(nextBuild, file)))
         );
       };
       await expect.poll(replaced, { timeout: 30_000 }).toBe(true);
-      const newKept = await keptPaths(page);
-      expect(newKept.filter((file) => !existsSync(path.join(nextBuild, file)))).toEqual([]);
 
       await stopServerAndNetwork(server, context);
       await page.reload();

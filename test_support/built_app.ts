@@ -23,6 +23,20 @@ function freePort(): Promise<number> {
   });
 }
 
+/** Builds the app as `npm start` does into `outDir`, with extra build settings. */
+export function buildApp(outDir: string, settings: Record<string, string> = {}): void {
+  execFileSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'error'], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      // The test runner's NODE_ENV=test would give React's development build: test what ships.
+      NODE_ENV: 'production',
+      VELMORA_OUT_DIR: outDir,
+      ...settings,
+    },
+  });
+}
+
 /**
  * Builds the app into a temporary folder for a realtime port of its own and starts a dev-mode
  * stand-in serving it, so tests and benches never clash with a running `npm start`.
@@ -31,16 +45,7 @@ export async function startBuiltApp(name: string): Promise<BuiltApp> {
   const work = mkdtempSync(path.join(tmpdir(), `velmora-${name}-`));
   const realtimePort = await freePort();
   const distDir = path.join(work, 'dist');
-  execFileSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'error'], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      // The test runner's NODE_ENV=test would give React's development build: test what ships.
-      NODE_ENV: 'production',
-      VELMORA_OUT_DIR: distDir,
-      VITE_REALTIME_PORT: String(realtimePort),
-    },
-  });
+  buildApp(distDir, { VITE_REALTIME_PORT: String(realtimePort) });
   const server = await startServer({
     host: '127.0.0.1',
     port: 0,
