@@ -143,7 +143,7 @@ export class CardComponent extends Component {
       this._flip = { steps, timer };
     }
     try {
-      this._sprite.picture = await this.root.assets.loadImage('cards.png');
+      this._sprite.picture = await this.root.assets.loadImage('cards.png', { veiled: true });
     } catch {
       // A card without its sheet still takes its place and turns.
     }

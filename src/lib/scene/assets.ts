@@ -9,10 +9,15 @@ export interface Picture {
   readonly height: number;
 }
 
+export interface ImageOptions {
+  /** The picture is also drawn greyed: its veiled copy is made with it, at load. */
+  readonly veiled?: boolean;
+}
+
 /** Loads pictures once each; the same name gives the same picture. */
 export interface AssetLoader {
   /** A raster picture under "assets/images/", e.g. "cards.png". */
-  loadImage(name: string): Promise<Picture>;
+  loadImage(name: string, options?: ImageOptions): Promise<Picture>;
   /** A vector picture under "assets/", e.g. "images/dealer.svg". */
   loadSvg(path: string): Promise<Picture>;
 }

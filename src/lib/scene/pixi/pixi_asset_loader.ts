@@ -1,6 +1,9 @@
-import { Assets, Rectangle, Texture } from 'pixi.js';
-import type { AssetLoader, Picture } from '../assets';
+import { Assets, CanvasSource, Rectangle, Texture, type TextureSource } from 'pixi.js';
+import type { AssetLoader, ImageOptions, Picture } from '../assets';
 import type { PictureRect } from '../drawables';
+
+/** The grey veil, grey 0x686868 at 0x88, as a canvas fill drawn over the picture's pixels only. */
+const veilFill = `rgba(104, 104, 104, ${0x88 / 255})`;
 
 /**
  * Loads pictures as textures, once each for the whole process, so a second visit to the table
@@ -12,25 +15,34 @@ import type { PictureRect } from '../drawables';
 export class PixiAssetLoader implements AssetLoader {
   private readonly _pictures = new Map<string, Promise<Picture>>();
   private readonly _textures = new Map<Picture, Texture>();
-  private readonly _cells = new Map<Picture, Map<string, Texture>>();
+  private readonly _veiled = new Map<Picture, Texture>();
+  private readonly _cells = new Map<TextureSource, Map<string, Texture>>();
 
   /** `baseUrl`: where the "assets" folder is served, ending in "/". */
   constructor(private readonly _baseUrl: string) {}
 
-  loadImage(name: string): Promise<Picture> {
-    return this._load(`images/${name}`, name, { autoGenerateMipmaps: true, scaleMode: 'linear' });
+  async loadImage(name: string, options: ImageOptions = {}): Promise<Picture> {
+    const picture = await this._load(`images/${name}`, name, {
+      autoGenerateMipmaps: true,
+      scaleMode: 'linear',
+    });
+    if (options.veiled && !this._veiled.has(picture)) this._makeVeiled(picture);
+    return picture;
   }
 
   loadSvg(path: string): Promise<Picture> {
     return this._load(path, path, { resolution: 1 });
   }
 
-  /** The texture of a picture, or of one rectangle of it. */
-  texture(picture: Picture, source?: PictureRect): Texture | undefined {
-    const whole = this._textures.get(picture);
+  /**
+   * The texture of a picture, or of one rectangle of it; `veiled` asks for its veiled copy,
+   * which exists only for pictures loaded with one.
+   */
+  texture(picture: Picture, source?: PictureRect, veiled = false): Texture | undefined {
+    const whole = (veiled ? this._veiled : this._textures).get(picture);
     if (!whole || !source) return whole;
-    let cells = this._cells.get(picture);
-    if (!cells) this._cells.set(picture, (cells = new Map()));
+    let cells = this._cells.get(whole.source);
+    if (!cells) this._cells.set(whole.source, (cells = new Map()));
     const key = `${source.x},${source.y},${source.width},${source.height}`;
     let cell = cells.get(key);
     if (!cell) {
@@ -39,6 +51,28 @@ export class PixiAssetLoader implements AssetLoader {
       cells.set(key, cell);
     }
     return cell;
+  }
+
+  /** A copy with the veil painted in, so a veiled picture draws in one pass like any other. */
+  private _makeVeiled(picture: Picture): void {
+    const original = this._textures.get(picture);
+    if (!original) return;
+    const { pixelWidth: width, pixelHeight: height } = original.source;
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    if (!context) return;
+    context.drawImage(original.source.resource as CanvasImageSource, 0, 0);
+    context.globalCompositeOperation = 'source-atop';
+    context.fillStyle = veilFill;
+    context.fillRect(0, 0, width, height);
+    const source = new CanvasSource({
+      resource: canvas,
+      autoGenerateMipmaps: true,
+      scaleMode: 'linear',
+    });
+    this._veiled.set(picture, new Texture({ source }));
   }
 
   private _load(path: string, name: string, data: Record<string, unknown>): Promise<Picture> {

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { Container, Sprite, Text, Texture, type Renderer } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
+import type { Picture } from '../assets';
 import { Component } from '../component';
-import { TextComponent } from '../drawables';
+import { SpriteComponent, TextComponent } from '../drawables';
 import { MoveEffect, ScaleEffect } from '../effects';
 import { SceneRoot } from '../scene_root';
-import { StubAssetLoader, StubTextMeasurer } from '../../../../test_support/scene';
+import { StubAssetLoader, StubTextMeasurer, flushLoads } from '../../../../test_support/scene';
 import { TimerComponent } from '../timer';
 import { Anchor } from '../vector';
 import type { PixiAssetLoader } from './pixi_asset_loader';
@@ -28,14 +29,35 @@ vi.mock('./pixi_number_font', async (original) => {
 
 const style = { fontFamily: 'Roboto', fontSize: 20, color: 0xffffffff };
 
+const cards: Picture = { name: 'cards.png', width: 100, height: 100 };
+const dealer: Picture = { name: 'dealer.png', width: 10, height: 10 };
+const cardsTexture = new Texture();
+const veiledCardsTexture = new Texture();
+const dealerTexture = new Texture();
+
+/** Has the cards' picture with a veiled copy, the dealer's without one. */
+const loader = {
+  texture: (picture: Picture, _source: unknown, veiled = false) =>
+    picture === cards
+      ? veiled
+        ? veiledCardsTexture
+        : cardsTexture
+      : picture === dealer && !veiled
+        ? dealerTexture
+        : undefined,
+} as unknown as PixiAssetLoader;
+const textureNames = new Map([
+  [cardsTexture, 'cards'],
+  [veiledCardsTexture, 'veiled cards'],
+  [dealerTexture, 'dealer'],
+]);
+
 function drawnScene() {
   const root = new SceneRoot({
     assets: new StubAssetLoader(),
     textMeasurer: new StubTextMeasurer(),
   });
-  const renderer = new PixiSceneRenderer(root, {
-    texture: () => undefined,
-  } as unknown as PixiAssetLoader);
+  const renderer = new PixiSceneRenderer(root, loader);
   const seat = new Component({ position: { x: 100, y: 50 }, priority: 30 });
   const board = new Component({ priority: 10 });
   const name = new TextComponent({ text: 'Ann', style, anchor: Anchor.center });
@@ -142,14 +164,58 @@ describe('PixiSceneRenderer', () => {
     expect(renderer.nodeCount).toBe(before);
   });
 
-  it('veils a component in grey and lifts the veil again', () => {
-    const { renderer, board, world } = drawnScene();
+  it('veils a subtree in grey, pictures by their veiled copy, and lifts the veil again', async () => {
+    const { root, renderer, board, world } = drawnScene();
+    const card = new SpriteComponent({ picture: cards, size: { x: 10, y: 10 } });
+    const chip = new SpriteComponent({ picture: dealer, size: { x: 10, y: 10 } });
+    board.add(card);
+    board.add(chip);
+    board.add(new TextComponent({ text: 'LOSER', style }));
+    await flushLoads();
+    root.tick(0);
+    renderer.sync();
+    const parts = () =>
+      (containerOf(world, 0).children as Container[]).map((part) => part.children[0]);
+    const look = () =>
+      parts().map((part) => [
+        part instanceof Sprite ? textureNames.get(part.texture) : 'text',
+        part.filters?.length ?? 0,
+      ]);
+    expect(look()).toEqual([
+      ['cards', 0],
+      ['dealer', 0],
+      ['text', 0],
+    ]);
+
     board.greyed = true;
     renderer.sync();
-    expect(containerOf(world, 0).filters?.length).toBe(1);
+    expect(containerOf(world, 0).filters?.length ?? 0).toBe(0);
+    expect(look()).toEqual([
+      ['veiled cards', 0],
+      ['dealer', 1],
+      ['text', 1],
+    ]);
+    // A part added under the veil, and a picture changing under it, stay veiled.
+    board.add(new SpriteComponent({ picture: cards, size: { x: 10, y: 10 } }));
+    chip.picture = cards;
+    await flushLoads();
+    root.tick(0);
+    renderer.sync();
+    expect(look()).toEqual([
+      ['veiled cards', 0],
+      ['veiled cards', 0],
+      ['text', 1],
+      ['veiled cards', 0],
+    ]);
+
     board.greyed = false;
     renderer.sync();
-    expect(containerOf(world, 0).filters?.length ?? 0).toBe(0);
+    expect(look()).toEqual([
+      ['cards', 0],
+      ['cards', 0],
+      ['text', 0],
+      ['cards', 0],
+    ]);
   });
 
   it('paints a growing text once, for the size it grows to', () => {

@@ -17,7 +17,8 @@ interface Node {
   content: Content | undefined;
   /** Mounted children as last linked, in drawing order. */
   children: Component[];
-  greyed: boolean;
+  /** Under a veil: the component or one above it is greyed. */
+  veiled: boolean;
   scaleX: number;
   scaleY: number;
 }
@@ -118,7 +119,7 @@ export class PixiSceneRenderer {
       const content = contentFor(component);
       const container = new Container();
       if (content) container.addChild(content);
-      node = { container, content, children: [], greyed: false, scaleX: 1, scaleY: 1 };
+      node = { container, content, children: [], veiled: false, scaleX: 1, scaleY: 1 };
       this._nodes.set(component, node);
       this._apply(component, node);
       this._link(component);
@@ -168,12 +169,9 @@ export class PixiSceneRenderer {
     // Hidden as fully transparent: taking it out of the drawing (PixiJS `visible`) would make
     // PixiJS rebuild the whole scene's drawing list, and bet plates come and go all the time.
     container.alpha = component.visible ? component.opacity : 0;
-    if (node.greyed !== component.greyed) {
-      node.greyed = component.greyed;
-      container.filters = component.greyed ? [this._veil] : [];
-    }
+    if (node.veiled !== isVeiled(component)) this._refreshVeils(component);
     const content = node.content;
-    if (content instanceof Sprite) this._applySprite(component, content);
+    if (content instanceof Sprite) this._applySprite(component, node, content);
     else if (component instanceof TextComponent) this._applyText(component, node);
     else if (content instanceof Graphics && component instanceof RectangleComponent) {
       const color = component.color;
@@ -182,6 +180,26 @@ export class PixiSceneRenderer {
         .rect(0, 0, size.x, size.y)
         .fill({ color: rgbOf(color), alpha: alphaOf(color) });
     }
+  }
+
+  /**
+   * The veils of a subtree after a greyed flag at its top changed. The veil changes each pixel
+   * on its own (colour × keep + grey × alpha), so veiling each drawn part gives the same pixels
+   * as veiling the whole: pictures take their veiled copy, the rest a filter of their own.
+   */
+  private _refreshVeils(component: Component): void {
+    const node = this._nodes.get(component);
+    if (!node) return;
+    node.veiled = isVeiled(component);
+    const content = node.content;
+    if (content instanceof Sprite) this._applySprite(component, node, content);
+    else if (content) this._filterVeil(content, node.veiled);
+    for (const child of node.children) this._refreshVeils(child);
+  }
+
+  private _filterVeil(content: Content, veiled: boolean): void {
+    if ((content.filters?.length ?? 0) > 0 === veiled) return;
+    content.filters = veiled ? [this._veil] : [];
   }
 
   /** The texts of a subtree after a scale above them changed. */
@@ -216,6 +234,7 @@ export class PixiSceneRenderer {
     const wantsBitmap = isNumberText(text);
     if (wantsBitmap === content instanceof NumberText) return content;
     const replacement = wantsBitmap ? new NumberText() : new Text({ text: '' });
+    this._filterVeil(replacement, node.veiled);
     if (content) {
       node.container.removeChild(content);
       content.destroy();
@@ -242,13 +261,17 @@ export class PixiSceneRenderer {
     return Math.max(0.25, Math.ceil(scale * this._pixelsPerUnit * 4) / 4);
   }
 
-  private _applySprite(component: Component, sprite: Sprite): void {
-    const texture =
+  private _applySprite(component: Component, node: Node, sprite: Sprite): void {
+    const picture =
       component instanceof SpriteComponent
-        ? component.picture && this._loader.texture(component.picture, component.source)
-        : component instanceof SvgComponent && component.svg
-          ? this._loader.texture(component.svg)
+        ? component.picture
+        : component instanceof SvgComponent
+          ? component.svg
           : undefined;
+    const source = component instanceof SpriteComponent ? component.source : undefined;
+    const veiledCopy = node.veiled && picture && this._loader.texture(picture, source, true);
+    const texture = veiledCopy || (picture && this._loader.texture(picture, source));
+    this._filterVeil(sprite, node.veiled && !veiledCopy);
     sprite.visible = texture !== undefined;
     if (!texture) return;
     const { x: width, y: height } = component.size;
@@ -264,6 +287,11 @@ export class PixiSceneRenderer {
 /** Timers and effects change other components; they (and anything under them) are not drawn. */
 function isDrawn(component: Component): boolean {
   return !(component instanceof TimerComponent || component instanceof LinearEffect);
+}
+
+function isVeiled(component: Component): boolean {
+  for (let c: Component | null = component; c; c = c.parent) if (c.greyed) return true;
+  return false;
 }
 
 /** The largest end value of the scale effects running on `component`; 0 when none runs. */
