@@ -28,7 +28,9 @@ function greyVeil(): ColorMatrixFilter {
   const strength = 0x88 / 255;
   const grey = (0x68 / 255) * strength;
   const keep = 1 - strength;
-  const filter = new ColorMatrixFilter();
+  // At the drawing's own density: PixiJS draws filters at one pixel per unit by default,
+  // which blurs what they veil on a dense screen.
+  const filter = new ColorMatrixFilter({ resolution: 'inherit' });
   filter.matrix = [keep, 0, 0, 0, grey, 0, keep, 0, 0, grey, 0, 0, keep, 0, grey, 0, 0, 0, 1, 0];
   return filter;
 }
