@@ -6,7 +6,7 @@ import { ApiClient, ApiError, type EventHandlers } from '../src/services/api_cli
 import { parseJson } from '../src/services/json_document';
 import { UserState } from '../src/user_state';
 import type { GameViewModel } from '../src/view_models/game_view_model';
-import { wirePlayerEntry, type Json } from './game_documents';
+import { wireGameDocument, wirePlayerEntry, type Json } from './game_documents';
 
 export const roomId = '5';
 export const me = 7;
@@ -23,21 +23,7 @@ function loadAnswer(): unknown {
   const players = [entry(7, 'Me'), entry(12, 'Ann'), entry(9, 'Bob')]
     .map((player) => `"${String(player.id)}": ${JSON.stringify(player)}`)
     .join(', ');
-  const rest = JSON.stringify({
-    room_status: 'started',
-    game_status: 'preflop',
-    table: { cards: [777, 777, 777, 777, 777], bank: 30, bbChecked: false, roundWinners: null },
-    version: '1.1.0',
-    delay: null,
-    min_bet: 20,
-    round: 1,
-    period: 10,
-    rating: 1,
-    kicked_user: null,
-    move_started_at: 0,
-    confirmation_started_at: 0,
-    user_id: me,
-  });
+  const rest = JSON.stringify(wireGameDocument({ user_id: me }));
   const document = `{"players": {${players}}, ${rest.slice(1)}`;
   return parseJson(`{"data": {"success": true, "updated_data": ${document}}}`);
 }

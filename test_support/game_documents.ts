@@ -29,3 +29,29 @@ export function wirePlayerEntry(id: number, overrides: Json = {}): Json {
     ...overrides,
   };
 }
+
+/** A running deal's game document, players apart, as the server writes it. */
+export function wireGameDocument(overrides: Json = {}): Json {
+  return {
+    room_status: 'started',
+    game_status: 'preflop',
+    table: {
+      cards: [777, 777, 777, 777, 777],
+      bank: 30,
+      bbChecked: false,
+      roundWinners: null,
+      winner: null,
+    },
+    version: '1.1.0',
+    delay: null,
+    min_bet: 20,
+    round: 1,
+    period: 10,
+    rating: 1,
+    kicked_user: null,
+    move_started_at: 0,
+    confirmation_started_at: 0,
+    user_id: 7,
+    ...overrides,
+  };
+}

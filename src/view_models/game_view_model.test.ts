@@ -11,7 +11,7 @@ import { UserState } from '../user_state';
 import { readGameDocument, readMessageDocument } from './game_document_reader';
 import { GameViewModel } from './game_view_model';
 import { UserViewModel } from './user_view_model';
-import { wirePlayerEntry, type Json } from '../../test_support/game_documents';
+import { wireGameDocument, wirePlayerEntry, type Json } from '../../test_support/game_documents';
 
 const roomId = '5';
 const channel = 'private-room.5';
@@ -25,27 +25,13 @@ const threePlayers = { '7': entry(7), '9': entry(9), '12': entry(12) };
 
 function gameDocument(overrides: Json = {}): Json {
   return {
-    room_status: 'started',
-    game_status: 'preflop',
     players: threePlayers,
-    table: {
-      cards: [777, 777, 777, 777, 777],
-      bank: 30,
-      bbChecked: false,
-      roundWinners: null,
-      winner: null,
-    },
-    version: '1.1.0',
-    delay: null,
-    min_bet: 20,
-    round: 1,
-    period: 10,
-    rating: 1,
-    kicked_user: null,
-    move_started_at: nowSeconds,
-    confirmation_started_at: nowSeconds - 200,
-    user_id: me,
-    ...overrides,
+    ...wireGameDocument({
+      move_started_at: nowSeconds,
+      confirmation_started_at: nowSeconds - 200,
+      user_id: me,
+      ...overrides,
+    }),
   };
 }
 
