@@ -37,6 +37,7 @@ export class SceneRoot extends Component implements SceneHost {
 
   private readonly _preparedTexts: PreparedText[] = [];
   private readonly _preparedKeys = new Set<string>();
+  private readonly _preparedWords = new Set<string>();
   private _pending: Component[] = [this];
   /** Two by two, so that a frame that draws makes no new ones (see `takeChanges`). */
   private _changedComponents = new Set<Component>();
@@ -72,7 +73,13 @@ export class SceneRoot extends Component implements SceneHost {
     const key = `${text}\n${JSON.stringify(style)}\n${scale}`;
     if (text === '' || this._preparedKeys.has(key)) return;
     this._preparedKeys.add(key);
+    this._preparedWords.add(text);
     this._preparedTexts.push({ text, style, scale });
+  }
+
+  /** Whether `text` is the words of a prepared text, in any style. */
+  isPreparedWord(text: string): boolean {
+    return this._preparedWords.has(text);
   }
 
   get hasChanges(): boolean {

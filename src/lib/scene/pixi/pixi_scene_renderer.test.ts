@@ -12,6 +12,7 @@ import { Anchor } from '../vector';
 import type { PixiAssetLoader } from './pixi_asset_loader';
 import { NumberText } from './pixi_number_text';
 import { PixiSceneRenderer } from './pixi_scene_renderer';
+import { WordText } from './pixi_word_text';
 
 // jsdom has no canvas to paint a bitmap font's letters into: each letter is 10 units wide.
 vi.mock('./pixi_number_font', async (original) => {
@@ -71,6 +72,11 @@ function drawnScene() {
   return { root, renderer, seat, board, name, world };
 }
 
+/** The canvas text showing a text component's words now. */
+function shownText(textContainer: Container): Text {
+  return (textContainer.children[0] as WordText).shown!;
+}
+
 /** The PixiJS object of a component found by its position among its parent's. */
 function containerOf(world: Container, index: number): Container {
   return world.children[index] as Container;
@@ -95,12 +101,34 @@ describe('PixiSceneRenderer', () => {
   it('places a centred text by its measured size and writes a changed text into the same object', () => {
     const { renderer, name, world } = drawnScene();
     const nameContainer = containerOf(world, 1).children[0] as Container;
-    const text = nameContainer.children[0] as Text;
+    const text = shownText(nameContainer);
     expect([nameContainer.pivot.x, nameContainer.pivot.y]).toEqual([15, 12]);
     name.text = 'Annabel';
     renderer.sync();
-    expect(nameContainer.children[0]).toBe(text);
+    expect(shownText(nameContainer)).toBe(text);
     expect([text.text, nameContainer.pivot.x]).toEqual(['Annabel', 35]);
+  });
+
+  it('keeps an object per fixed word, so switching between them only changes opacities', () => {
+    const { root, renderer, name, world } = drawnScene();
+    root.prepareText('FOLD', style);
+    root.prepareText('CHECK', style);
+    const words = (containerOf(world, 1).children[0] as Container).children[0] as WordText;
+    const shown: Text[] = [];
+    for (const text of ['FOLD', 'CHECK', 'FOLD', 'Bob', 'CHECK', '']) {
+      name.text = text;
+      renderer.sync();
+      if (words.shown) shown.push(words.shown);
+      expect(words.children.filter((child) => child.alpha === 1)).toEqual(
+        words.shown ? [words.shown] : [],
+      );
+    }
+    const [fold, check, foldAgain, bob, checkAgain] = shown;
+    expect([foldAgain, checkAgain]).toEqual([fold, check]);
+    expect(new Set([fold, check, bob]).size).toBe(3);
+    // The name it started with and 'Bob' share the one object for other words.
+    expect(words.children).toHaveLength(3);
+    expect(shown.map((text) => text.text)).toEqual(['FOLD', 'CHECK', 'FOLD', 'Bob', 'CHECK']);
   });
 
   it('draws a sum from a bitmap font and words as canvas text, swapping the object when one becomes the other', () => {
@@ -131,7 +159,7 @@ describe('PixiSceneRenderer', () => {
     name.text = 'LOSER';
     renderer.sync();
     expect(nameContainer.children).toHaveLength(1);
-    expect(nameContainer.children[0]).toBeInstanceOf(Text);
+    expect(shownText(nameContainer).text).toBe('LOSER');
     expect(sum.destroyed).toBe(true);
   });
 
@@ -222,7 +250,7 @@ describe('PixiSceneRenderer', () => {
     const { root, renderer, seat, name, world } = drawnScene();
     renderer.pixelsPerUnit = 1;
     seat.add(ScaleEffect.to({ x: 2, y: 2 }, 0.3));
-    const text = (containerOf(world, 1).children[0] as Container).children[0] as Text;
+    const text = shownText(containerOf(world, 1).children[0] as Container);
     const resolutions = new Set<number>();
     for (let frame = 0; frame < 25; frame++) {
       root.tick(1 / 60);

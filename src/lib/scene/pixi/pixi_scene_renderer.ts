@@ -8,8 +8,9 @@ import type { PixiAssetLoader } from './pixi_asset_loader';
 import { isNumberText, numberFont } from './pixi_number_font';
 import { NumberText } from './pixi_number_text';
 import { alphaOf, pixiTextStyle, rgbOf } from './pixi_text_style';
+import { WordText } from './pixi_word_text';
 
-type Content = Sprite | Text | NumberText | Graphics;
+type Content = Sprite | WordText | NumberText | Graphics;
 
 interface Node {
   readonly container: Container;
@@ -49,6 +50,8 @@ export class PixiSceneRenderer {
   private _preparedCount = 0;
   private _preparedAt = 0;
   private _preparedKeys: string[] = [];
+  /** The fixed words texts switch between get objects of their own. */
+  private readonly _isFixedWord = (text: string) => this._root.isPreparedWord(text);
 
   constructor(
     private readonly _root: SceneRoot,
@@ -118,7 +121,7 @@ export class PixiSceneRenderer {
   private _node(component: Component): Node {
     let node = this._nodes.get(component);
     if (!node) {
-      const content = contentFor(component);
+      const content = contentFor(component, this._isFixedWord);
       const container = new Container();
       if (content) container.addChild(content);
       node = { container, content, children: [], veiled: false, scaleX: 1, scaleY: 1 };
@@ -221,11 +224,8 @@ export class PixiSceneRenderer {
       content.write(text, numberFont(component.style, resolution), component.style.fontSize);
       return;
     }
-    if (!(content instanceof Text)) return;
-    content.text = text;
-    const style = pixiTextStyle(component.style);
-    if (content.style !== style) content.style = style;
-    if (content.resolution !== resolution) content.resolution = resolution;
+    if (content instanceof WordText)
+      content.write(text, pixiTextStyle(component.style), resolution);
   }
 
   /** The text's object, swapped when the text turns from a number into words or back. */
@@ -235,7 +235,7 @@ export class PixiSceneRenderer {
     if (text === '') return content;
     const wantsBitmap = isNumberText(text);
     if (wantsBitmap === content instanceof NumberText) return content;
-    const replacement = wantsBitmap ? new NumberText() : new Text({ text: '' });
+    const replacement = wantsBitmap ? new NumberText() : new WordText(this._isFixedWord);
     this._filterVeil(replacement, node.veiled);
     if (content) {
       node.container.removeChild(content);
@@ -311,13 +311,16 @@ function sameList(a: readonly Component[], b: readonly Component[]): boolean {
   return a.length === b.length && a.every((component, i) => component === b[i]);
 }
 
-function contentFor(component: Component): Content | undefined {
+function contentFor(
+  component: Component,
+  isFixedWord: (text: string) => boolean,
+): Content | undefined {
   if (component instanceof SpriteComponent || component instanceof SvgComponent) {
     const sprite = new Sprite();
     sprite.anchor.set(0.5);
     return sprite;
   }
-  if (component instanceof TextComponent) return new Text({ text: '' });
+  if (component instanceof TextComponent) return new WordText(isFixedWord);
   if (component instanceof RectangleComponent) return new Graphics();
   return undefined;
 }
