@@ -1,9 +1,10 @@
 /**
- * Device pixels drawn per frame at most. A 915 × 412 landscape phone at 3× would need 3.4
- * million; at this budget it draws at 2.3×, which still gives a card corner more than two
- * device pixels per world unit, and a 1280 × 720 desktop window at 1× stays at 1×.
+ * Device pixels drawn per frame at most. On a 915 × 412 landscape phone at 3× the fitted world
+ * covers 733 × 412 CSS pixels, 2.7 million device pixels; at this budget it draws at 2.3×,
+ * which gives 1.3 device pixels per world unit, and a 1280 × 720 desktop window at 1× stays
+ * at 1×. Software WebGL at 4× CPU throttle waits on the drawing in proportion to the pixels.
  */
-export const pixelBudget = 2_000_000;
+export const pixelBudget = 1_600_000;
 
 /** The renderer's resolution for a host of `width` × `height` CSS pixels. */
 export function rendererResolution(
@@ -21,4 +22,20 @@ export function rendererResolution(
 /** The camera's scale: the 1280 × 720 world fitted into the host, aspect kept. */
 export function cameraScale(width: number, height: number, world = { x: 1280, y: 720 }): number {
   return Math.max(0, Math.min(width / world.x, height / world.y));
+}
+
+/**
+ * The whole CSS pixels the fitted world covers from the host's top left corner, never more
+ * than the host: the canvas covers no more, since nothing is drawn outside the world.
+ */
+export function fittedSize(
+  width: number,
+  height: number,
+  world = { x: 1280, y: 720 },
+): { width: number; height: number } {
+  const scale = cameraScale(width, height, world);
+  return {
+    width: Math.max(1, Math.min(width, Math.ceil(world.x * scale - 1e-9))),
+    height: Math.max(1, Math.min(height, Math.ceil(world.y * scale - 1e-9))),
+  };
 }

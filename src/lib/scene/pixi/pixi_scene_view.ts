@@ -1,6 +1,6 @@
 import { Container, Ticker, autoDetectRenderer, type Renderer } from 'pixi.js';
 import type { SceneRoot } from '../scene_root';
-import { cameraScale, pixelBudget, rendererResolution } from '../resolution';
+import { cameraScale, fittedSize, pixelBudget, rendererResolution } from '../resolution';
 import type { PixiAssetLoader } from './pixi_asset_loader';
 import { PixiSceneRenderer } from './pixi_scene_renderer';
 
@@ -16,9 +16,10 @@ export interface SceneViewFrame {
 }
 
 /**
- * Shows a scene in a canvas that fills `host` and follows its size. The scene is advanced on
- * every animation frame with the real elapsed time, and drawn only when the frame changed
- * something (or the host was resized). Taps pass through the canvas.
+ * Shows a scene in a canvas over the part of `host` the fitted world covers (from its top left
+ * corner), following the host's size. The scene is advanced on every animation frame with the
+ * real elapsed time, and drawn only when the frame changed something (or the host was
+ * resized). Taps pass through the canvas.
  */
 export class PixiSceneView {
   /** Called after every frame; a bench reads its figures here. */
@@ -46,7 +47,7 @@ export class PixiSceneView {
 
   /** Creates the drawing surface and starts the frames. */
   async start(): Promise<void> {
-    const { width, height } = this._hostSize();
+    const { width, height } = this._canvasSize();
     const renderer = await autoDetectRenderer({
       preference: 'webgl',
       width,
@@ -111,9 +112,10 @@ export class PixiSceneView {
   private _resize(): void {
     const renderer = this._renderer;
     if (!renderer) return;
-    const { width, height } = this._hostSize();
+    const host = this._hostSize();
+    const { width, height } = this._canvasSize();
     const resolution = this._resolution(width, height);
-    const scale = cameraScale(width, height);
+    const scale = cameraScale(host.width, host.height);
     renderer.resize(width, height, resolution);
     this._camera.scale.set(scale);
     this._scene.pixelsPerUnit = resolution * scale;
@@ -145,6 +147,11 @@ export class PixiSceneView {
 
   private _resolution(width: number, height: number): number {
     return rendererResolution(width, height, devicePixelRatio, this._pixelBudget);
+  }
+
+  private _canvasSize(): { width: number; height: number } {
+    const { width, height } = this._hostSize();
+    return fittedSize(width, height);
   }
 
   private _hostSize(): { width: number; height: number } {
