@@ -6,6 +6,7 @@
 //   --frames   only the replay's frame figures (no heap, no pixel budgets)
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/browser';
+import { pixelBudget } from '../src/lib/scene/resolution';
 import { startBuiltApp } from '../test_support/built_app';
 
 const recording = 'six_seats_split_pot';
@@ -105,6 +106,48 @@ function printSlowFrameProfile(profile: CpuProfile): void {
   }
 }
 
+/**
+ * How long a fixed job of 0.25 ms unthrottled takes in animation frames at the bench's
+ * throttle: the throttle pauses the page in slices, so the same work measures differently from
+ * frame to frame, and the machine's own speed varies from run to run.
+ */
+async function measureThrottleReference(page: Page, cdp: CDPSession): Promise<string> {
+  const job = (iterations: number) => {
+    let sum = 0;
+    for (let i = 0; i < iterations; i++) sum += Math.sqrt(i);
+    return sum;
+  };
+  const calibration = 2_000_000;
+  const unthrottledMs = await page.evaluate(
+    ({ source, count }) => {
+      const run = new Function('n', `return (${source})(n)`) as (n: number) => number;
+      const started = performance.now();
+      run(count);
+      return performance.now() - started;
+    },
+    { source: job.toString(), count: calibration },
+  );
+  const iterations = Math.round((calibration * 0.25) / unthrottledMs);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const times = await page.evaluate(
+    async ({ source, count }) => {
+      const run = new Function('n', `return (${source})(n)`) as (n: number) => number;
+      const measured: number[] = [];
+      for (let frame = 0; frame < 300; frame++) {
+        await new Promise(requestAnimationFrame);
+        const started = performance.now();
+        run(count);
+        measured.push(performance.now() - started);
+      }
+      return measured;
+    },
+    { source: job.toString(), count: iterations },
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const sorted = times.sort((a, b) => a - b);
+  return `p50 ${percentile(sorted, 50).toFixed(2)} ms, p99 ${percentile(sorted, 99).toFixed(2)} ms`;
+}
+
 /** The JS heap after GC before and after more replays (faster than real time). */
 async function measureHeap(page: Page, cdp: CDPSession): Promise<void> {
   const heap = async () => {
@@ -140,7 +183,7 @@ async function measureHeap(page: Page, cdp: CDPSession): Promise<void> {
  * rasterises on the CPU, so it overstates a phone GPU's cost but keeps the proportions).
  */
 async function measurePixelBudgets(browser: Browser, baseUrl: string): Promise<void> {
-  for (const budget of [1e9, 2_000_000, 1_000_000]) {
+  for (const budget of [1e9, 2_000_000, pixelBudget, 1_000_000]) {
     const sized = await browser.newPage({
       viewport: { width: 915, height: 412 },
       deviceScaleFactor: 3,
@@ -215,11 +258,17 @@ try {
   console.log(
     `drawn frames: update ${split((f) => f.scriptMs - f.syncMs - f.drawMs)}; sync ${split((f) => f.syncMs)}; draw ${split((f) => f.drawMs)}`,
   );
+  console.log(
+    `frames whose script took over 2 ms: ${script.filter((t) => t > 2).length} (a p99 under 2 ms allows ${Math.floor(script.length / 100)})`,
+  );
   console.log(`frames whose script took over 16.7 ms: ${script.filter((t) => t > 16.7).length}`);
   console.log(
     `frames more than 16.7 ms after the one before: ${frames.filter((f) => f.intervalMs > 16.7).length}`,
   );
 
+  console.log(
+    `a fixed 0.25 ms job per animation frame at ${throttle}x: ${await measureThrottleReference(page, cdp)}`,
+  );
   if (profile) printSlowFrameProfile(profile);
   if (!framesOnly) {
     await measureHeap(page, cdp);
