@@ -6,7 +6,7 @@
 //   --frames   only the replay's frame figures (no heap, no pixel budgets)
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/browser';
-import { pixelBudget } from '../src/lib/scene/resolution';
+import { fittedSize, pixelBudget } from '../src/lib/scene/resolution';
 import { startBuiltApp } from '../test_support/built_app';
 
 const recording = 'six_seats_split_pot';
@@ -199,7 +199,8 @@ async function measurePixelBudgets(browser: Browser, baseUrl: string): Promise<v
       resolution: window.velmoraReplay!.resolution,
       drawMs: window.velmoraReplay!.measureDrawMs(40),
     }));
-    const pixels = Math.round(915 * 412 * resolution * resolution);
+    const canvas = fittedSize(915, 412);
+    const pixels = Math.round(canvas.width * canvas.height * resolution * resolution);
     console.log(
       `pixel budget ${budget >= 1e9 ? 'none' : budget}: resolution ${resolution.toFixed(2)}x, ${(pixels / 1e6).toFixed(2)} M device pixels, full redraw ${drawMs.toFixed(2)} ms`,
     );
