@@ -16,10 +16,6 @@ export class WordText extends Container {
     super();
   }
 
-  get text(): string {
-    return this._shown?.text ?? '';
-  }
-
   /** The object showing the words now; none while the text is empty. */
   get shown(): Text | undefined {
     return this._shown;
