@@ -195,9 +195,9 @@ async function measurePixelBudgets(browser: Browser, baseUrl: string): Promise<v
       while (replay.position < 27) replay.step();
     });
     await sized.waitForTimeout(4000);
-    const { resolution, drawMs } = await sized.evaluate(() => ({
+    const { resolution, drawMs } = await sized.evaluate(async () => ({
       resolution: window.velmoraReplay!.resolution,
-      drawMs: window.velmoraReplay!.measureDrawMs(40),
+      drawMs: (await window.velmoraReplay!.drawing?.measureDrawMs(40)) ?? NaN,
     }));
     const canvas = fittedSize(915, 412);
     const pixels = Math.round(canvas.width * canvas.height * resolution * resolution);
@@ -228,13 +228,20 @@ try {
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
   }
-  await page.evaluate(() => window.velmoraReplay!.frames.splice(0));
+  await page.evaluate(() => {
+    window.velmoraReplay!.frames.splice(0);
+    window.velmoraReplay!.drawing?.recordDrawTimes();
+  });
   await untilFinished(page);
   const profile: CpuProfile | undefined = profiling
     ? (await cdp.send('Profiler.stop')).profile
     : undefined;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const frames = await page.evaluate(() => window.velmoraReplay!.frames.slice());
+  const { inWorker, drawTimes } = await page.evaluate(async () => ({
+    inWorker: window.velmoraReplay!.drawing?.inWorker ?? false,
+    drawTimes: (await window.velmoraReplay!.drawing?.takeDrawTimes()) ?? [],
+  }));
   const script = frames.map((f) => f.scriptMs).sort((a, b) => a - b);
   const drawnScript = frames
     .filter((f) => f.drawn)
@@ -258,6 +265,10 @@ try {
   };
   console.log(
     `drawn frames: update ${split((f) => f.scriptMs - f.syncMs - f.drawMs)}; sync ${split((f) => f.syncMs)}; draw ${split((f) => f.drawMs)}`,
+  );
+  const drawing = drawTimes.sort((a, b) => a - b);
+  console.log(
+    `drawing ${inWorker ? 'in a worker' : "on the page's thread"}: ${drawing.length} frames drawn, p50 ${ms(percentile(drawing, 50))}, p99 ${ms(percentile(drawing, 99))}, max ${ms(drawing[drawing.length - 1] ?? NaN)}`,
   );
   console.log(
     `frames whose script took over 2 ms: ${script.filter((t) => t > 2).length} (a p99 under 2 ms allows ${Math.floor(script.length / 100)})`,

@@ -1,9 +1,11 @@
 import { settings } from '../app/settings';
 import { startTableRecorder } from '../dev/table_recorder';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { PixiAssetLoader } from '../lib/scene/pixi/pixi_asset_loader';
-import { PixiSceneView, type SceneViewFrame } from '../lib/scene/pixi/pixi_scene_view';
+import type { DrawingHost } from '../lib/scene/drawing_host';
+import { drawingHost } from '../lib/scene/drawing_hosts';
 import { PixiTextMeasurer } from '../lib/scene/pixi/pixi_text_measurer';
+import { SceneAssetLoader } from '../lib/scene/scene_asset_loader';
+import { SceneView, type SceneViewFrame } from '../lib/scene/scene_view';
 import type { GameViewModel } from '../view_models/game_view_model';
 import { PokerGame } from './poker_game';
 
@@ -14,8 +16,8 @@ export interface TableScene {
   destroy(): void;
   /** Told the figures of every frame (for benches). */
   onFrame?: (frame: SceneViewFrame) => void;
-  /** Milliseconds to draw the current frame, GPU included (for benches). */
-  measureDrawMs?(count: number): number;
+  /** Where the table is drawn, once it is (for benches). */
+  readonly drawing?: DrawingHost;
   /** Device pixels per CSS pixel the table is drawn at. */
   readonly resolution?: number;
 }
@@ -28,24 +30,25 @@ export interface TableSceneOptions {
 }
 
 /** One for the process: pictures stay loaded from one visit of the table to the next. */
-let sharedLoader: PixiAssetLoader | undefined;
+let sharedLoader: SceneAssetLoader | undefined;
 
 /** Fonts the scene draws with; canvas text does not wait for web fonts by itself. */
 const sceneFonts = ['400 24px Roboto', '700 40px Roboto'];
+const sceneDrawing = () => drawingHost({ families: ['Roboto'], load: sceneFonts });
 
 /**
  * Draws the table into `host`, filling it with the 1280 × 720 scene (aspect kept, top left)
  * and following its size; taps go through to what lies over it.
  */
 export function startTableScene(host: HTMLElement, options: TableSceneOptions): TableScene {
-  sharedLoader ??= new PixiAssetLoader(import.meta.env.BASE_URL);
+  sharedLoader ??= new SceneAssetLoader(import.meta.env.BASE_URL, sceneDrawing());
   const pokerGame = new PokerGame({
     assets: sharedLoader,
     textMeasurer: new PixiTextMeasurer(),
     gameViewModel: options.gameViewModel,
     localizations: options.localizations,
   });
-  const view = new PixiSceneView(host, pokerGame, sharedLoader, options.pixelBudget);
+  const view = new SceneView(host, pokerGame, sceneDrawing(), options.pixelBudget);
   let destroyed = false;
   // The development build records the table for its replay page (Alt+Shift+R saves it).
   const stopRecording = settings.isDev ? startTableRecorder(options.gameViewModel) : () => {};
@@ -66,7 +69,9 @@ export function startTableScene(host: HTMLElement, options: TableSceneOptions): 
       stopRecording();
       view.destroy();
     },
-    measureDrawMs: (count) => view.measureDrawMs(count),
+    get drawing() {
+      return view.drawing;
+    },
     get resolution() {
       return view.resolution;
     },

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useL10n, useModels } from '../app/app_context';
 import type { ScreenProps } from '../app/screen_table';
-import type { SceneViewFrame } from '../lib/scene/pixi/pixi_scene_view';
+import type { DrawingHost } from '../lib/scene/drawing_host';
+import type { SceneViewFrame } from '../lib/scene/scene_view';
 import { GameState } from '../game_state';
 import { UserState } from '../user_state';
 import { GameViewModel } from '../view_models/game_view_model';
@@ -24,7 +25,8 @@ export interface ReplayProbe {
   speed: number;
   /** The renderer's resolution. */
   readonly resolution: number;
-  measureDrawMs(count: number): number;
+  /** Where the table is drawn, once it is. */
+  readonly drawing: DrawingHost | undefined;
   step(): void;
   restart(): void;
 }
@@ -123,7 +125,7 @@ export default function ReplayPage({ id }: ScreenProps): ReactElement {
     const frames: SceneViewFrame[] = [];
     let sceneLoaded = false;
     let isTableIdle = () => false;
-    let measureDrawMs = (_count: number) => NaN;
+    let drawing = (): DrawingHost | undefined => undefined;
     let resolution = () => NaN;
     const refused = schedule.refused.length;
     const report = () =>
@@ -151,7 +153,9 @@ export default function ReplayPage({ id }: ScreenProps): ReactElement {
       get resolution() {
         return resolution();
       },
-      measureDrawMs: (count) => measureDrawMs(count),
+      get drawing() {
+        return drawing();
+      },
       get speed() {
         return speedRef.current;
       },
@@ -173,7 +177,7 @@ export default function ReplayPage({ id }: ScreenProps): ReactElement {
         pixelBudget: pixelBudgetFromAddress(),
       });
       stopScene = () => scene.destroy();
-      measureDrawMs = (count) => scene.measureDrawMs?.(count) ?? NaN;
+      drawing = () => scene.drawing;
       resolution = () => scene.resolution ?? NaN;
       isTableIdle = () =>
         GameState.isApplied && (scene.pokerGame.world.gameComponent?.isUpdateDone ?? false);

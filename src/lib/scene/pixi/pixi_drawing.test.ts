@@ -9,9 +9,10 @@ import { SceneRoot } from '../scene_root';
 import { StubAssetLoader, StubTextMeasurer, flushLoads } from '../../../../test_support/scene';
 import { TimerComponent } from '../timer';
 import { Anchor } from '../vector';
-import type { PixiAssetLoader } from './pixi_asset_loader';
+import { SceneRecorder } from '../scene_recorder';
+import { PixiDrawing } from './pixi_drawing';
 import { NumberText } from './pixi_number_text';
-import { PixiSceneRenderer } from './pixi_scene_renderer';
+import type { PixiPictures } from './pixi_pictures';
 import { WordText } from './pixi_word_text';
 
 // jsdom has no canvas to paint a bitmap font's letters into: each letter is 10 units wide.
@@ -37,28 +38,64 @@ const veiledCardsTexture = new Texture();
 const dealerTexture = new Texture();
 
 /** Has the cards' picture with a veiled copy, the dealer's without one. */
-const loader = {
-  texture: (picture: Picture, _source: unknown, veiled = false) =>
-    picture === cards
+const pictures = {
+  texture: (name: string, _source: unknown, veiled = false) =>
+    name === cards.name
       ? veiled
         ? veiledCardsTexture
         : cardsTexture
-      : picture === dealer && !veiled
+      : name === dealer.name && !veiled
         ? dealerTexture
         : undefined,
-} as unknown as PixiAssetLoader;
+} as unknown as PixiPictures;
 const textureNames = new Map([
   [cardsTexture, 'cards'],
   [veiledCardsTexture, 'veiled cards'],
   [dealerTexture, 'dealer'],
 ]);
 
+/** A scene's changes recorded and applied to its drawing, as the view does every frame. */
+class DrawnScene {
+  readonly recorder: SceneRecorder;
+  readonly drawing = new PixiDrawing(pictures);
+
+  constructor(root: SceneRoot) {
+    this.recorder = new SceneRecorder(root);
+  }
+
+  get stage(): Container {
+    return this.drawing.stage;
+  }
+
+  /** False when there was nothing to draw. */
+  sync(): boolean {
+    const ops = this.recorder.record();
+    if (ops) this.drawing.apply(ops);
+    return ops !== undefined;
+  }
+
+  /** Components with parts, checked to be as many on both sides. */
+  get nodeCount(): number {
+    expect(this.drawing.partCount).toBe(this.recorder.partCount);
+    return this.drawing.partCount;
+  }
+
+  set pixelsPerUnit(value: number) {
+    this.drawing.pixelsPerUnit = value;
+  }
+
+  prepareTexts(renderer: Renderer): void {
+    this.sync();
+    this.drawing.prepareTexts(renderer);
+  }
+}
+
 function drawnScene() {
   const root = new SceneRoot({
     assets: new StubAssetLoader(),
     textMeasurer: new StubTextMeasurer(),
   });
-  const renderer = new PixiSceneRenderer(root, loader);
+  const renderer = new DrawnScene(root);
   const seat = new Component({ position: { x: 100, y: 50 }, priority: 30 });
   const board = new Component({ priority: 10 });
   const name = new TextComponent({ text: 'Ann', style, anchor: Anchor.center });
@@ -82,7 +119,7 @@ function containerOf(world: Container, index: number): Container {
   return world.children[index] as Container;
 }
 
-describe('PixiSceneRenderer', () => {
+describe('a scene recorded into its PixiJS drawing', () => {
   it('draws children in priority order and keeps the same objects when things change', () => {
     const { root, renderer, seat, world } = drawnScene();
     const seatContainer = containerOf(world, 1);

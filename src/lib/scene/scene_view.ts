@@ -1,0 +1,141 @@
+import type { DrawingHost } from './drawing_host';
+import { cameraScale, fittedSize, pixelBudget, rendererResolution } from './resolution';
+import type { SceneRoot } from './scene_root';
+import { SceneRecorder } from './scene_recorder';
+
+export interface SceneViewFrame {
+  /** Time since the previous frame, milliseconds. */
+  readonly intervalMs: number;
+  /** Time this thread spent on the frame, milliseconds. */
+  readonly scriptMs: number;
+  /** Of which: recording the scene's changes, and handing them to the drawing. */
+  readonly syncMs: number;
+  readonly drawMs: number;
+  /** The frame changed something, so it was drawn. */
+  readonly drawn: boolean;
+}
+
+/**
+ * Shows a scene in a canvas over the part of `host` the fitted world covers (from its top left
+ * corner), following the host's size. The scene is advanced on every animation frame with the
+ * real elapsed time, and its changes handed to the drawing only when there are some. Taps pass
+ * through the canvas.
+ */
+export class SceneView {
+  /** Called after every frame; a bench reads its figures here. */
+  onFrame: ((frame: SceneViewFrame) => void) | undefined;
+
+  private readonly _recorder: SceneRecorder;
+  private readonly _resizeObserver: ResizeObserver;
+  private readonly _canvas = document.createElement('canvas');
+  private _drawing: DrawingHost | undefined;
+  private _resolution = NaN;
+  private _frameRequest = 0;
+  private _lastFrameAt: number | undefined;
+  private _destroyed = false;
+
+  constructor(
+    private readonly _host: HTMLElement,
+    private readonly _root: SceneRoot,
+    private readonly _drawingHost: Promise<DrawingHost>,
+    /** Device pixels drawn per frame at most. */
+    private readonly _pixelBudget = pixelBudget,
+  ) {
+    this._recorder = new SceneRecorder(_root);
+    this._resizeObserver = new ResizeObserver(() => this._resize());
+  }
+
+  /** Hands the canvas to the drawing and starts the frames. */
+  async start(): Promise<void> {
+    const drawing = await this._drawingHost;
+    if (this._destroyed) return;
+    const canvas = this._canvas;
+    canvas.style.position = 'absolute';
+    canvas.style.left = '0';
+    canvas.style.top = '0';
+    canvas.style.pointerEvents = 'none';
+    const { width, height } = this._canvasSize();
+    this._resolution = this._resolutionFor(width, height);
+    canvas.width = Math.round(width * this._resolution);
+    canvas.height = Math.round(height * this._resolution);
+    await drawing.attach(canvas, width, height, this._resolution);
+    if (this._destroyed) {
+      drawing.detach();
+      return;
+    }
+    this._drawing = drawing;
+    this._host.appendChild(canvas);
+    this._resize();
+    this._resizeObserver.observe(this._host);
+    this._frameRequest = requestAnimationFrame(this._frame);
+  }
+
+  destroy(): void {
+    if (this._destroyed) return;
+    this._destroyed = true;
+    this._resizeObserver.disconnect();
+    cancelAnimationFrame(this._frameRequest);
+    this._drawing?.detach();
+    this._drawing = undefined;
+    this._canvas.remove();
+  }
+
+  /** The drawing, once started; benches measure it. */
+  get drawing(): DrawingHost | undefined {
+    return this._drawing;
+  }
+
+  /** Device pixels per CSS pixel the scene is drawn at. */
+  get resolution(): number {
+    return this._resolution;
+  }
+
+  private readonly _frame = (now: number): void => {
+    const drawing = this._drawing;
+    if (!drawing) return;
+    this._frameRequest = requestAnimationFrame(this._frame);
+    const intervalMs = now - (this._lastFrameAt ?? now);
+    this._lastFrameAt = now;
+    const started = performance.now();
+    this._root.tick(intervalMs / 1000);
+    const updated = performance.now();
+    const ops = this._recorder.record();
+    const recorded = performance.now();
+    if (ops) drawing.draw(ops);
+    const ended = performance.now();
+    this.onFrame?.({
+      intervalMs,
+      scriptMs: ended - started,
+      syncMs: recorded - updated,
+      drawMs: ended - recorded,
+      drawn: ops !== undefined,
+    });
+  };
+
+  private _resize(): void {
+    const drawing = this._drawing;
+    if (!drawing) return;
+    const host = this._hostSize();
+    const { width, height } = this._canvasSize();
+    this._resolution = this._resolutionFor(width, height);
+    this._canvas.style.width = `${width}px`;
+    this._canvas.style.height = `${height}px`;
+    drawing.resize(width, height, this._resolution, cameraScale(host.width, host.height));
+  }
+
+  private _resolutionFor(width: number, height: number): number {
+    return rendererResolution(width, height, devicePixelRatio, this._pixelBudget);
+  }
+
+  private _canvasSize(): { width: number; height: number } {
+    const { width, height } = this._hostSize();
+    return fittedSize(width, height);
+  }
+
+  private _hostSize(): { width: number; height: number } {
+    return {
+      width: Math.max(1, this._host.clientWidth),
+      height: Math.max(1, this._host.clientHeight),
+    };
+  }
+}
