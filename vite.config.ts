@@ -122,6 +122,9 @@ export default defineConfig(({ mode }) => ({
     // Fonts stay files: inlined into the style sheet they would be fetched whether used or not.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
   },
+  // Module workers split like the page: the drawing worker fetches PixiJS's renderers it does
+  // not use (WebGPU, canvas) only if it ever needs them.
+  worker: { format: 'es' as const },
   test: {
     include: [
       'src/**/*.test.{ts,tsx}',

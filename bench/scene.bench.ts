@@ -1,6 +1,6 @@
 // The table scene in Chromium (software WebGL) at 4x CPU throttle: the 6-seat recording replayed
 // at real speed on a 915 x 412 phone at 3x, script time per animation frame, long frames, and
-// the JS heap before and after ten more replays.
+// the JS heaps (page and drawing worker) before and after ten more replays.
 //   --profile  also samples the replay with the CPU profiler and prints the functions with the
 //              most self time in the slowest frames
 //   --frames   only the replay's frame figures (no heap, no pixel budgets)
@@ -148,15 +148,61 @@ async function measureThrottleReference(page: Page, cdp: CDPSession): Promise<st
   return `p50 ${percentile(sorted, 50).toFixed(2)} ms, p99 ${percentile(sorted, 99).toFixed(2)} ms`;
 }
 
-/** The JS heap after GC before and after more replays (faster than real time). */
+type Send = (method: string) => Promise<unknown>;
+
+/**
+ * Sends commands to the page's drawing worker, which holds the table's PixiJS objects, through
+ * the page's session.
+ */
+async function drawingWorkerSession(cdp: CDPSession): Promise<Send | undefined> {
+  const attached: { sessionId: string; url: string }[] = [];
+  cdp.on('Target.attachedToTarget', ({ sessionId, targetInfo }) =>
+    attached.push({ sessionId, url: targetInfo.url }),
+  );
+  await cdp.send('Target.setAutoAttach', {
+    autoAttach: true,
+    waitForDebuggerOnStart: false,
+    flatten: false,
+  });
+  const found = () => attached.find(({ url }) => url.includes('pixi_drawing_worker'));
+  for (let waited = 0; !found() && waited < 2000; waited += 100) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  const worker = found();
+  if (!worker) return undefined;
+  let nextId = 1;
+  const waiting = new Map<number, (result: unknown) => void>();
+  cdp.on('Target.receivedMessageFromTarget', ({ sessionId, message }) => {
+    if (sessionId !== worker.sessionId) return;
+    const { id, result } = JSON.parse(message) as { id?: number; result?: unknown };
+    if (id === undefined) return;
+    waiting.get(id)?.(result);
+    waiting.delete(id);
+  });
+  return (method) =>
+    new Promise((resolve) => {
+      const id = nextId++;
+      waiting.set(id, resolve);
+      void cdp.send('Target.sendMessageToTarget', {
+        sessionId: worker.sessionId,
+        message: JSON.stringify({ id, method }),
+      });
+    });
+}
+
+/** The JS heaps after GC, the page's and the drawing worker's, before and after more replays. */
 async function measureHeap(page: Page, cdp: CDPSession): Promise<void> {
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return usedSize;
+  const worker = await drawingWorkerSession(cdp);
+  const heapOf = async (send: Send) => {
+    await send('HeapProfiler.collectGarbage');
+    return ((await send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
   };
+  const heaps = async () => ({
+    page: await heapOf((method) => cdp.send(method as 'Runtime.getHeapUsage')),
+    worker: worker ? await heapOf(worker) : NaN,
+  });
   const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
-  const before = await heap();
+  const before = await heaps();
   const checkpoints: string[] = [];
   for (let i = 0; i < replays; i++) {
     await page.evaluate(() => {
@@ -169,13 +215,19 @@ async function measureHeap(page: Page, cdp: CDPSession): Promise<void> {
     );
     await page.evaluate(() => (window.velmoraReplay!.speed = 8));
     await untilFinished(page);
-    if (i === 0 || i === 4) checkpoints.push(`after ${i + 1}: ${mib(await heap())}`);
+    if (i === 0 || i === 4) {
+      const { page: pageHeap, worker: workerHeap } = await heaps();
+      checkpoints.push(`after ${i + 1}: page ${mib(pageHeap)}, worker ${mib(workerHeap)}`);
+    }
   }
-  const after = await heap();
-  console.log(`JS heap after GC, ${checkpoints.join(', ')}`);
-  console.log(
-    `JS heap after GC: before ${mib(before)}, after ${replays} replays ${mib(after)} (${after >= before ? '+' : ''}${mib(after - before)})`,
-  );
+  const after = await heaps();
+  console.log(`JS heap after GC, ${checkpoints.join('; ')}`);
+  for (const heap of ['page', 'worker'] as const) {
+    const growth = after[heap] - before[heap];
+    console.log(
+      `JS heap after GC (${heap}): before ${mib(before[heap])}, after ${replays} replays ${mib(after[heap])} (${growth >= 0 ? '+' : ''}${mib(growth)})`,
+    );
+  }
 }
 
 /**

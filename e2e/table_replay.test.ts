@@ -139,11 +139,39 @@ describe.each([
         () => window.velmoraReplay!.frames.filter((f) => f.drawn).length,
       );
       const frames = await page.evaluate(() => window.velmoraReplay!.frames.length);
-      // The table draws only frames in which something changed.
+      // The table draws only frames in which something changed, off the page's thread.
       expect(drawn).toBeGreaterThan(0);
       expect(drawn).toBeLessThan(frames);
+      expect(await page.evaluate(() => window.velmoraReplay!.drawing?.inWorker)).toBe(true);
       expect(errors).toEqual([]);
       await page.close();
     },
   );
+});
+
+it("draws on the page's thread where the browser cannot draw in a worker", async () => {
+  const recording = 'heads_up_champion';
+  const champion = recordedMoments(recording).find((moment) => moment.name === 'champion')!;
+  const page = await browser.newPage({
+    viewport: { width: 915, height: 412 },
+    deviceScaleFactor: 3,
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(() => {
+    // As in a browser whose canvases cannot be handed to a worker.
+    delete (window as { OffscreenCanvas?: unknown }).OffscreenCanvas;
+  });
+  await page.goto(`${baseUrl}/dev/replay?id=${recording}&step=1`);
+  await page.waitForFunction(() => window.velmoraReplay?.loaded, null, { timeout: 30000 });
+  await page.addStyleTag({ content: '.replay-page__bar { display: none !important; }' });
+  await stepTo(page, champion.index);
+  await page.waitForTimeout(champion.afterMs);
+  await keepScreenshot(page, `replay-${recording}-page-thread-champion`);
+  expect(await page.evaluate(() => window.velmoraReplay!.drawing?.inWorker)).toBe(false);
+  expect(
+    await page.evaluate(() => window.velmoraReplay!.frames.filter((f) => f.drawn).length),
+  ).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+  await page.close();
 });

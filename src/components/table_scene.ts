@@ -3,7 +3,7 @@ import { startTableRecorder } from '../dev/table_recorder';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { DrawingHost } from '../lib/scene/drawing_host';
 import { drawingHost } from '../lib/scene/drawing_hosts';
-import { PixiTextMeasurer } from '../lib/scene/pixi/pixi_text_measurer';
+import { CanvasTextMeasurer } from '../lib/scene/canvas_text_measurer';
 import { SceneAssetLoader } from '../lib/scene/scene_asset_loader';
 import { SceneView, type SceneViewFrame } from '../lib/scene/scene_view';
 import type { GameViewModel } from '../view_models/game_view_model';
@@ -44,7 +44,7 @@ export function startTableScene(host: HTMLElement, options: TableSceneOptions): 
   sharedLoader ??= new SceneAssetLoader(import.meta.env.BASE_URL, sceneDrawing());
   const pokerGame = new PokerGame({
     assets: sharedLoader,
-    textMeasurer: new PixiTextMeasurer(),
+    textMeasurer: new CanvasTextMeasurer(),
     gameViewModel: options.gameViewModel,
     localizations: options.localizations,
   });

@@ -27,7 +27,12 @@ export interface DrawingHost {
   /** Hands over a picture decoded here (the bitmap is not usable here afterwards). */
   addPicture(name: string, bitmap: ImageBitmap, mipmaps: boolean): void;
   /** Starts a table in `canvas`, ending the one before; the canvas is the host's from now on. */
-  attach(canvas: HTMLCanvasElement, width: number, height: number, resolution: number): Promise<void>;
+  attach(
+    canvas: HTMLCanvasElement,
+    width: number,
+    height: number,
+    resolution: number,
+  ): Promise<void>;
   resize(width: number, height: number, resolution: number, scale: number): void;
   draw(ops: readonly DrawingOp[]): void;
   measureDrawMs(count: number): Promise<number>;

@@ -1,3 +1,4 @@
+import type { DrawingAnswer, DrawingCall } from './drawing_dispatch';
 import type { DrawingOp } from './drawing_ops';
 import type { DrawingHost, FontFaceSource, PictureSize } from './drawing_host';
 
@@ -11,7 +12,14 @@ let shared: Promise<DrawingHost> | undefined;
 
 /** The process's drawing host, made on first use: in a worker where the browser can. */
 export function drawingHost(fonts: DrawingFonts): Promise<DrawingHost> {
-  shared ??= startWorkerHost(fonts).then((host) => host ?? startLocalHost());
+  if (!shared) {
+    const starting = startWorkerHost(fonts).then((host) => host ?? startLocalHost());
+    // A host that could not start (its code not loaded) is tried again by the next table.
+    starting.catch(() => {
+      if (shared === starting) shared = undefined;
+    });
+    shared = starting;
+  }
   return shared;
 }
 
@@ -63,10 +71,10 @@ class WorkerDrawingHost implements DrawingHost {
   >();
 
   constructor(private readonly _worker: Worker) {
-    _worker.onmessage = ({ data }: MessageEvent<{ id?: number; result?: never; error?: string }>) => {
+    _worker.onmessage = ({ data }: MessageEvent<DrawingAnswer>) => {
       const waiting = data.id === undefined ? undefined : this._waiting.get(data.id);
       if (data.id !== undefined) this._waiting.delete(data.id);
-      if (data.error === undefined) waiting?.resolve(data.result as never);
+      if (!('error' in data)) waiting?.resolve(data.result as never);
       else if (waiting) waiting.reject(new Error(data.error));
       // A drawing call failed with nobody waiting: as a frame's error would, it reaches the page.
       else reportError(new Error(data.error));
@@ -85,12 +93,12 @@ class WorkerDrawingHost implements DrawingHost {
     const id = this._nextId++;
     return new Promise<T>((resolve, reject) => {
       this._waiting.set(id, { resolve: resolve as (value: never) => void, reject });
-      this._worker.postMessage({ id, method, args }, transfer);
+      this._worker.postMessage({ id, method, args } satisfies DrawingCall, transfer);
     });
   }
 
   private _send(method: string, args: readonly unknown[], transfer: Transferable[] = []): void {
-    this._worker.postMessage({ method, args }, transfer);
+    this._worker.postMessage({ method, args } satisfies DrawingCall, transfer);
   }
 
   loadPicture(name: string, url: string, veiled: boolean): Promise<PictureSize> {
@@ -151,7 +159,10 @@ function fontFaceSources(families: readonly string[]): FontFaceSource[] {
       if (!families.includes(family)) continue;
       const source = rule.style
         .getPropertyValue('src')
-        .replace(/url\((["']?)([^"')]+)\1\)/g, (_, _quote, url: string) => `url("${new URL(url, base).href}")`);
+        .replace(
+          /url\((["']?)([^"')]+)\1\)/g,
+          (_, _quote, url: string) => `url("${new URL(url, base).href}")`,
+        );
       faces.push({
         family,
         source,

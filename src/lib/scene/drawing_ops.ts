@@ -49,7 +49,12 @@ export type PartContent =
 
 export type DrawingOp =
   /** Makes the part when it is new, else writes its look. */
-  | { readonly op: 'part'; readonly id: PartId; readonly look: PartLook; readonly content: PartContent }
+  | {
+      readonly op: 'part';
+      readonly id: PartId;
+      readonly look: PartLook;
+      readonly content: PartContent;
+    }
   /** The part's children, in drawing order. */
   | { readonly op: 'children'; readonly id: PartId; readonly children: readonly PartId[] }
   /** The part and everything under it are gone. */
@@ -57,4 +62,9 @@ export type DrawingOp =
   /** The part at the top of the drawing. */
   | { readonly op: 'root'; readonly id: PartId }
   /** Words to paint ahead of the frame that first shows them. */
-  | { readonly op: 'prepare'; readonly text: string; readonly style: TextStyle; readonly scale: number };
+  | {
+      readonly op: 'prepare';
+      readonly text: string;
+      readonly style: TextStyle;
+      readonly scale: number;
+    };

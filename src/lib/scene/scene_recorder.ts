@@ -39,7 +39,8 @@ export class SceneRecorder {
     if (this._root.hasChanges) {
       const changes = this._root.takeChanges();
       for (const component of changes.components) {
-        if (component.isMounted && isDrawn(component)) this._write(component, this._part(component));
+        if (component.isMounted && isDrawn(component))
+          this._write(component, this._part(component));
       }
       for (const parent of changes.childLists) {
         if (parent.isMounted && isDrawn(parent)) this._link(parent);
@@ -149,7 +150,12 @@ function contentOf(component: Component): PartContent {
     return { kind: 'picture', picture, source: undefined, flipVertically: false, width, height };
   }
   if (component instanceof TextComponent) {
-    return { kind: 'text', text: component.text, style: component.style, scale: shownScale(component) };
+    return {
+      kind: 'text',
+      text: component.text,
+      style: component.style,
+      scale: shownScale(component),
+    };
   }
   if (component instanceof RectangleComponent) {
     return { kind: 'rectangle', color: component.color, width, height };

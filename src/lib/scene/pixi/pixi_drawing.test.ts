@@ -18,9 +18,10 @@ import { WordText } from './pixi_word_text';
 // jsdom has no canvas to paint a bitmap font's letters into: each letter is 10 units wide.
 vi.mock('./pixi_number_font', async (original) => {
   const actual = await original<typeof import('./pixi_number_font')>();
+  const { numberChars } = await import('../text_look');
   const glyph = { texture: Texture.WHITE, xOffset: 0, yOffset: 0, xAdvance: 10, kerning: {} };
   const font = {
-    chars: Object.fromEntries(Array.from(actual.numberChars, (char) => [char, glyph])),
+    chars: Object.fromEntries(Array.from(numberChars, (char) => [char, glyph])),
     baseMeasurementFontSize: 20,
     baseLineOffset: 0,
     lineHeight: 24,

@@ -1,7 +1,8 @@
 import { ColorMatrixFilter, Container, Graphics, Sprite, Text, type Renderer } from 'pixi.js';
 import type { DrawingOp, PartContent, PartId, PartLook } from '../drawing_ops';
 import type { TextStyle } from '../assets';
-import { isNumberText, numberFont } from './pixi_number_font';
+import { isNumberText } from '../text_look';
+import { numberFont } from './pixi_number_font';
 import { NumberText } from './pixi_number_text';
 import type { PixiPictures } from './pixi_pictures';
 import { alphaOf, pixiTextStyle, rgbOf } from './pixi_text_style';

@@ -33,12 +33,7 @@ export class PixiDrawingService {
   }
 
   /** Starts a table in `canvas`, ending the one before. */
-  async attach(
-    canvas: ICanvas,
-    width: number,
-    height: number,
-    resolution: number,
-  ): Promise<void> {
+  async attach(canvas: ICanvas, width: number, height: number, resolution: number): Promise<void> {
     this.detach();
     const renderer = await autoDetectRenderer({
       canvas,

@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 // Draws the table off the page's thread, into the canvas the page handed over.
 import { DOMAdapter, WebWorkerAdapter } from 'pixi.js';
+import { drawingDispatcher, type DrawingCall } from '../drawing_dispatch';
 import type { FontFaceSource } from '../drawing_host';
 import { PixiDrawingService } from './pixi_drawing_service';
 
@@ -30,7 +31,6 @@ async function start(faces: readonly FontFaceSource[], fonts: readonly string[])
   return true;
 }
 
-/** Pictures load as they come; the table's calls wait for the table to be attached. */
 const loads: Record<string, (...args: never[]) => unknown> = {
   start,
   loadPicture: service.loadPicture.bind(service),
@@ -45,24 +45,5 @@ const tableCalls: Record<string, (...args: never[]) => unknown> = {
   takeDrawTimes: service.takeDrawTimes.bind(service),
   detach: service.detach.bind(service),
 };
-let tableQueue: Promise<unknown> = Promise.resolve();
-
-async function answer(id: number | undefined, call: () => unknown): Promise<void> {
-  try {
-    const result = await call();
-    if (id !== undefined) self.postMessage({ id, result });
-  } catch (error) {
-    // A call nobody waits for tells its failure all the same.
-    self.postMessage({ id, error: String(error) });
-  }
-}
-
-self.onmessage = ({ data }: MessageEvent<{ id?: number; method: string; args: never[] }>) => {
-  const { id, method, args } = data;
-  const load = loads[method];
-  if (load) {
-    void answer(id, () => load(...args));
-    return;
-  }
-  tableQueue = tableQueue.then(() => answer(id, () => tableCalls[method](...args)));
-};
+const dispatch = drawingDispatcher(loads, tableCalls, (answer) => self.postMessage(answer));
+self.onmessage = ({ data }: MessageEvent<DrawingCall>) => dispatch(data);

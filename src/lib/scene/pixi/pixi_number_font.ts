@@ -1,22 +1,7 @@
 import { BitmapFontManager, type BitmapFont } from 'pixi.js';
 import type { TextStyle } from '../assets';
-import { pixiTextStyle, textStyleKey } from './pixi_text_style';
-
-/** What sums and bets are written with; each is one UTF-16 unit. */
-export const numberChars = '0123456789$+−-';
-const numberCharSet = new Set(numberChars);
-
-/**
- * Whether a text draws from a bitmap font. Counting sums change nearly every frame; as canvas
- * text each change would paint the letters and their blurred shadow again and upload a texture.
- */
-export function isNumberText(text: string): boolean {
-  if (text === '') return false;
-  for (const char of text) {
-    if (!numberCharSet.has(char)) return false;
-  }
-  return true;
-}
+import { numberChars, textStyleKey } from '../text_look';
+import { pixiTextStyle } from './pixi_text_style';
 
 const fonts = new Map<string, BitmapFont>();
 

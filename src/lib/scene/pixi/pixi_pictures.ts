@@ -1,4 +1,11 @@
-import { CanvasSource, DOMAdapter, ImageSource, Rectangle, Texture, type TextureSource } from 'pixi.js';
+import {
+  CanvasSource,
+  DOMAdapter,
+  ImageSource,
+  Rectangle,
+  Texture,
+  type TextureSource,
+} from 'pixi.js';
 import type { PictureRect } from '../drawables';
 
 /** The grey veil, grey 0x686868 at 0x88, as a canvas fill drawn over the picture's pixels only. */

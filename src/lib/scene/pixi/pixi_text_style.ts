@@ -1,21 +1,12 @@
 import { TextStyle as PixiTextStyle } from 'pixi.js';
 import type { TextStyle } from '../assets';
+import { textStyleKey } from '../text_look';
 
 /**
  * PixiJS styles by what they look like: the scene makes new style objects for every table,
  * and each PixiJS style would otherwise fill PixiJS's text caches with entries of its own.
  */
 const drawn = new Map<string, PixiTextStyle>();
-const measured = new Map<string, PixiTextStyle>();
-
-/** What a style looks like, as a key. */
-export function textStyleKey(style: TextStyle): string {
-  const shadow = style.shadow;
-  const font = `${style.fontFamily}|${style.fontSize}|${style.fontWeight ?? 400}|${style.color}`;
-  return shadow
-    ? `${font}|${shadow.color}|${shadow.offset.x},${shadow.offset.y}|${shadow.blurRadius}`
-    : font;
-}
 
 /** The PixiJS style of a text style, made once per look. */
 export function pixiTextStyle(style: TextStyle): PixiTextStyle {
@@ -31,17 +22,6 @@ export function pixiTextStyle(style: TextStyle): PixiTextStyle {
       : 0;
     result = new PixiTextStyle({ ...fontOf(style), dropShadow: shadowOf(style), padding });
     drawn.set(key, result);
-  }
-  return result;
-}
-
-/** The same style without its shadow: a text's size is that of its letters only. */
-export function pixiMeasureStyle(style: TextStyle): PixiTextStyle {
-  const key = textStyleKey(style);
-  let result = measured.get(key);
-  if (!result) {
-    result = new PixiTextStyle(fontOf(style));
-    measured.set(key, result);
   }
   return result;
 }

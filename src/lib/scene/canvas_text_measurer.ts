@@ -1,25 +1,56 @@
-import { CanvasTextMetrics, DOMAdapter, fontStringFromTextStyle } from 'pixi.js';
-import type { TextMeasurer, TextStyle } from '../assets';
-import type { Vector2Like } from '../vector';
-import { isNumberText, numberChars } from './pixi_number_font';
-import { pixiMeasureStyle, textStyleKey } from './pixi_text_style';
+import type { TextMeasurer, TextStyle } from './assets';
+import { canvasFont, isNumberText, numberChars, textStyleKey } from './text_look';
+import type { Vector2Like } from './vector';
 
 /**
- * Measures with the same canvas text engine that draws the text. Sums and bets, which change
- * while they count, are added up from their characters' widths measured once per look.
+ * Measures a line as the canvas text engine that draws it lays it out: as wide as its advance
+ * or its ink, whichever reaches further, and as high as the font's ink from the top of "É" to
+ * the foot of "q". Sums and bets, which change while they count, are added up from their
+ * characters' widths measured once per look.
  */
-export class PixiTextMeasurer implements TextMeasurer {
+export class CanvasTextMeasurer implements TextMeasurer {
   measure(text: string, style: TextStyle): Vector2Like {
     if (isNumberText(text)) {
       const metrics = numberMetrics(style);
       return { x: metrics.width(text), y: metrics.height };
     }
-    const metrics = CanvasTextMetrics.measureText(text || ' ', pixiMeasureStyle(style));
-    return { x: text ? metrics.width : 0, y: metrics.height };
+    const context = contextWith(style);
+    return { x: text ? lineWidth(context.measureText(text)) : 0, y: lineHeight(style) };
   }
 }
 
-/** By look, for the whole process, as the fonts do not change. */
+let sharedContext: CanvasRenderingContext2D | undefined;
+
+function contextWith(style: TextStyle): CanvasRenderingContext2D {
+  sharedContext ??= document.createElement('canvas').getContext('2d') ?? undefined;
+  if (!sharedContext) throw new Error('No canvas to measure text with');
+  const font = canvasFont(style);
+  if (sharedContext.font !== font) sharedContext.font = font;
+  return sharedContext;
+}
+
+function lineWidth(metrics: TextMetrics): number {
+  const ink = (metrics.actualBoundingBoxRight ?? 0) + (metrics.actualBoundingBoxLeft ?? 0);
+  return Math.max(metrics.width, ink);
+}
+
+/** By font, for the whole process, as the fonts do not change. */
+const lineHeights = new Map<string, number>();
+
+function lineHeight(style: TextStyle): number {
+  const font = canvasFont(style);
+  let height = lineHeights.get(font);
+  if (height === undefined) {
+    const metrics = contextWith(style).measureText('|ÉqÅM');
+    height = (metrics.actualBoundingBoxAscent ?? 0) + (metrics.actualBoundingBoxDescent ?? 0);
+    // A font not ready yet measures nothing; then the size asked for stands in.
+    if (height === 0) height = style.fontSize;
+    else lineHeights.set(font, height);
+  }
+  return height;
+}
+
+/** By look, for the whole process. */
 const numberMetricsByLook = new Map<string, NumberMetrics>();
 
 function numberMetrics(style: TextStyle): NumberMetrics {
@@ -45,11 +76,8 @@ class NumberMetrics {
   private readonly _kerning = new Float64Array(charCount * charCount);
 
   constructor(style: TextStyle) {
-    const pixiStyle = pixiMeasureStyle(style);
-    this.height = CanvasTextMetrics.measureText(' ', pixiStyle).height;
-    const context = DOMAdapter.get().createCanvas(1, 1).getContext('2d');
-    if (!context) throw new Error('No canvas to measure text with');
-    context.font = fontStringFromTextStyle(pixiStyle);
+    this.height = lineHeight(style);
+    const context = contextWith(style);
     for (let i = 0; i < charCount; i++) {
       const metrics = context.measureText(numberChars[i]);
       this._glyphs.set(
