@@ -1,8 +1,8 @@
 import { settings } from '../app/settings';
 import { startTableRecorder } from '../dev/table_recorder';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import type { DrawingHost } from '../lib/scene/drawing_host';
-import { drawingHost } from '../lib/scene/drawing_hosts';
+import { drawingHost, type DrawingHost } from '../lib/scene/drawing_host';
+
 import { CanvasTextMeasurer } from '../lib/scene/canvas_text_measurer';
 import { SceneAssetLoader } from '../lib/scene/scene_asset_loader';
 import { SceneView, type SceneViewFrame } from '../lib/scene/scene_view';

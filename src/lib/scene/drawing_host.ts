@@ -1,4 +1,5 @@
 import type { DrawingOp } from './drawing_ops';
+import { startWorkerHost } from './drawing_worker_host';
 
 export interface PictureSize {
   readonly width: number;
@@ -15,6 +16,12 @@ export interface FontFaceSource {
   readonly unicodeRange: string;
 }
 
+/** The fonts the table's texts use: their families, and CSS font shorthands to load. */
+export interface DrawingFonts {
+  readonly families: readonly string[];
+  readonly load: readonly string[];
+}
+
 /**
  * Where the table is drawn: a worker when the browser can draw there, else this thread. One
  * for the process; pictures stay loaded with it. Calls are taken in the order made.
@@ -24,19 +31,47 @@ export interface DrawingHost {
   readonly inWorker: boolean;
   /** Fetches and decodes a raster picture; `veiled` also makes its veiled copy. */
   loadPicture(name: string, url: string, veiled: boolean): Promise<PictureSize>;
-  /** Hands over a picture decoded here (the bitmap is not usable here afterwards). */
-  addPicture(name: string, bitmap: ImageBitmap, mipmaps: boolean): void;
-  /** Starts a table in `canvas`, ending the one before; the canvas is the host's from now on. */
+  /** Takes a vector picture rasterised here (the bitmap is not usable here afterwards). */
+  addPicture(name: string, bitmap: ImageBitmap): void;
+  /**
+   * Starts a table in `canvas`, ending the one before; the canvas is the host's from now on.
+   * Answers the table's number, which only its own `detach` takes.
+   */
   attach(
     canvas: HTMLCanvasElement,
     width: number,
     height: number,
     resolution: number,
-  ): Promise<void>;
-  resize(width: number, height: number, resolution: number, scale: number): void;
-  draw(ops: readonly DrawingOp[]): void;
+  ): Promise<number>;
+  /** The calls for a table take its number, and are dropped once another table started. */
+  resize(table: number, width: number, height: number, resolution: number, scale: number): void;
+  draw(table: number, ops: readonly DrawingOp[]): void;
+  /** Ends the table, unless another one was started since. */
+  detach(table: number): void;
+  /** Milliseconds to draw the current frame, GPU included (for benches). */
   measureDrawMs(count: number): Promise<number>;
+  /** Starts keeping how long each frame takes to draw (for benches). */
   recordDrawTimes(): void;
+  /** The milliseconds of each frame drawn since `recordDrawTimes`, which this ends. */
   takeDrawTimes(): Promise<number[]>;
-  detach(): void;
+}
+
+let shared: Promise<DrawingHost> | undefined;
+
+/** The process's drawing host, made on first use: in a worker where the browser can. */
+export function drawingHost(fonts: DrawingFonts): Promise<DrawingHost> {
+  if (!shared) {
+    const starting = startWorkerHost(fonts).then((host) => host ?? startLocalHost());
+    // A host that could not start (its code not loaded) is tried again by the next table.
+    starting.catch(() => {
+      if (shared === starting) shared = undefined;
+    });
+    shared = starting;
+  }
+  return shared;
+}
+
+async function startLocalHost(): Promise<DrawingHost> {
+  const { PixiDrawingService } = await import('./pixi/pixi_drawing_service');
+  return new PixiDrawingService((draw) => draw(), false);
 }

@@ -27,7 +27,7 @@ export class SceneAssetLoader implements AssetLoader {
     return this._load(path, async () => {
       const bitmap = await rasterisedSvg(this._baseUrl + path);
       const size = { width: bitmap.width, height: bitmap.height };
-      (await this._host).addPicture(path, bitmap, false);
+      (await this._host).addPicture(path, bitmap);
       return size;
     });
   }

@@ -29,6 +29,8 @@ export class SceneView {
   private readonly _resizeObserver: ResizeObserver;
   private readonly _canvas = document.createElement('canvas');
   private _drawing: DrawingHost | undefined;
+  /** The drawing's number of this view's table. */
+  private _table = 0;
   private _resolution = NaN;
   private _frameRequest = 0;
   private _lastFrameAt: number | undefined;
@@ -56,14 +58,13 @@ export class SceneView {
     canvas.style.pointerEvents = 'none';
     const { width, height } = this._canvasSize();
     this._resolution = this._resolutionFor(width, height);
-    canvas.width = Math.round(width * this._resolution);
-    canvas.height = Math.round(height * this._resolution);
-    await drawing.attach(canvas, width, height, this._resolution);
+    const table = await drawing.attach(canvas, width, height, this._resolution);
     if (this._destroyed) {
-      drawing.detach();
+      drawing.detach(table);
       return;
     }
     this._drawing = drawing;
+    this._table = table;
     this._host.appendChild(canvas);
     this._resize();
     this._resizeObserver.observe(this._host);
@@ -75,7 +76,7 @@ export class SceneView {
     this._destroyed = true;
     this._resizeObserver.disconnect();
     cancelAnimationFrame(this._frameRequest);
-    this._drawing?.detach();
+    this._drawing?.detach(this._table);
     this._drawing = undefined;
     this._canvas.remove();
   }
@@ -101,7 +102,7 @@ export class SceneView {
     const updated = performance.now();
     const ops = this._recorder.record();
     const recorded = performance.now();
-    if (ops) drawing.draw(ops);
+    if (ops) drawing.draw(this._table, ops);
     const ended = performance.now();
     this.onFrame?.({
       intervalMs,
@@ -120,7 +121,8 @@ export class SceneView {
     this._resolution = this._resolutionFor(width, height);
     this._canvas.style.width = `${width}px`;
     this._canvas.style.height = `${height}px`;
-    drawing.resize(width, height, this._resolution, cameraScale(host.width, host.height));
+    const scale = cameraScale(host.width, host.height);
+    drawing.resize(this._table, width, height, this._resolution, scale);
   }
 
   private _resolutionFor(width: number, height: number): number {

@@ -1,9 +1,11 @@
 import { Container, autoDetectRenderer, type ICanvas, type Renderer } from 'pixi.js';
+import type { DrawingHost } from '../drawing_host';
 import type { DrawingOp } from '../drawing_ops';
 import { PixiDrawing } from './pixi_drawing';
 import { PixiPictures, type PictureSize } from './pixi_pictures';
 
 interface Table {
+  readonly number: number;
   readonly renderer: Renderer;
   readonly camera: Container;
   readonly drawing: PixiDrawing;
@@ -15,26 +17,34 @@ interface Table {
  * drawn: at once, or at the thread's next animation frame so that changes arriving together
  * draw once.
  */
-export class PixiDrawingService {
+export class PixiDrawingService implements DrawingHost {
   private readonly _pictures = new PixiPictures();
   private _table: Table | undefined;
+  private _tablesStarted = 0;
   private _scheduled = false;
   /** Kept only while a bench asks for them. */
   private _drawTimes: number[] | undefined;
 
-  constructor(private readonly _schedule: (draw: () => void) => void) {}
+  constructor(
+    private readonly _schedule: (draw: () => void) => void,
+    readonly inWorker: boolean,
+  ) {}
 
   loadPicture(name: string, url: string, veiled: boolean): Promise<PictureSize> {
     return this._pictures.load(name, url, veiled);
   }
 
-  addPicture(name: string, bitmap: ImageBitmap, mipmaps: boolean, veiled: boolean): void {
-    this._pictures.add(name, bitmap, { mipmaps, veiled });
+  addPicture(name: string, bitmap: ImageBitmap): void {
+    this._pictures.add(name, bitmap, { mipmaps: false, veiled: false });
   }
 
-  /** Starts a table in `canvas`, ending the one before. */
-  async attach(canvas: ICanvas, width: number, height: number, resolution: number): Promise<void> {
-    this.detach();
+  async attach(
+    canvas: ICanvas,
+    width: number,
+    height: number,
+    resolution: number,
+  ): Promise<number> {
+    const number = ++this._tablesStarted;
     const renderer = await autoDetectRenderer({
       canvas,
       preference: 'webgl',
@@ -45,33 +55,37 @@ export class PixiDrawingService {
       backgroundAlpha: 0,
       antialias: false,
     });
+    // A table started while this one was getting its renderer replaces it.
+    if (number !== this._tablesStarted) {
+      renderer.destroy();
+      return number;
+    }
+    if (this._table) this.detach(this._table.number);
     const camera = new Container();
     const drawing = new PixiDrawing(this._pictures);
     camera.addChild(drawing.stage);
-    this._table = { renderer, camera, drawing };
+    this._table = { number, renderer, camera, drawing };
+    return number;
   }
 
-  resize(width: number, height: number, resolution: number, scale: number): void {
+  resize(number: number, width: number, height: number, resolution: number, scale: number): void {
     const table = this._table;
-    if (!table) return;
+    if (table?.number !== number) return;
     table.renderer.resize(width, height, resolution);
     table.camera.scale.set(scale);
     table.drawing.pixelsPerUnit = resolution * scale;
     this._requestDraw();
   }
 
-  draw(ops: readonly DrawingOp[]): void {
+  draw(number: number, ops: readonly DrawingOp[]): void {
     const table = this._table;
-    if (!table) return;
+    if (table?.number !== number) return;
     table.drawing.apply(ops);
     this._requestDraw();
   }
 
-  /**
-   * Draws the current frame `count` times, each time waiting until the GPU has finished, and
-   * answers the milliseconds per frame; for benches that weigh resolutions.
-   */
-  measureDrawMs(count: number): number {
+  /** Draws the current frame `count` times, each time waiting until the GPU has finished. */
+  async measureDrawMs(count: number): Promise<number> {
     const table = this._table;
     if (!table) return NaN;
     const { renderer, camera } = table;
@@ -86,21 +100,19 @@ export class PixiDrawingService {
     return (performance.now() - started) / count;
   }
 
-  /** Starts keeping how long each frame takes to draw here; for benches. */
   recordDrawTimes(): void {
     this._drawTimes = [];
   }
 
-  /** The milliseconds of each frame drawn since `recordDrawTimes`, which this ends. */
-  takeDrawTimes(): number[] {
+  async takeDrawTimes(): Promise<number[]> {
     const times = this._drawTimes ?? [];
     this._drawTimes = undefined;
     return times;
   }
 
-  detach(): void {
+  detach(number: number): void {
     const table = this._table;
-    if (!table) return;
+    if (table?.number !== number) return;
     this._table = undefined;
     table.drawing.destroy();
     table.camera.destroy();

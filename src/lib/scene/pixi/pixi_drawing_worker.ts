@@ -9,10 +9,12 @@ DOMAdapter.set(WebWorkerAdapter);
 
 declare const self: DedicatedWorkerGlobalScope;
 
-const service = new PixiDrawingService((draw) =>
-  typeof self.requestAnimationFrame === 'function'
-    ? self.requestAnimationFrame(draw)
-    : setTimeout(draw),
+const service = new PixiDrawingService(
+  (draw) =>
+    typeof self.requestAnimationFrame === 'function'
+      ? self.requestAnimationFrame(draw)
+      : setTimeout(draw),
+  true,
 );
 
 /**

@@ -1,29 +1,9 @@
 import type { DrawingAnswer, DrawingCall } from './drawing_dispatch';
+import type { DrawingFonts, DrawingHost, FontFaceSource, PictureSize } from './drawing_host';
 import type { DrawingOp } from './drawing_ops';
-import type { DrawingHost, FontFaceSource, PictureSize } from './drawing_host';
 
-/** The fonts the table's texts use, as CSS font shorthands to load. */
-export interface DrawingFonts {
-  readonly families: readonly string[];
-  readonly load: readonly string[];
-}
-
-let shared: Promise<DrawingHost> | undefined;
-
-/** The process's drawing host, made on first use: in a worker where the browser can. */
-export function drawingHost(fonts: DrawingFonts): Promise<DrawingHost> {
-  if (!shared) {
-    const starting = startWorkerHost(fonts).then((host) => host ?? startLocalHost());
-    // A host that could not start (its code not loaded) is tried again by the next table.
-    starting.catch(() => {
-      if (shared === starting) shared = undefined;
-    });
-    shared = starting;
-  }
-  return shared;
-}
-
-async function startWorkerHost(fonts: DrawingFonts): Promise<DrawingHost | undefined> {
+/** The drawing worker, started; undefined where the browser cannot draw in a worker. */
+export async function startWorkerHost(fonts: DrawingFonts): Promise<DrawingHost | undefined> {
   if (
     typeof Worker !== 'function' ||
     typeof OffscreenCanvas !== 'function' ||
@@ -41,24 +21,6 @@ async function startWorkerHost(fonts: DrawingFonts): Promise<DrawingHost | undef
   if (started) return host;
   worker.terminate();
   return undefined;
-}
-
-async function startLocalHost(): Promise<DrawingHost> {
-  const { PixiDrawingService } = await import('./pixi/pixi_drawing_service');
-  const service = new PixiDrawingService((draw) => draw());
-  return {
-    inWorker: false,
-    loadPicture: (name, url, veiled) => service.loadPicture(name, url, veiled),
-    addPicture: (name, bitmap, mipmaps) => service.addPicture(name, bitmap, mipmaps, false),
-    attach: (canvas, width, height, resolution) =>
-      service.attach(canvas, width, height, resolution),
-    resize: (width, height, resolution, scale) => service.resize(width, height, resolution, scale),
-    draw: (ops) => service.draw(ops),
-    measureDrawMs: async (count) => service.measureDrawMs(count),
-    recordDrawTimes: () => service.recordDrawTimes(),
-    takeDrawTimes: async () => service.takeDrawTimes(),
-    detach: () => service.detach(),
-  };
 }
 
 /** Calls into the drawing worker; answers come back by the number of the call. */
@@ -105,21 +67,30 @@ class WorkerDrawingHost implements DrawingHost {
     return this.call('loadPicture', [name, url, veiled]);
   }
 
-  addPicture(name: string, bitmap: ImageBitmap, mipmaps: boolean): void {
-    this._send('addPicture', [name, bitmap, mipmaps, false], [bitmap]);
+  addPicture(name: string, bitmap: ImageBitmap): void {
+    this._send('addPicture', [name, bitmap], [bitmap]);
   }
 
-  attach(canvas: HTMLCanvasElement, width: number, height: number, resolution: number) {
+  attach(
+    canvas: HTMLCanvasElement,
+    width: number,
+    height: number,
+    resolution: number,
+  ): Promise<number> {
     const offscreen = canvas.transferControlToOffscreen();
-    return this.call<void>('attach', [offscreen, width, height, resolution], [offscreen]);
+    return this.call('attach', [offscreen, width, height, resolution], [offscreen]);
   }
 
-  resize(width: number, height: number, resolution: number, scale: number): void {
-    this._send('resize', [width, height, resolution, scale]);
+  resize(table: number, width: number, height: number, resolution: number, scale: number): void {
+    this._send('resize', [table, width, height, resolution, scale]);
   }
 
-  draw(ops: readonly DrawingOp[]): void {
-    this._send('draw', [ops]);
+  draw(table: number, ops: readonly DrawingOp[]): void {
+    this._send('draw', [table, ops]);
+  }
+
+  detach(table: number): void {
+    this._send('detach', [table]);
   }
 
   measureDrawMs(count: number): Promise<number> {
@@ -132,10 +103,6 @@ class WorkerDrawingHost implements DrawingHost {
 
   takeDrawTimes(): Promise<number[]> {
     return this.call('takeDrawTimes', []);
-  }
-
-  detach(): void {
-    this._send('detach', []);
   }
 }
 
