@@ -117,40 +117,83 @@ async function readyAt(page: Page, ready: Ready): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-/** Fetched from `since` (page time) until `until`, and the tasks that kept taps waiting. */
+/** A file fetched, its start in the page's time. */
+interface Fetched {
+  readonly name: string;
+  readonly startTime: number;
+  readonly transferSize: number;
+  readonly encodedBodySize: number;
+}
+
+/** What the page's workers fetched (the table's drawing worker fetches its code and pictures). */
+async function fetchedByWorkers(page: Page, pageOrigin: number): Promise<Fetched[]> {
+  const fetched: Fetched[] = [];
+  for (const worker of page.workers()) {
+    const { origin, entries } = await worker.evaluate(() => ({
+      origin: performance.timeOrigin,
+      entries: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+        ({ name, startTime, transferSize, encodedBodySize }) => ({
+          name,
+          startTime,
+          transferSize,
+          encodedBodySize,
+        }),
+      ),
+    }));
+    for (const entry of entries) {
+      fetched.push({ ...entry, startTime: entry.startTime + origin - pageOrigin });
+    }
+  }
+  return fetched;
+}
+
+/**
+ * Fetched from `since` (page time) until `until`, by the page and its workers, and the tasks
+ * that kept taps waiting.
+ */
 async function measureSince(page: Page, since: number, until: number): Promise<Measure> {
   await page.waitForTimeout(QUIET_MS * CPU_SLOWDOWN);
   // No named functions inside: the page has not the helpers the bench's compiler names them with.
-  return page.evaluate(
+  const onPage = await page.evaluate(
     ({ since, until, quiet }) => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const navigation = performance.getEntriesByType(
         'navigation',
       ) as PerformanceNavigationTiming[];
-      const fetched = [...(since === 0 ? navigation : []), ...entries].filter(
-        (entry) => entry.startTime >= since && entry.startTime <= until,
+      const fetched = [...(since === 0 ? navigation : []), ...entries].map(
+        ({ name, startTime, transferSize, encodedBodySize }) => ({
+          name,
+          startTime,
+          transferSize,
+          encodedBodySize,
+        }),
       );
-      // What came over the network; a file taken from the cache costs nothing.
-      const sizes = { js: 0, css: 0, wire: 0, requests: 0 };
-      for (const entry of fetched) {
-        if (entry.transferSize === 0) continue;
-        const path = new URL(entry.name).pathname;
-        if (/\.m?js$/.test(path)) sizes.js += entry.encodedBodySize;
-        if (/\.css$/.test(path)) sizes.css += entry.encodedBodySize;
-        sizes.wire += entry.transferSize;
-        sizes.requests += 1;
-      }
       const tasks = (
         window as unknown as { __longTasks: { start: number; end: number }[] }
       ).__longTasks.filter((task) => task.end >= since && task.start <= until + quiet);
       return {
-        ...sizes,
+        origin: performance.timeOrigin,
+        fetched,
         interactiveMs: Math.max(until, ...tasks.map((task) => task.end)) - since,
         longestTaskMs: Math.max(0, ...tasks.map((task) => task.end - task.start)),
       };
     },
     { since, until, quiet: QUIET_MS },
   );
+  const fetched = [...onPage.fetched, ...(await fetchedByWorkers(page, onPage.origin))].filter(
+    (entry) => entry.startTime >= since && entry.startTime <= until,
+  );
+  // What came over the network; a file taken from the cache costs nothing.
+  const sizes = { js: 0, css: 0, wire: 0, requests: 0 };
+  for (const entry of fetched) {
+    if (entry.transferSize === 0) continue;
+    const path = new URL(entry.name).pathname;
+    if (/\.m?js$/.test(path)) sizes.js += entry.encodedBodySize;
+    if (/\.css$/.test(path)) sizes.css += entry.encodedBodySize;
+    sizes.wire += entry.transferSize;
+    sizes.requests += 1;
+  }
+  return { ...sizes, interactiveMs: onPage.interactiveMs, longestTaskMs: onPage.longestTaskMs };
 }
 
 async function throttle(page: Page, on: boolean): Promise<CDPSession> {
