@@ -1,8 +1,8 @@
 import { Container, autoDetectRenderer, type ICanvas, type Renderer } from 'pixi.js';
-import type { DrawingHost } from '../drawing_host';
+import type { DrawingHost, PictureSize } from '../drawing_host';
 import type { DrawingOp } from '../drawing_ops';
 import { PixiDrawing } from './pixi_drawing';
-import { PixiPictures, type PictureSize } from './pixi_pictures';
+import { PixiPictures } from './pixi_pictures';
 
 interface Table {
   readonly number: number;

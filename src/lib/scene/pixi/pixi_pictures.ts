@@ -7,14 +7,10 @@ import {
   type TextureSource,
 } from 'pixi.js';
 import type { PictureRect } from '../drawables';
+import type { PictureSize } from '../drawing_host';
 
 /** The grey veil, grey 0x686868 at 0x88, as a canvas fill drawn over the picture's pixels only. */
 const veilFill = `rgba(104, 104, 104, ${0x88 / 255})`;
-
-export interface PictureSize {
-  readonly width: number;
-  readonly height: number;
-}
 
 /**
  * The pictures a drawing draws from, by name, each made into a texture once for the whole
