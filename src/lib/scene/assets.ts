@@ -1,6 +1,6 @@
 import type { Vector2Like } from './vector';
 
-/** A loaded picture; the renderer finds its pixels through the loader that made it. */
+/** A loaded picture; the drawing finds its pixels by its name. */
 export interface Picture {
   /** The name it was loaded by. */
   readonly name: string;

@@ -6,7 +6,7 @@ export interface SceneServices {
   readonly textMeasurer: TextMeasurer;
 }
 
-/** What changed since the renderer last drew. */
+/** What changed since the changes were last taken for drawing. */
 export interface SceneChanges {
   /** Components whose own look changed (mounted ones only are drawn). */
   readonly components: ReadonlySet<Component>;
@@ -24,7 +24,7 @@ export interface PreparedText {
 
 /**
  * The root of a scene with a fixed virtual resolution of 1280 × 720 world units, origin top
- * left. The owner advances it with `tick(dt)`; a renderer draws only after a tick that left
+ * left. The owner advances it with `tick(dt)`; the scene is drawn only after a tick that left
  * changes (`hasChanges`, `takeChanges`).
  */
 export class SceneRoot extends Component implements SceneHost {
@@ -62,7 +62,7 @@ export class SceneRoot extends Component implements SceneHost {
   }
 
   /**
-   * Texts known before they are shown (the fixed words), which the renderer paints once ahead
+   * Texts known before they are shown (the fixed words), which the drawing paints once ahead
    * instead of in the frame that first shows them; in the order asked, each once.
    */
   get preparedTexts(): readonly PreparedText[] {
