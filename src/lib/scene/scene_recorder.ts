@@ -28,7 +28,10 @@ export class SceneRecorder {
 
   constructor(private readonly _root: SceneRoot) {}
 
-  /** The ops since the last call; undefined when nothing changed (nothing to draw). */
+  /**
+   * The ops since the last call; undefined when nothing drawn changed (timers and effects
+   * change nothing drawn by themselves), so there is nothing to draw.
+   */
   record(): DrawingOp[] | undefined {
     const prepared = this._root.preparedTexts;
     if (!this._root.hasChanges && this._preparedCount === prepared.length) return undefined;
@@ -51,7 +54,7 @@ export class SceneRecorder {
         this._rootSent = true;
       }
     }
-    return ops;
+    return ops.length > 0 ? ops : undefined;
   }
 
   /** Number of components with parts, for checks that nothing is left behind. */

@@ -207,6 +207,9 @@ describe('a scene recorded into its PixiJS drawing', () => {
     const seatContainer = containerOf(world, 1);
     const drawnChildren = [...seatContainer.children];
     seat.add(new TimerComponent(1, { repeat: true }));
+    root.tick(0.1);
+    // A timer alone changes nothing drawn: nothing to draw.
+    expect(renderer.sync()).toBe(false);
     seat.add(MoveEffect.by({ x: 10, y: 0 }, 0.5));
     root.tick(0.25);
     renderer.sync();
