@@ -14,9 +14,29 @@ export class CanvasTextMeasurer implements TextMeasurer {
       const metrics = numberMetrics(style);
       return { x: metrics.width(text), y: metrics.height };
     }
-    const context = contextWith(style);
-    return { x: text ? lineWidth(context.measureText(text)) : 0, y: lineHeight(style) };
+    return { x: text ? wordsWidth(text, style) : 0, y: lineHeight(style) };
   }
+}
+
+/**
+ * Widths by font, then by words: texts measure again whenever they change, and mostly change
+ * between the same few words. Each font's widths are forgotten past a bound (names and chat
+ * messages are ever new).
+ */
+const widthsByFont = new Map<string, Map<string, number>>();
+const widthsKept = 1000;
+
+function wordsWidth(text: string, style: TextStyle): number {
+  const font = canvasFont(style);
+  let widths = widthsByFont.get(font);
+  if (!widths) widthsByFont.set(font, (widths = new Map()));
+  let width = widths.get(text);
+  if (width === undefined) {
+    width = lineWidth(contextWith(style).measureText(text));
+    if (widths.size >= widthsKept) widths.clear();
+    widths.set(text, width);
+  }
+  return width;
 }
 
 let sharedContext: CanvasRenderingContext2D | undefined;

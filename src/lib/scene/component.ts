@@ -52,6 +52,8 @@ export class Component {
   private _addOrder = 0;
   private _loadState: LoadState = 'idle';
   private _mounted = false;
+  /** The root's services while mounted: changes are reported there on every frame. */
+  private _mountedHost: SceneHost | null = null;
   private _loaded?: Promise<void>;
   private _mountedSignal?: { promise: Promise<void>; resolve: () => void };
   private readonly _loadWaiters: { resolve: () => void; reject: (e: unknown) => void }[] = [];
@@ -96,7 +98,7 @@ export class Component {
     const parent = this._parent;
     if (!parent) return;
     parent._children = [...parent._children].sort(Component._byDrawingOrder);
-    if (parent._mounted) parent._hostOrNull()?._childrenChanged(parent);
+    parent._mountedHost?._childrenChanged(parent);
   }
 
   /** 0 to 1; multiplies the opacity of the whole subtree. */
@@ -171,7 +173,7 @@ export class Component {
     child._addOrder = ++addCounter;
     this._children = [...this._children, child].sort(Component._byDrawingOrder);
     this._treeChanged();
-    if (this._mounted) this._hostOrNull()?._enqueue(child);
+    this._mountedHost?._enqueue(child);
   }
 
   remove(child: Component): void {
@@ -181,7 +183,7 @@ export class Component {
     this._treeChanged();
     if (child._mounted) {
       child._unmount();
-      this._hostOrNull()?._childrenChanged(this);
+      this._mountedHost?._childrenChanged(this);
     }
   }
 
@@ -195,7 +197,7 @@ export class Component {
 
   /** Tells the scene that this component looks different, so the next frame is drawn. */
   markChanged(): void {
-    if (this._mounted) this._hostOrNull()?._changed(this);
+    this._mountedHost?._changed(this);
   }
 
   /** Runs once before the first update; children added meanwhile load after it. */
@@ -265,6 +267,7 @@ export class Component {
     const parent = this._parent;
     if (parent ? !parent._mounted : this._host !== host) return false;
     this._mounted = true;
+    this._mountedHost = host;
     this.onMount();
     host._changed(this);
     if (parent) host._childrenChanged(parent);
@@ -278,6 +281,7 @@ export class Component {
   private _unmount(): void {
     for (const child of this._children) if (child._mounted) child._unmount();
     this._mounted = false;
+    this._mountedHost = null;
     this.onRemove();
   }
 

@@ -48,12 +48,12 @@ export type PartContent =
     };
 
 export type DrawingOp =
-  /** Makes the part when it is new, else writes its look. */
+  /** Makes the part when it is new, else writes its look; `content` only when it changed. */
   | {
       readonly op: 'part';
       readonly id: PartId;
       readonly look: PartLook;
-      readonly content: PartContent;
+      readonly content?: PartContent;
     }
   /** The part's children, in drawing order. */
   | { readonly op: 'children'; readonly id: PartId; readonly children: readonly PartId[] }

@@ -3,10 +3,13 @@ import { RectangleComponent, SpriteComponent, SvgComponent, TextComponent } from
 import type { DrawingOp, PartContent, PartId, PartLook } from './drawing_ops';
 import { LinearEffect, ScaleEffect } from './effects';
 import type { SceneRoot } from './scene_root';
+import { textStyleKey } from './text_look';
 import { TimerComponent } from './timer';
 
 interface RecordedPart {
   readonly id: PartId;
+  /** What its content showed when last sent. */
+  content: PartContent | undefined;
   /** Mounted drawn children as last sent, in drawing order. */
   children: Component[];
   veiled: boolean;
@@ -65,7 +68,14 @@ export class SceneRecorder {
   private _part(component: Component): RecordedPart {
     let part = this._parts.get(component);
     if (!part) {
-      part = { id: this._nextId++, children: [], veiled: false, scaleX: 1, scaleY: 1 };
+      part = {
+        id: this._nextId++,
+        content: undefined,
+        children: [],
+        veiled: false,
+        scaleX: 1,
+        scaleY: 1,
+      };
       this._parts.set(component, part);
       this._write(component, part);
       this._link(component);
@@ -122,7 +132,13 @@ export class SceneRecorder {
       alpha: component.visible ? component.opacity : 0,
       veiled,
     };
-    this._ops.push({ op: 'part', id: part.id, look, content: contentOf(component) });
+    const content = contentOf(component);
+    if (part.content && sameContent(part.content, content)) {
+      this._ops.push({ op: 'part', id: part.id, look });
+    } else {
+      this._ops.push({ op: 'part', id: part.id, look, content });
+      part.content = content;
+    }
     const changedBelow =
       inherited || veiled !== part.veiled || scale.x !== part.scaleX || scale.y !== part.scaleY;
     part.veiled = veiled;
@@ -164,6 +180,43 @@ function contentOf(component: Component): PartContent {
     return { kind: 'rectangle', color: component.color, width, height };
   }
   return { kind: 'group' };
+}
+
+/** Whether two contents show the same; most writes only move or fade a part. */
+function sameContent(a: PartContent, b: PartContent): boolean {
+  switch (a.kind) {
+    case 'group':
+      return b.kind === 'group';
+    case 'picture':
+      return (
+        b.kind === 'picture' &&
+        a.picture === b.picture &&
+        a.flipVertically === b.flipVertically &&
+        a.width === b.width &&
+        a.height === b.height &&
+        (a.source === b.source ||
+          (a.source !== undefined &&
+            b.source !== undefined &&
+            a.source.x === b.source.x &&
+            a.source.y === b.source.y &&
+            a.source.width === b.source.width &&
+            a.source.height === b.source.height))
+      );
+    case 'text':
+      return (
+        b.kind === 'text' &&
+        a.text === b.text &&
+        a.scale === b.scale &&
+        (a.style === b.style || textStyleKey(a.style) === textStyleKey(b.style))
+      );
+    case 'rectangle':
+      return (
+        b.kind === 'rectangle' &&
+        a.color === b.color &&
+        a.width === b.width &&
+        a.height === b.height
+      );
+  }
 }
 
 /** Timers and effects change other components; they (and anything under them) are not drawn. */

@@ -1,14 +1,15 @@
 // @vitest-environment jsdom
-import { Container, Sprite, Text, Texture, type Renderer } from 'pixi.js';
+import { Container, Graphics, Sprite, Text, Texture, type Renderer } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import type { Picture } from '../assets';
 import { Component } from '../component';
-import { SpriteComponent, TextComponent } from '../drawables';
+import { RectangleComponent, SpriteComponent, TextComponent } from '../drawables';
 import { MoveEffect, ScaleEffect } from '../effects';
 import { SceneRoot } from '../scene_root';
 import { StubAssetLoader, StubTextMeasurer, flushLoads } from '../../../../test_support/scene';
 import { TimerComponent } from '../timer';
 import { Anchor } from '../vector';
+import type { DrawingOp } from '../drawing_ops';
 import { SceneRecorder } from '../scene_recorder';
 import { PixiDrawing } from './pixi_drawing';
 import { NumberText } from './pixi_number_text';
@@ -68,10 +69,14 @@ class DrawnScene {
     return this.drawing.stage;
   }
 
+  /** What the last sync sent. */
+  lastOps: readonly DrawingOp[] = [];
+
   /** False when there was nothing to draw. */
   sync(): boolean {
     const ops = this.recorder.record();
     if (ops) this.drawing.apply(ops);
+    this.lastOps = ops ?? [];
     return ops !== undefined;
   }
 
@@ -199,6 +204,25 @@ describe('a scene recorded into its PixiJS drawing', () => {
     expect(nameContainer.children).toHaveLength(1);
     expect(shownText(nameContainer).text).toBe('LOSER');
     expect(sum.destroyed).toBe(true);
+  });
+
+  it('sends what a part shows only when it changed, so a moving rectangle is not drawn again', () => {
+    const { root, renderer, board, world } = drawnScene();
+    const shade = new RectangleComponent({ color: 0x80000000, size: { x: 20, y: 10 } });
+    board.add(shade);
+    root.tick(0);
+    renderer.sync();
+    const graphics = containerOf(world, 0).children[0].children[0] as Graphics;
+    const redraws = vi.spyOn(graphics, 'clear');
+    const kinds = () =>
+      renderer.lastOps.flatMap((op) => (op.op === 'part' ? [op.content?.kind ?? 'look'] : []));
+    shade.position.x = 30;
+    renderer.sync();
+    expect([kinds(), redraws.mock.calls.length]).toEqual([['look'], 0]);
+    shade.color = 0x80ff0000;
+    renderer.sync();
+    expect([kinds(), redraws.mock.calls.length]).toEqual([['rectangle'], 1]);
+    expect(containerOf(world, 0).children[0].position.x).toBe(30);
   });
 
   it('gives timers and effects no objects, so they leave the drawn tree as it was', () => {

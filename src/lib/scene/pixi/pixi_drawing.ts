@@ -126,13 +126,15 @@ export class PixiDrawing {
     this._parts.clear();
   }
 
-  private _write(id: PartId, look: PartLook, shows: PartContent): void {
+  /** `content` comes with a new part and whenever it changed; else the part keeps its own. */
+  private _write(id: PartId, look: PartLook, content: PartContent | undefined): void {
     let part = this._parts.get(id);
     if (!part) {
+      if (!content) return;
       const container = new Container();
-      const content = contentFor(shows, this._isFixedWord);
-      if (content) container.addChild(content);
-      part = { container, content, shows, children: [], veiled: false };
+      const object = contentFor(content, this._isFixedWord);
+      if (object) container.addChild(object);
+      part = { container, content: object, shows: content, children: [], veiled: false };
       this._parts.set(id, part);
     }
     const { container } = part;
@@ -144,23 +146,24 @@ export class PixiDrawing {
     container.alpha = look.alpha;
     const veilChanged = part.veiled !== look.veiled;
     part.veiled = look.veiled;
-    const previous = part.shows;
-    part.shows = shows;
-    const content = part.content;
-    if (shows.kind === 'picture' && content instanceof Sprite) {
-      this._writePicture(part, content, shows);
+    if (content) part.shows = content;
+    else if (!veilChanged) return;
+    const shows = part.shows;
+    const object = part.content;
+    if (shows.kind === 'picture' && object instanceof Sprite) {
+      this._writePicture(part, object, shows);
     } else if (shows.kind === 'text') {
       this._writeText(part, shows);
-    } else if (content instanceof Graphics && shows.kind === 'rectangle') {
-      if (previous === shows || !sameRectangle(previous, shows)) {
-        content
+    } else if (object instanceof Graphics && shows.kind === 'rectangle') {
+      if (content) {
+        object
           .clear()
           .rect(0, 0, shows.width, shows.height)
           .fill({ color: rgbOf(shows.color), alpha: alphaOf(shows.color) });
       }
-      if (veilChanged) this._filterVeil(content, part.veiled);
-    } else if (content && veilChanged) {
-      this._filterVeil(content, part.veiled);
+      if (veilChanged) this._filterVeil(object, part.veiled);
+    } else if (object && veilChanged) {
+      this._filterVeil(object, part.veiled);
     }
   }
 
@@ -240,12 +243,6 @@ export class PixiDrawing {
     sprite.setSize(shows.width, shows.height);
     if (shows.flipVertically) sprite.scale.y = -sprite.scale.y;
   }
-}
-
-function sameRectangle(a: PartContent, b: Extract<PartContent, { kind: 'rectangle' }>): boolean {
-  return (
-    a.kind === 'rectangle' && a.color === b.color && a.width === b.width && a.height === b.height
-  );
 }
 
 function contentFor(
