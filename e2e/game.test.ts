@@ -174,8 +174,11 @@ async function checkOrCall(table: Table, doc: Doc): Promise<string> {
   return `action=bet_raise&sum=${entry.minBet}`;
 }
 
-/** Swipes the counter's knob to its right end and holds it there for a moment. */
-async function swipeUp(page: Page): Promise<void> {
+/**
+ * Swipes the counter's knob to its right end, holds it there for a moment and answers the value
+ * it settles on: a repetition under way when the knob is let go still takes its step.
+ */
+async function swipeUp(page: Page): Promise<number> {
   const knob = await page.getByRole('slider').boundingBox();
   const end = await page.locator('.stepper-swipe__arrow--right').boundingBox();
   if (!knob || !end) throw new Error('no swipe counter');
@@ -184,6 +187,14 @@ async function swipeUp(page: Page): Promise<void> {
   await page.mouse.move(end.x + end.width / 2, end.y + end.height / 2, { steps: 8 });
   await page.waitForTimeout(250);
   await page.mouse.up();
+  const slider = page.getByRole('slider');
+  let value = Number(await slider.getAttribute('aria-valuenow'));
+  for (;;) {
+    await page.waitForTimeout(300);
+    const settled = Number(await slider.getAttribute('aria-valuenow'));
+    if (settled === value) return value;
+    value = settled;
+  }
 }
 
 describe('one person and two bots at the table', () => {
@@ -206,10 +217,8 @@ describe('one person and two bots at the table', () => {
         if (Date.now() > deadline) throw new Error('no showdown with both raises in time');
         const doc = await myMove(table, 60_000);
         const entry = doc.players[table.userId];
-        const slider = table.page.getByRole('slider');
         if (!swiped && entry.actions.includes('bet_raise') && entry.sum > entry.minBet) {
-          await swipeUp(table.page);
-          const value = Number(await slider.getAttribute('aria-valuenow'));
+          const value = await swipeUp(table.page);
           expect(value).toBeGreaterThan(entry.minBet);
           await table.page.getByRole('button', { name: en.raise(value) }).waitFor();
           await keepScreenshot(table.page, 'game-2-counter');
