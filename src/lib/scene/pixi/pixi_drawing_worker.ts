@@ -23,7 +23,10 @@ const service = new PixiDrawingService(
  */
 async function start(faces: readonly FontFaceSource[], fonts: readonly string[]): Promise<boolean> {
   const probe = new OffscreenCanvas(1, 1);
-  if (!(probe.getContext('webgl2') ?? probe.getContext('webgl'))) return false;
+  const gl = probe.getContext('webgl2') ?? probe.getContext('webgl');
+  if (!gl) return false;
+  // Browsers keep only a few WebGL contexts: this one is given back at once.
+  gl.getExtension('WEBGL_lose_context')?.loseContext();
   if (!('fonts' in self) || typeof FontFace !== 'function') return false;
   for (const face of faces) {
     const { family, source, weight, style, unicodeRange } = face;
