@@ -2,7 +2,7 @@
  * Device pixels drawn per frame at most. On a 915 × 412 landscape phone at 3× the fitted world
  * covers 733 × 412 CSS pixels, 2.7 million device pixels; at this budget it draws at 2.3×,
  * which gives 1.3 device pixels per world unit, and a 1280 × 720 desktop window at 1× stays
- * at 1×. Software WebGL at 4× CPU throttle waits on the drawing in proportion to the pixels.
+ * at 1×. What a frame costs to draw grows with its pixels (the scene bench weighs budgets).
  */
 export const pixelBudget = 1_600_000;
 
