@@ -154,6 +154,8 @@ export class CardComponent extends Component {
     // The turn begins on the frame after the one in which the delay ran out.
     if (this._flipDelay.finished) this._flip?.timer.update(dt);
     this._flipDelay.update(dt);
+    // Dealt and turned: nothing more happens by itself.
+    if (this._flipDelay.finished && !this._flip) this.sleep();
   }
 
   setWinCard(state: WinState): void {

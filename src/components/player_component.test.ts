@@ -318,6 +318,10 @@ describe('seat pictures', () => {
     player.setMove(true);
     table.frame(0.01);
     expect(selection.visible).toBe(true);
+    table.run(1);
+    player.setMove(false);
+    table.frame(0.01);
+    expect(selection.visible).toBe(false);
   });
 
   it.each([

@@ -36,15 +36,8 @@ export function seatSides(position: Vector2Like): {
  * the win picture and the amount won.
  */
 export class PlayerComponent extends Component {
-  sum: number;
-  inGame = true;
-  inRoom = true;
   isWin = false;
-  isMove = false;
   bbChecked = false;
-  currentBet: number | null = null;
-  /** Won in the last round; shown as "+$" while above 0. */
-  winSum = 0;
   cards: readonly CardCode[] = [];
   isOpenCards = false;
   cardComponents: CardComponent[] = [];
@@ -61,6 +54,13 @@ export class PlayerComponent extends Component {
   readonly dataPlateComponent: DataPlate;
   readonly buttonsComponent: Buttons;
 
+  private _sum: number;
+  private _inGame = true;
+  private _inRoom = true;
+  private _isMove = false;
+  private _currentBet: number | null = null;
+  private _winSum = 0;
+
   constructor(
     readonly name: string,
     sum: number,
@@ -68,7 +68,7 @@ export class PlayerComponent extends Component {
     position: Vector2Like,
   ) {
     super({ position, size: { x: 250, y: 120 }, priority: 30 });
-    this.sum = sum;
+    this._sum = sum;
     const sides = seatSides(position);
     this.popUpPosition = sides.popUpPosition;
     this.cardPosition = sides.cardPosition;
@@ -79,6 +79,69 @@ export class PlayerComponent extends Component {
     this.winSumComponent = new WinSum(this);
     this.dataPlateComponent = new DataPlate(this);
     this.buttonsComponent = new Buttons(this.cardPosition);
+  }
+
+  get sum(): number {
+    return this._sum;
+  }
+  set sum(value: number) {
+    if (value === this._sum) return;
+    this._sum = value;
+    this._partsChanged();
+  }
+
+  get inGame(): boolean {
+    return this._inGame;
+  }
+  set inGame(value: boolean) {
+    if (value === this._inGame) return;
+    this._inGame = value;
+    this._partsChanged();
+  }
+
+  get inRoom(): boolean {
+    return this._inRoom;
+  }
+  set inRoom(value: boolean) {
+    if (value === this._inRoom) return;
+    this._inRoom = value;
+    this._partsChanged();
+  }
+
+  get isMove(): boolean {
+    return this._isMove;
+  }
+  set isMove(value: boolean) {
+    if (value === this._isMove) return;
+    this._isMove = value;
+    this._partsChanged();
+  }
+
+  get currentBet(): number | null {
+    return this._currentBet;
+  }
+  set currentBet(value: number | null) {
+    if (value === this._currentBet) return;
+    this._currentBet = value;
+    this._partsChanged();
+  }
+
+  /** Won in the last round; shown as "+$" while above 0. */
+  get winSum(): number {
+    return this._winSum;
+  }
+  set winSum(value: number) {
+    if (value === this._winSum) return;
+    this._winSum = value;
+    this._partsChanged();
+  }
+
+  /** The parts showing the seat's values sleep until one of those changes. */
+  private _partsChanged(): void {
+    this.betComponent.wake();
+    this.dataPlateComponent.wake();
+    this.playerSumComponent.wake();
+    this.winSumComponent.wake();
   }
 
   override onLoad(): void {

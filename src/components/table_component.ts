@@ -72,6 +72,7 @@ export class Bank extends Component {
 
   setSum(value: number): void {
     this._sum.start(value);
+    this.wake();
   }
 
   override update(dt: number): void {
@@ -82,6 +83,7 @@ export class Bank extends Component {
       this._shown = this._sum.sum;
       this._text.text = `$${this._shown}`;
     }
+    if (!this._sum.isCounting) this.sleep();
   }
 }
 

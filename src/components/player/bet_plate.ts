@@ -33,6 +33,11 @@ export class BetSlide {
     return this.y === restY[this._popUp];
   }
 
+  /** Where the plate stands still, shown or at rest. */
+  isAt(isShown: boolean): boolean {
+    return this.y === (isShown ? shownY[this._popUp] : restY[this._popUp]);
+  }
+
   update(dt: number, isShown: boolean): void {
     const target = isShown ? shownY[this._popUp] : restY[this._popUp];
     if (this.y === target) {
@@ -73,7 +78,7 @@ export function betText(seat: BetState, texts: BetTexts): string | undefined {
 
 const betTextStyle = tableTextStyle(28);
 
-/** What the bet plate reads of its seat every frame. */
+/** What the bet plate reads of its seat; it sleeps, plate still, until the seat wakes it. */
 export interface BetSeat extends BetState {
   readonly popUpPosition: PopUpPosition;
 }
@@ -111,10 +116,12 @@ export class Bet extends Component {
 
   override update(dt: number): void {
     super.update(dt);
-    this._slide.update(dt, this._seat.currentBet !== null);
+    const isShown = this._seat.currentBet !== null;
+    this._slide.update(dt, isShown);
     this.position.y = this._slide.y;
     this.visible = !this._slide.isAtRest;
     this._showText();
+    if (this._slide.isAt(isShown)) this.sleep();
   }
 
   private _showText(): void {

@@ -4,7 +4,7 @@ import { seatResources } from './table_resources';
 
 const plateSize = { x: 250, y: 120 } as const;
 
-/** What the level plate reads of its seat. */
+/** What the level plate reads of its seat, when the seat wakes it. */
 export interface DataPlateSeat {
   readonly level: number;
   readonly isMove: boolean;
@@ -33,5 +33,6 @@ export class DataPlate extends Component {
   override update(dt: number): void {
     super.update(dt);
     this._selection.visible = this._seat.isMove;
+    this.sleep();
   }
 }

@@ -51,6 +51,7 @@ export class PlayerSum extends TextComponent {
   /** Counts from the value shown to the seat's sum. */
   showNewSum(): void {
     this._count.start(this._seat.sum);
+    this.wake();
   }
 
   override onLoad(): void {
@@ -63,6 +64,7 @@ export class PlayerSum extends TextComponent {
     super.update(dt);
     this._count.update(dt);
     this._show();
+    if (!this._count.isCounting) this.sleep();
   }
 
   private _show(): void {

@@ -27,7 +27,7 @@ export class Win extends SpriteComponent {
 
 const winSumStyle = tableTextStyle(28, 0xfff7d66d);
 
-/** What the win amount reads of its seat every frame. */
+/** What the win amount reads of its seat, when the seat wakes it. */
 export interface WinSumSeat {
   readonly winSum: number;
   readonly popUpPosition: PopUpPosition;
@@ -57,5 +57,6 @@ export class WinSum extends Component {
       this._shown = amount;
       this._text.text = `+$${amount}`;
     }
+    this.sleep();
   }
 }

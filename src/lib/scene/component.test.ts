@@ -83,6 +83,30 @@ describe('ticking', () => {
   });
 });
 
+it('stops updating a component that sleeps until it is woken, deep in a subtree passed by', async () => {
+  const root = scene();
+  const log: string[] = [];
+  const sleeper = new (class extends Probe {
+    override update(dt: number) {
+      super.update(dt);
+      this.sleep();
+    }
+  })('sleeper', log);
+  const seat = new Component({ children: [new Component({ children: [sleeper] })] });
+  root.add(seat);
+  root.add(new Probe('awake', log));
+  for (let i = 0; i < 3; i++) {
+    root.tick(0);
+    await flushLoads();
+  }
+  expect(log).toEqual(['sleeper', 'awake', 'awake', 'awake']);
+  sleeper.wake();
+  sleeper.wake();
+  root.tick(0);
+  root.tick(0);
+  expect(log.slice(4)).toEqual(['sleeper', 'awake', 'awake']);
+});
+
 describe('lifecycle', () => {
   it('updates a component only after its load finished, and its children after it', async () => {
     const loader = new StubAssetLoader({ hold: true });

@@ -62,9 +62,11 @@ export class Component {
   protected _host: SceneHost | null = null;
   /** Whether the class has an `update` of its own: most pictures and texts have none. */
   private readonly _hasOwnUpdate = this.update !== Component.prototype.update;
+  /** Its `update` runs on every tick: until it sleeps, if it has one. */
+  private _awake = this._hasOwnUpdate;
   /**
-   * Nothing in the subtree has an `update` of its own, so the tick passes it by. Learnt by the
-   * tick; a child added or removed below clears it again.
+   * Nothing in the subtree is awake, so the tick passes it by. Learnt by the tick; a child
+   * added or removed below, or one woken, clears it again.
    */
   private _treeIdle = false;
 
@@ -210,11 +212,26 @@ export class Component {
   /** Advances the component by `dt` seconds; children are updated after it. */
   update(_dt: number): void {}
 
+  /**
+   * Stops the ticks calling `update` until `wake`: a component that only follows changes has
+   * nothing to do between them, and a table of sleeping parts costs a frame nothing.
+   */
+  protected sleep(): void {
+    this._awake = false;
+  }
+
+  /** `update` runs again from the next time the tick reaches the component. */
+  wake(): void {
+    if (this._awake || !this._hasOwnUpdate) return;
+    this._awake = true;
+    this._treeChanged();
+  }
+
   /** Updates this component and then its mounted children, in drawing order. */
   updateTree(dt: number): void {
     if (!this._mounted) return;
-    if (this._hasOwnUpdate) this.update(dt);
-    let idle = !this._hasOwnUpdate;
+    if (this._awake) this.update(dt);
+    let idle = !this._awake;
     const children = this._children;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
@@ -225,7 +242,7 @@ export class Component {
     this._treeIdle = idle;
   }
 
-  /** A subtree that gains or loses a child may no longer be idle, nor may those above it. */
+  /** A subtree that gains, loses or wakes a child may no longer be idle, nor those above it. */
   private _treeChanged(): void {
     for (let c = this._parent; c?._treeIdle; c = c._parent) c._treeIdle = false;
     this._treeIdle = false;
