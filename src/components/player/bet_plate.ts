@@ -29,11 +29,7 @@ export class BetSlide {
     this.y = restY[_popUp];
   }
 
-  get isAtRest(): boolean {
-    return this.y === restY[this._popUp];
-  }
-
-  /** Where the plate stands still, shown or at rest. */
+  /** Whether the plate stands where it goes: shown, or at rest. */
   isAt(isShown: boolean): boolean {
     return this.y === (isShown ? shownY[this._popUp] : restY[this._popUp]);
   }
@@ -119,7 +115,7 @@ export class Bet extends Component {
     const isShown = this._seat.currentBet !== null;
     this._slide.update(dt, isShown);
     this.position.y = this._slide.y;
-    this.visible = !this._slide.isAtRest;
+    this.visible = !this._slide.isAt(false);
     this._showText();
     if (this._slide.isAt(isShown)) this.sleep();
   }

@@ -16,7 +16,7 @@ describe('BetSlide', () => {
     slide.update(0.29, true);
     expect(slide.y).toBe(shown);
     slide.update(0.3, false);
-    expect(slide.isAtRest).toBe(true);
+    expect(slide.isAt(false)).toBe(true);
   });
 
   it.each([
