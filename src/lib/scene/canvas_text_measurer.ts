@@ -1,12 +1,12 @@
 import type { TextMeasurer, TextStyle } from './assets';
-import { canvasFont, isNumberText, numberChars, textStyleKey } from './text_look';
+import { canvasFont, isNumberText, numberChars } from './text_look';
 import type { Vector2Like } from './vector';
 
 /**
  * Measures a line as the canvas text engine that draws it lays it out: as wide as its advance
  * or its ink, whichever reaches further, and as high as the font's ink from the top of "É" to
  * the foot of "q". Sums and bets, which change while they count, are added up from their
- * characters' widths measured once per look.
+ * characters' widths measured once per font.
  */
 export class CanvasTextMeasurer implements TextMeasurer {
   measure(text: string, style: TextStyle): Vector2Like {
@@ -70,13 +70,13 @@ function lineHeight(style: TextStyle): number {
   return height;
 }
 
-/** By look, for the whole process. */
-const numberMetricsByLook = new Map<string, NumberMetrics>();
+/** By font, for the whole process: colours and shadows do not change a width. */
+const numberMetricsByFont = new Map<string, NumberMetrics>();
 
 function numberMetrics(style: TextStyle): NumberMetrics {
-  const key = textStyleKey(style);
-  let metrics = numberMetricsByLook.get(key);
-  if (!metrics) numberMetricsByLook.set(key, (metrics = new NumberMetrics(style)));
+  const font = canvasFont(style);
+  let metrics = numberMetricsByFont.get(font);
+  if (!metrics) numberMetricsByFont.set(font, (metrics = new NumberMetrics(style)));
   return metrics;
 }
 
@@ -84,7 +84,7 @@ const charCount = numberChars.length;
 const charCodes = Array.from(numberChars, (char) => char.charCodeAt(0));
 
 /**
- * The widths of the number characters in one look, as the canvas measures a whole text: the
+ * The widths of the number characters in one font, as the canvas measures a whole text: the
  * advances with the kerning of each pair, or the letters' ink when that reaches further. All
  * measured at once, so that no counting frame measures.
  */
