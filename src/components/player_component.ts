@@ -30,6 +30,16 @@ export function seatSides(position: Vector2Like): {
   };
 }
 
+/** The seat's values its parts show. */
+interface ShownValues {
+  sum: number;
+  inGame: boolean;
+  inRoom: boolean;
+  isMove: boolean;
+  currentBet: number | null;
+  winSum: number;
+}
+
 /**
  * One player's seat: a 250 × 120 plate with the level picture, name and chips, his two cards
  * beside it, the bet plate sliding towards the table centre, the markers, and at a round's end
@@ -54,12 +64,7 @@ export class PlayerComponent extends Component {
   readonly dataPlateComponent: DataPlate;
   readonly buttonsComponent: Buttons;
 
-  private _sum: number;
-  private _inGame = true;
-  private _inRoom = true;
-  private _isMove = false;
-  private _currentBet: number | null = null;
-  private _winSum = 0;
+  private readonly _shown: ShownValues;
 
   constructor(
     readonly name: string,
@@ -68,7 +73,7 @@ export class PlayerComponent extends Component {
     position: Vector2Like,
   ) {
     super({ position, size: { x: 250, y: 120 }, priority: 30 });
-    this._sum = sum;
+    this._shown = { sum, inGame: true, inRoom: true, isMove: false, currentBet: null, winSum: 0 };
     const sides = seatSides(position);
     this.popUpPosition = sides.popUpPosition;
     this.cardPosition = sides.cardPosition;
@@ -82,62 +87,47 @@ export class PlayerComponent extends Component {
   }
 
   get sum(): number {
-    return this._sum;
+    return this._shown.sum;
   }
   set sum(value: number) {
-    if (value === this._sum) return;
-    this._sum = value;
-    this._partsChanged();
+    this._show('sum', value);
   }
-
   get inGame(): boolean {
-    return this._inGame;
+    return this._shown.inGame;
   }
   set inGame(value: boolean) {
-    if (value === this._inGame) return;
-    this._inGame = value;
-    this._partsChanged();
+    this._show('inGame', value);
   }
-
   get inRoom(): boolean {
-    return this._inRoom;
+    return this._shown.inRoom;
   }
   set inRoom(value: boolean) {
-    if (value === this._inRoom) return;
-    this._inRoom = value;
-    this._partsChanged();
+    this._show('inRoom', value);
   }
-
   get isMove(): boolean {
-    return this._isMove;
+    return this._shown.isMove;
   }
   set isMove(value: boolean) {
-    if (value === this._isMove) return;
-    this._isMove = value;
-    this._partsChanged();
+    this._show('isMove', value);
   }
-
   get currentBet(): number | null {
-    return this._currentBet;
+    return this._shown.currentBet;
   }
   set currentBet(value: number | null) {
-    if (value === this._currentBet) return;
-    this._currentBet = value;
-    this._partsChanged();
+    this._show('currentBet', value);
   }
-
   /** Won in the last round; shown as "+$" while above 0. */
   get winSum(): number {
-    return this._winSum;
+    return this._shown.winSum;
   }
   set winSum(value: number) {
-    if (value === this._winSum) return;
-    this._winSum = value;
-    this._partsChanged();
+    this._show('winSum', value);
   }
 
   /** The parts showing the seat's values sleep until one of those changes. */
-  private _partsChanged(): void {
+  private _show<K extends keyof ShownValues>(key: K, value: ShownValues[K]): void {
+    if (this._shown[key] === value) return;
+    this._shown[key] = value;
     this.betComponent.wake();
     this.dataPlateComponent.wake();
     this.playerSumComponent.wake();
