@@ -10,11 +10,12 @@ import type { Vector2Like } from './vector';
  */
 export class CanvasTextMeasurer implements TextMeasurer {
   measure(text: string, style: TextStyle): Vector2Like {
+    const font = canvasFont(style);
     if (isNumberText(text)) {
-      const metrics = numberMetrics(style);
+      const metrics = numberMetrics(font, style.fontSize);
       return { x: metrics.width(text), y: metrics.height };
     }
-    return { x: text ? wordsWidth(text, style) : 0, y: lineHeight(style) };
+    return { x: text ? wordsWidth(text, font) : 0, y: lineHeight(font, style.fontSize) };
   }
 }
 
@@ -26,13 +27,12 @@ export class CanvasTextMeasurer implements TextMeasurer {
 const widthsByFont = new Map<string, Map<string, number>>();
 const widthsKept = 1000;
 
-function wordsWidth(text: string, style: TextStyle): number {
-  const font = canvasFont(style);
+function wordsWidth(text: string, font: string): number {
   let widths = widthsByFont.get(font);
   if (!widths) widthsByFont.set(font, (widths = new Map()));
   let width = widths.get(text);
   if (width === undefined) {
-    width = lineWidth(contextWith(style).measureText(text));
+    width = lineWidth(contextWith(font).measureText(text));
     if (widths.size >= widthsKept) widths.clear();
     widths.set(text, width);
   }
@@ -41,10 +41,9 @@ function wordsWidth(text: string, style: TextStyle): number {
 
 let sharedContext: CanvasRenderingContext2D | undefined;
 
-function contextWith(style: TextStyle): CanvasRenderingContext2D {
+function contextWith(font: string): CanvasRenderingContext2D {
   sharedContext ??= document.createElement('canvas').getContext('2d') ?? undefined;
   if (!sharedContext) throw new Error('No canvas to measure text with');
-  const font = canvasFont(style);
   if (sharedContext.font !== font) sharedContext.font = font;
   return sharedContext;
 }
@@ -57,14 +56,13 @@ function lineWidth(metrics: TextMetrics): number {
 /** By font, for the whole process, as the fonts do not change. */
 const lineHeights = new Map<string, number>();
 
-function lineHeight(style: TextStyle): number {
-  const font = canvasFont(style);
+function lineHeight(font: string, fontSize: number): number {
   let height = lineHeights.get(font);
   if (height === undefined) {
-    const metrics = contextWith(style).measureText('|ÉqÅM');
+    const metrics = contextWith(font).measureText('|ÉqÅM');
     height = (metrics.actualBoundingBoxAscent ?? 0) + (metrics.actualBoundingBoxDescent ?? 0);
     // A font not ready yet measures nothing; then the size asked for stands in.
-    if (height === 0) height = style.fontSize;
+    if (height === 0) height = fontSize;
     else lineHeights.set(font, height);
   }
   return height;
@@ -73,10 +71,9 @@ function lineHeight(style: TextStyle): number {
 /** By font, for the whole process: colours and shadows do not change a width. */
 const numberMetricsByFont = new Map<string, NumberMetrics>();
 
-function numberMetrics(style: TextStyle): NumberMetrics {
-  const font = canvasFont(style);
+function numberMetrics(font: string, fontSize: number): NumberMetrics {
   let metrics = numberMetricsByFont.get(font);
-  if (!metrics) numberMetricsByFont.set(font, (metrics = new NumberMetrics(style)));
+  if (!metrics) numberMetricsByFont.set(font, (metrics = new NumberMetrics(font, fontSize)));
   return metrics;
 }
 
@@ -95,9 +92,9 @@ class NumberMetrics {
   /** Per pair (first × count + second): what the pair's advance differs from its two parts. */
   private readonly _kerning = new Float64Array(charCount * charCount);
 
-  constructor(style: TextStyle) {
-    this.height = lineHeight(style);
-    const context = contextWith(style);
+  constructor(font: string, fontSize: number) {
+    this.height = lineHeight(font, fontSize);
+    const context = contextWith(font);
     for (let i = 0; i < charCount; i++) {
       const metrics = context.measureText(numberChars[i]);
       this._glyphs.set(
