@@ -71,6 +71,8 @@ export class StubTextMeasurer implements TextMeasurer {
   measure(text: string, style: TextStyle): Vector2Like {
     return this._measure(text, style);
   }
+
+  prepareNumbers(): void {}
 }
 
 /** Lets pending promise callbacks (loads) run. */

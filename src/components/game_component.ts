@@ -76,12 +76,18 @@ export class GameComponent extends Component {
   override onLoad(): void {
     this.add(this.tableComponent);
     this.add(new MessagePreview());
-    this._prepareWords();
+    this._prepareTexts();
   }
 
-  /** The table's fixed words, painted ahead: no frame of the game paints them then. */
-  private _prepareWords(): void {
+  /**
+   * The table's fixed words, painted ahead, and the digits of its sums and timer, measured
+   * ahead once per font: no frame of the game does either then.
+   */
+  private _prepareTexts(): void {
     const game = this._game;
+    for (const style of [tableTextStyle(34), tableTextStyle(28), KickOutTimer.numberStyle]) {
+      game.textMeasurer.prepareNumbers(style);
+    }
     for (const word of [game.foldBold, game.checkBold, game.allInBold, game.leftTheRoom]) {
       game.prepareText(word, tableTextStyle(28));
     }

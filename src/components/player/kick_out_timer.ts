@@ -14,6 +14,9 @@ const shownSeconds = 30;
  * folds for the user when they run out.
  */
 export class KickOutTimer extends TextComponent {
+  /** Its font: white and red measure alike. */
+  static readonly numberStyle = whiteStyle;
+
   private readonly _tick = new Timer(1, { repeat: true, onTick: () => this._second() });
 
   constructor(private _remaining: number) {

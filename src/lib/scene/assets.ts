@@ -42,4 +42,6 @@ export interface TextStyle {
 /** Measures text as it will be drawn: width, and line height as `y`. */
 export interface TextMeasurer {
   measure(text: string, style: TextStyle): Vector2Like;
+  /** Does ahead what the first sum measured in this style's font would: measure its digits. */
+  prepareNumbers(style: TextStyle): void;
 }

@@ -17,6 +17,10 @@ export class CanvasTextMeasurer implements TextMeasurer {
     }
     return { x: text ? wordsWidth(text, font) : 0, y: lineHeight(font, style.fontSize) };
   }
+
+  prepareNumbers(style: TextStyle): void {
+    numberMetrics(canvasFont(style), style.fontSize);
+  }
 }
 
 /**
