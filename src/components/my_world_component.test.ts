@@ -92,6 +92,8 @@ describe('the world hands documents to the game component', () => {
     root.tick(1 / 60);
     expect(game.received.length).toBe(handed ? 1 : 0);
     expect(GameState.isApplied).toBe(handed || applied);
+    // The update goes on after the tick; the frame waits for it before it draws.
+    expect(root.resumesAfterTick).toBe(handed);
   });
 
   it('applies only the newest of three documents that came during one long update', async () => {

@@ -89,6 +89,7 @@ export class MyWorldComponent extends Component {
     const game = this.gameComponent;
     if (GameState.isApplied || !game?.isMounted || !game.isUpdateDone) return;
     if (!shownRoomStatuses.has(GameState.roomStatus)) return;
+    this.root.resumeAfterTick();
     void game.updateGame(
       GameState._players,
       GameState.gameStatus,

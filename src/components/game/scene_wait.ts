@@ -6,6 +6,10 @@ import { TimerComponent, type Component } from '../../lib/scene';
  */
 export function sceneWait(owner: Component, seconds: number): Promise<void> {
   return new Promise((resolve) => {
-    owner.add(new TimerComponent(seconds, { onTick: resolve, removeOnFinish: true }));
+    const end = () => {
+      owner.root.resumeAfterTick();
+      resolve();
+    };
+    owner.add(new TimerComponent(seconds, { onTick: end, removeOnFinish: true }));
   });
 }

@@ -13,6 +13,11 @@ export interface SceneHost {
   _enqueue(component: Component): void;
   /** A component's `onLoad` failed; it never mounts. */
   _loadFailed(component: Component, error: unknown): void;
+  /**
+   * The running tick settles something awaited: the awaiting code goes on once the tick is
+   * over, and its changes belong to the same frame.
+   */
+  resumeAfterTick(): void;
 }
 
 export interface ComponentOptions {

@@ -44,6 +44,7 @@ export class SceneRoot extends Component implements SceneHost {
   private _changedChildLists = new Set<Component>();
   private _takenComponents = new Set<Component>();
   private _takenChildLists = new Set<Component>();
+  private _resumes = false;
 
   constructor(services: SceneServices) {
     super({ size: SceneRoot.resolution });
@@ -57,6 +58,7 @@ export class SceneRoot extends Component implements SceneHost {
    * starts on the first tick), then updates the mounted tree with `dt` seconds.
    */
   tick(dt: number): void {
+    this._resumes = false;
     this._processLifecycle();
     this.updateTree(dt);
   }
@@ -97,6 +99,15 @@ export class SceneRoot extends Component implements SceneHost {
     this._takenComponents = components;
     this._takenChildLists = childLists;
     return { components, childLists };
+  }
+
+  /** Whether awaiting code goes on after the last tick (see `resumeAfterTick`). */
+  get resumesAfterTick(): boolean {
+    return this._resumes;
+  }
+
+  resumeAfterTick(): void {
+    this._resumes = true;
   }
 
   /** @internal */

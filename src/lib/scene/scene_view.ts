@@ -3,10 +3,13 @@ import { cameraScale, fittedSize, pixelBudget, rendererResolution } from './reso
 import type { SceneRoot } from './scene_root';
 import { SceneRecorder } from './scene_recorder';
 
+/** Promise jobs a frame lets run after a tick that resumes awaiting code: its await chains. */
+const resumedJobs = 8;
+
 export interface SceneViewFrame {
   /** Time since the previous frame, milliseconds. */
   readonly intervalMs: number;
-  /** Time this thread spent on the frame, milliseconds. */
+  /** Time this thread spent on the frame, what its tick resumed included, milliseconds. */
   readonly scriptMs: number;
   /** Of which: recording the scene's changes, and handing them to the drawing. */
   readonly syncMs: number;
@@ -92,13 +95,26 @@ export class SceneView {
   }
 
   private readonly _frame = (now: number): void => {
-    const drawing = this._drawing;
-    if (!drawing) return;
+    if (!this._drawing) return;
     this._frameRequest = requestAnimationFrame(this._frame);
     const intervalMs = now - (this._lastFrameAt ?? now);
     this._lastFrameAt = now;
     const started = performance.now();
     this._root.tick(intervalMs / 1000);
+    if (this._root.resumesAfterTick) void this._finishAfterResumed(intervalMs, started);
+    else this._finish(intervalMs, started);
+  };
+
+  /** Code awaiting what the tick settled goes on a few promise jobs later, in this frame. */
+  private async _finishAfterResumed(intervalMs: number, started: number): Promise<void> {
+    for (let job = 0; job < resumedJobs; job++) await undefined;
+    this._finish(intervalMs, started);
+  }
+
+  /** Hands the frame's changes to the drawing. */
+  private _finish(intervalMs: number, started: number): void {
+    const drawing = this._drawing;
+    if (!drawing) return;
     const updated = performance.now();
     const ops = this._recorder.record();
     const recorded = performance.now();
@@ -111,7 +127,7 @@ export class SceneView {
       drawMs: ended - recorded,
       drawn: ops !== undefined,
     });
-  };
+  }
 
   private _resize(): void {
     const drawing = this._drawing;
