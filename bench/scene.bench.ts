@@ -44,9 +44,9 @@ interface CpuProfile {
 }
 
 /**
- * The samples taken inside the scene view's frame function, cut into frames (runs of such
- * samples), and the self time of each function over the longest frames: the slowest 1 %, which
- * p99 ignores, and the next 4 %, which p99 is made of.
+ * The samples taken inside the scene view's frame function and the code it resumed, cut into
+ * frames (runs of such samples), and the self time of each function over the longest frames:
+ * the slowest 1 %, which p99 ignores, and the next 4 %, which p99 is made of.
  */
 function printSlowFrameProfile(profile: CpuProfile): void {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
@@ -70,8 +70,11 @@ function printSlowFrameProfile(profile: CpuProfile): void {
   const deltas = profile.timeDeltas ?? [];
   const runs: { ms: number; self: Map<number, number> }[] = [];
   let run: (typeof runs)[number] | undefined;
+  // A frame's run goes on through the code its tick resumed, until the thread does other work.
+  const isOtherWork = (id: number) =>
+    /^\((idle|program|garbage collector)\)$/.test(byId.get(id)!.callFrame.functionName);
   for (let i = 0; i < samples.length; i++) {
-    if (!isInFrame(samples[i])) {
+    if (!isInFrame(samples[i]) && (!run || isOtherWork(samples[i]))) {
       run = undefined;
       continue;
     }

@@ -508,6 +508,31 @@ describe('a new deal', () => {
   });
 });
 
+describe('a document applied in its frame', () => {
+  it.each([
+    ['a bet in the hand', 'preflop', null, true],
+    ['a new deal, which waits 0.9 s first', 'card_flop', new Map([['9', 80]]), false],
+  ] as const)(
+    '%s: done before updateGame returns → %s',
+    async (_, lastStatus, lastWinners, done) => {
+      const table = await Table.open();
+      await table.applied(
+        playersOf([USER, { cards: [141, 131] }], [9]),
+        lastStatus,
+        tableOf({ roundWinners: lastWinners }),
+      );
+      void table.game.updateGame(
+        playersOf([USER, { cards: [141, 131], currentBet: 40 }], [9]),
+        'preflop',
+        tableOf(),
+        false,
+      );
+      expect(table.game.isUpdateDone).toBe(done);
+      expect(table.seat(USER).currentBet).toBe(done ? 40 : null);
+    },
+  );
+});
+
 describe('seat updates', () => {
   it('puts "D" before the blind, shows the own cards face up and everybody\'s at the showdown', async () => {
     const table = await Table.open();

@@ -107,7 +107,8 @@ export class GameComponent extends Component {
   /**
    * Applies one document: the differences from the last one become seat, board and bank
    * changes, cues and, at a round's end, its outcome. Always ends idle, so that a document the
-   * table cannot show does not stop the next ones.
+   * table cannot show does not stop the next ones. A document that waits for nothing (no new
+   * deal, no round's end) is applied before this returns.
    */
   async updateGame(
     players: PlayersMap,
@@ -133,7 +134,12 @@ export class GameComponent extends Component {
       this.tableComponent.updateTable(table, gameStatus, this.isNewDeal);
       this.tableComponent.updateSum(table.bank);
       if (seatsBuilt || !deepEqual(players, this.lastPlayers)) {
-        await this._applyPlayers(players, gameStatus, table);
+        if (this.isNewDeal) await this._beginDeal();
+        const decided = this._applySeats(players, gameStatus, table);
+        if (decided) await this._endRound(decided, players, gameStatus);
+        this.lastRoundWinners = roundWinners;
+        this.lastPlayers = players;
+        this.lastGameStatus = gameStatus;
       }
       this._applyOutcome(table, gameStatus);
     } finally {
@@ -165,17 +171,20 @@ export class GameComponent extends Component {
     this.lastRoundWinners = null;
   }
 
-  private async _applyPlayers(
+  /** The deal's cue, and a pause before its cards come. */
+  private async _beginDeal(): Promise<void> {
+    this._game.gameViewModel.setStartButton(undefined);
+    AudioPlayer.shuffleSound();
+    await sceneWait(this, NEW_DEAL_PAUSE_S);
+  }
+
+  /** Shows every seat's entry; answers the round's winners when it has just been decided. */
+  private _applySeats(
     players: PlayersMap,
     gameStatus: string | null,
     table: TableDocument,
-  ): Promise<void> {
+  ): ReadonlyMap<string, number> | undefined {
     const roundWinners = table.roundWinners;
-    if (this.isNewDeal) {
-      this._game.gameViewModel.setStartButton(undefined);
-      AudioPlayer.shuffleSound();
-      await sceneWait(this, NEW_DEAL_PAUSE_S);
-    }
     const userId = ownUserId();
     const roundIsDecided = roundWinners !== null && roundWinners.size > 0;
     for (const [key, entry] of players) {
@@ -197,19 +206,19 @@ export class GameComponent extends Component {
       seat.winSum = 0;
     }
     this._updateMoveTimer(userId === undefined ? undefined : players.get(String(userId)));
-    if (
-      roundWinners !== null &&
-      roundIsDecided &&
-      !deepEqual(roundWinners, this.lastRoundWinners)
-    ) {
-      // Others may start the next hand meanwhile; its controls wait until its cards are dealt.
-      this._game.gameViewModel.setStartButton(undefined);
-      await this._roundWin(roundWinners, players, gameStatus);
-      await this._gameLose(players);
-    }
-    this.lastRoundWinners = roundWinners;
-    this.lastPlayers = players;
-    this.lastGameStatus = gameStatus;
+    const isNewOutcome = roundIsDecided && !deepEqual(roundWinners, this.lastRoundWinners);
+    return isNewOutcome ? roundWinners : undefined;
+  }
+
+  private async _endRound(
+    roundWinners: ReadonlyMap<string, number>,
+    players: PlayersMap,
+    gameStatus: string | null,
+  ): Promise<void> {
+    // Others may start the next hand meanwhile; its controls wait until its cards are dealt.
+    this._game.gameViewModel.setStartButton(undefined);
+    await this._roundWin(roundWinners, players, gameStatus);
+    await this._gameLose(players);
   }
 
   private _updateMoveTimer(own: PlayerEntry | undefined): void {

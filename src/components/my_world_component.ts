@@ -89,7 +89,6 @@ export class MyWorldComponent extends Component {
     const game = this.gameComponent;
     if (GameState.isApplied || !game?.isMounted || !game.isUpdateDone) return;
     if (!shownRoomStatuses.has(GameState.roomStatus)) return;
-    this.root.resumeAfterTick();
     void game.updateGame(
       GameState._players,
       GameState.gameStatus,
@@ -97,6 +96,8 @@ export class MyWorldComponent extends Component {
       GameState.isNewGame,
     );
     GameState.isApplied = true;
+    // An update that did not finish here may go on after the tick.
+    if (!game.isUpdateDone) this.root.resumeAfterTick();
   }
 
   /** A design without its picture shows design 1; a missing picture draws nothing. */
