@@ -3,8 +3,11 @@ import { cameraScale, fittedSize, pixelBudget, rendererResolution } from './reso
 import type { SceneRoot } from './scene_root';
 import { SceneRecorder } from './scene_recorder';
 
-/** Promise jobs a frame lets run after a tick that resumes awaiting code: its await chains. */
-const resumedJobs = 8;
+/**
+ * Promise jobs a frame lets run after a tick that resumes awaiting code: the table's longest
+ * await chain, from a loser's wait to the end of its document, takes six.
+ */
+const resumedJobs = 12;
 
 export interface SceneViewFrame {
   /** Time since the previous frame, milliseconds. */
