@@ -68,6 +68,8 @@ export interface GameDocument {
   readonly moveStartedAt: number | null;
   readonly confirmationStartedAt: number | null;
   readonly userId: number | null;
+  /** Seconds a player has for his move, when the server says; none: no limit is shown. */
+  readonly moveLimit: number | undefined;
 }
 
 export const EMPTY_TABLE: TableDocument = {

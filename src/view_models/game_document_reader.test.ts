@@ -28,6 +28,7 @@ describe('readGameDocument', () => {
       moveStartedAt: null,
       confirmationStartedAt: null,
       userId: null,
+      moveLimit: undefined,
     });
     expect(document.players.get('7')).toEqual({
       id: undefined,

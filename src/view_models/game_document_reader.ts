@@ -127,6 +127,7 @@ const documentRules = record<GameDocument>({
   moveStartedAt: optional('move_started_at', nullable(whole), null),
   confirmationStartedAt: optional('confirmation_started_at', nullable(whole), null),
   userId: optional('user_id', nullable(whole), null),
+  moveLimit: optional('move_limit', whole, undefined),
 });
 
 /** A message document of the chat, checked. */

@@ -462,6 +462,31 @@ describe('the check of a document', () => {
   );
 });
 
+describe('the feed of applied documents', () => {
+  it('numbers every applied document; clear() empties the feed but never restarts the count', async () => {
+    await started();
+    const first = model.applied;
+    expect(first?.document.round).toBe(1);
+    push(gameDocument({ round: 2, move_limit: 30 }));
+    await elapse();
+    expect(model.applied?.document).toMatchObject({ round: 2, moveLimit: 30 });
+    expect(model.applied?.seq).toBeGreaterThan(first?.seq ?? Infinity);
+    const beforeClear = model.applied?.seq ?? Infinity;
+
+    model.clear();
+    expect(model.applied).toBeUndefined();
+    await started();
+    expect(model.applied?.seq).toBeGreaterThan(beforeClear);
+    expect(model.applied?.document.moveLimit).toBeUndefined();
+  });
+
+  it("the server's clock: a move stamped ahead of this device's time moves it on", async () => {
+    expect(model.serverNowSeconds()).toBe(nowSeconds);
+    await started(gameDocument({ move_started_at: nowSeconds + 90 }));
+    expect(model.serverNowSeconds()).toBe(nowSeconds + 90);
+  });
+});
+
 describe('blocked players and the complaint', () => {
   it('the first document lists 9 and 12; blocking and complaining', async () => {
     await started();

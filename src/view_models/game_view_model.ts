@@ -17,7 +17,9 @@ import {
   readMessageDocument,
   type MessageDocument,
 } from './game_document_reader';
+import type { FedDocument } from './game_feed';
 import { roomChannel } from './players_view_model';
+import { ServerClock } from './server_clock';
 import type { UserViewModel } from './user_view_model';
 
 /** Another player of the game, with the user's mark that silences him. */
@@ -105,6 +107,8 @@ export class GameViewModel extends ChangeNotifier {
   chatIsOpen = false;
   hasNewMessages = false;
   lastMessageId: number | undefined = undefined;
+  /** The newest applied document, for the table; none since `clear()`. */
+  applied: FedDocument | undefined = undefined;
   /** Given the text of every game document received, before its check (set by dev tools). */
   onRawDocument: ((text: string) => void) | undefined = undefined;
 
@@ -113,6 +117,10 @@ export class GameViewModel extends ChangeNotifier {
    * documents of an earlier session are dropped.
    */
   private _session = 0;
+  /** Number of the last applied document; never restarts, so a reader compares by it. */
+  private _seq = 0;
+  /** The server's clock outlives a room: it is one server. */
+  private readonly _clock = new ServerClock();
   private readonly _pending = new Set<ReturnType<typeof setTimeout>>();
   /** When the last scheduled document is applied (ms since the epoch). */
   private _lastDueAt = 0;
@@ -266,8 +274,13 @@ export class GameViewModel extends ChangeNotifier {
   /** Whole seconds left of the ready confirmation; none outside it. */
   getLifetime(): number | undefined {
     if (this.roomStatus !== 'confirmation' || this.confirmationStartedAt === null) return undefined;
-    const now = Math.trunc(Date.now() / 1000);
+    const now = Math.trunc(this.serverNowSeconds());
     return Math.max(0, this.confirmationStartedAt + confirmationSeconds - now);
+  }
+
+  /** Seconds since the epoch by the game server's clock (this device's until it tells otherwise). */
+  serverNowSeconds(): number {
+    return this._clock.nowSeconds();
   }
 
   quantityInRoom(): number {
@@ -308,6 +321,7 @@ export class GameViewModel extends ChangeNotifier {
     this.chatIsOpen = false;
     this.hasNewMessages = false;
     this.messages = [];
+    this.applied = undefined;
   }
 
   /** Checks a game document and schedules its application, or leaves the room. */
@@ -322,6 +336,7 @@ export class GameViewModel extends ChangeNotifier {
       reportRefusal('Game document', result.rejected);
       return;
     }
+    this._observeStamps(result.document);
     this._schedule(result.document);
   }
 
@@ -344,7 +359,16 @@ export class GameViewModel extends ChangeNotifier {
     this._pending.add(timer);
   }
 
+  /** The moments the server stamped on a document tell how far its clock is from this one's. */
+  private _observeStamps(document: GameDocument): void {
+    const arrivedMs = Date.now();
+    for (const stamp of [document.moveStartedAt, document.confirmationStartedAt]) {
+      if (stamp !== null) this._clock.observeStamp(stamp, arrivedMs);
+    }
+  }
+
   private _apply(document: GameDocument): void {
+    this.applied = { seq: ++this._seq, document };
     GameState.updateFrom(document);
     this.players = document.players;
     if (this.blockedPlayers.size === 0) {
