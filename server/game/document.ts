@@ -1,4 +1,4 @@
-import { legalMove } from './round';
+import { IDLE_MOVE_MS, legalMove } from './round';
 import type { GameState, PlayerState } from './state';
 import { HIDDEN_CARD } from './types';
 import type { CardCode, Delay, GameStatus, PlayerAction, RoomStatus } from './types';
@@ -53,6 +53,8 @@ export interface GameDocument {
   rating: 0 | 1;
   kicked_user: number | null;
   move_started_at: number | null;
+  /** Seconds after `move_started_at` when the mover is put to the vote (a member of our own). */
+  move_limit: number;
   confirmation_started_at: number | null;
   user_id: number | null;
 }
@@ -86,6 +88,7 @@ export function buildDocument(state: GameState, viewerId: number | null): GameDo
     rating: state.rated ? 1 : 0,
     kicked_user: state.kickedUser,
     move_started_at: state.phase.kind === 'betting' ? toSeconds(state.phase.since) : null,
+    move_limit: IDLE_MOVE_MS / 1000,
     confirmation_started_at: toSeconds(state.confirmationStartedAt),
     user_id: viewerId,
   };

@@ -7,6 +7,7 @@ import {
   afterMove,
   applyMove,
   blindsForRound,
+  IDLE_MOVE_MS,
   isPlaying,
   startRound,
   type AfterMove,
@@ -26,8 +27,6 @@ import type {
 } from './types';
 
 export const CONFIRMATION_MS = 120_000;
-/** A move that lasts this long puts its player to the others' vote. */
-export const IDLE_MOVE_MS = 30_000;
 /**
  * Clients apply a delayed document one second after it arrives and an undelayed one at once, so
  * a document made within this time after a delayed one is delayed too: otherwise it would be

@@ -13,7 +13,8 @@
  * and its `fallback` when the game refuses it; vote when `canVote(botId)`; confirm while
  * `status` is "confirmation"; start the round when `awaitsNewRound` and no human did.
  */
-export { CONFIRMATION_MS, Game, IDLE_MOVE_MS } from './game';
+export { CONFIRMATION_MS, Game } from './game';
+export { IDLE_MOVE_MS } from './round';
 export { PROTOCOL_VERSION } from './document';
 export type { GameDocument, PlayerEntry, TableDocument } from './document';
 export { HIDDEN_CARD } from './types';

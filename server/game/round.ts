@@ -7,6 +7,8 @@ import type { PlayerAction, Random } from './types';
 export const STREET_PAUSE_MS = 1000;
 /** Pause between two streets dealt while nobody can bet any more. */
 export const RUNOUT_PAUSE_MS = 2000;
+/** A move that lasts this long puts its player to the others' vote. */
+export const IDLE_MOVE_MS = 30_000;
 
 export const isPlaying = (p: PlayerState): boolean => p.inRoom && p.place === null;
 const canBet = (p: PlayerState): boolean => p.inHand && p.stack > 0;

@@ -213,6 +213,22 @@ describe('a whole game', () => {
   });
 });
 
+describe('the move limit', () => {
+  it('is sent in the document, and the mover is put to the vote when it runs out', async () => {
+    const roomId = await startedRoom([ann, bob, carl]);
+    await act(ann, roomId, 'new_round');
+    const dealt = await documentFor(bob, roomId);
+    const mover = Object.values<Doc>(dealt.players).find((entry) => entry.move);
+    expect(dealt.move_limit).toBe(30);
+    test.clock.advance(dealt.move_limit * 1000 - 1);
+    test.server.tick();
+    expect((await documentFor(bob, roomId)).kicked_user).toBeNull();
+    test.clock.advance(1);
+    test.server.tick();
+    expect((await documentFor(bob, roomId)).kicked_user).toBe(mover.id);
+  });
+});
+
 describe('leaving the table', () => {
   it('takes the player out of the room and counts his game; the last one out closes it', async () => {
     const roomId = await startedRoom([ann, bob]);

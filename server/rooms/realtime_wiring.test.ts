@@ -179,6 +179,7 @@ describe('realtime events of the lobby and the rooms', () => {
     expect(annDoc.players[bob.id].cards).toEqual([777, 777]);
     expect(bobDoc.players[bob.id].cards).not.toEqual([777, 777]);
     expect(bobDoc.players[ann.id].cards).toEqual([777, 777]);
+    expect(bobDoc.move_limit).toBe(30);
 
     await test.call(`/api/send_message?room_id=${roomId}`, 'POST', { text: 'Grüße' }, bob.token);
     expect(await annRoom.next('messages.update')).toMatchObject({
