@@ -34,6 +34,8 @@ export interface ServerConfig {
   botThinkMs: number;
   /** Milliseconds after a round's end before a bot starts the next round. */
   botStartRoundMs: number;
+  /** Milliseconds a kick vote has been open before bots vote on it: the player is warned first. */
+  botKickVoteAfterMs: number;
   botStyle: BotStyle;
   /** Failed guesses allowed within `guessWindowMs` before further tries are refused. */
   guessLimits: GuessLimits;
@@ -137,6 +139,7 @@ export function loadConfig(env: Env = process.env, cwd = process.cwd()): ServerC
     corsOrigins: origins(env, 'CORS_ORIGINS'),
     botThinkMs: integer(env, 'BOT_THINK_MS', 1500),
     botStartRoundMs: integer(env, 'BOT_START_ROUND_MS', 5000),
+    botKickVoteAfterMs: integer(env, 'BOT_KICK_VOTE_AFTER_S', 15) * 1000,
     botStyle: oneOf(env, 'BOT_STYLE', BOT_STYLES, 'thinking'),
     guessLimits: {
       loginPerAccount: integer(env, 'LOGIN_FAILURES_PER_ACCOUNT', 10),

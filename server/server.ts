@@ -130,6 +130,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     clock,
     thinkMs: config.botThinkMs,
     startRoundMs: config.botStartRoundMs,
+    kickVoteAfterMs: config.botKickVoteAfterMs,
     style: config.botStyle,
     log,
     random: botRandom,
@@ -181,6 +182,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const tick = () => {
     try {
       lifecycle.tick(clock.now());
+      driver.tick();
     } catch (error) {
       log(`tick failed: ${(error as Error).stack ?? String(error)}`);
     }

@@ -17,6 +17,8 @@ export interface BotDriverDeps {
   thinkMs: number;
   /** How long bots let people press "Start round" before doing it themselves. */
   startRoundMs: number;
+  /** How long a kick vote is open before bots vote, so that the player sees the warning first. */
+  kickVoteAfterMs: number;
   style: BotStyle;
   log: (line: string) => void;
   /** A number in [0, 1). */
@@ -27,14 +29,17 @@ const GREETINGS = ['Hi all!', 'Good luck, everyone', 'Hello!', 'Let us play'];
 const AFTER_WIN = ['Nice!', 'gg', 'Lucky me', ':)', 'That was close'];
 const CHAT_CHANCE = 0.4;
 
-type Task = { delayMs: number; run: () => void };
+/** Something to do after a think time, or a time on the server's clock to plan again at. */
+type Task = { delayMs: number; run: () => void } | { planAt: number };
 
 /**
  * Plays the bots of every room: after each change of a game it plans the next thing a bot
- * has to do (confirm, vote, move, start the round) and does it after a think time.
+ * has to do (confirm, vote, move, start the round) and does it after a think time. What waits
+ * for the server's clock (a kick vote young yet) is planned again by `tick`.
  */
 export class BotDriver {
   private readonly timers = new Map<number, NodeJS.Timeout>();
+  private readonly planAt = new Map<number, number>();
   private readonly chattedRound = new Map<number, number>();
   private readonly random: () => number;
   private readonly stopListening: () => void;
@@ -56,15 +61,27 @@ export class BotDriver {
     if (this.random() < CHAT_CHANCE) this.say(roomId, bot, this.pick(GREETINGS));
   }
 
+  /** Plans again the rooms whose bots waited for this time; the server calls it with its timers. */
+  tick(): void {
+    const now = this.deps.clock.now();
+    for (const [roomId, at] of [...this.planAt]) {
+      const game = this.deps.hub.get(roomId);
+      if (!game) this.planAt.delete(roomId);
+      else if (now >= at) this.plan(roomId, game);
+    }
+  }
+
   stop(): void {
     this.stopListening();
     for (const timer of this.timers.values()) clearTimeout(timer);
     this.timers.clear();
+    this.planAt.clear();
   }
 
   private plan(roomId: number, game: Game): void {
     clearTimeout(this.timers.get(roomId));
     this.timers.delete(roomId);
+    this.planAt.delete(roomId);
     const bots = this.deps.rooms
       .members(roomId)
       .filter((member) => member.is_bot === 1 && game.isInRoom(member.user_id))
@@ -73,6 +90,10 @@ export class BotDriver {
     this.chatAfterWin(roomId, game, bots);
     const task = this.nextTask(roomId, game, bots);
     if (!task) return;
+    if ('planAt' in task) {
+      this.planAt.set(roomId, task.planAt);
+      return;
+    }
     this.timers.set(
       roomId,
       setTimeout(() => {
@@ -100,14 +121,15 @@ export class BotDriver {
       return undefined;
     }
     if (game.status !== 'started') return undefined;
-    const voter = game.kickedUserId === null ? undefined : bots.find((bot) => game.canVote(bot));
-    if (voter !== undefined) {
-      return { delayMs: think(), run: act((g, now) => g.vote(voter, now)) };
+    const vote = this.pendingVote(game, bots);
+    if (vote && this.deps.clock.now() >= vote.at) {
+      return { delayMs: think(), run: act((g, now) => g.vote(vote.voter, now)) };
     }
     const mover = game.moverId;
     if (mover !== null && bots.includes(mover)) {
       return { delayMs: think(), run: act((g, now) => this.move(g, mover, now)) };
     }
+    if (vote) return { planAt: vote.at };
     if (game.awaitsNewRound) {
       return {
         delayMs: this.deps.startRoundMs,
@@ -115,6 +137,14 @@ export class BotDriver {
       };
     }
     return undefined;
+  }
+
+  /** A bot that may still vote on the open kick, and from when it will. */
+  private pendingVote(game: Game, bots: number[]): { voter: number; at: number } | undefined {
+    const openedAt = game.kickOpenedAt;
+    const voter = bots.find((bot) => game.canVote(bot));
+    if (openedAt === null || voter === undefined) return undefined;
+    return { voter, at: openedAt + this.deps.kickVoteAfterMs };
   }
 
   /** The strategy's move; should the table refuse it, the bot checks, and else folds. */

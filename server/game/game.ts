@@ -110,6 +110,7 @@ export class Game {
       roundWinners: null,
       winner: null,
       kickedUser: null,
+      kickOpenedAt: null,
       confirmationStartedAt: now,
       delay: null,
       lastDelayedAt: null,
@@ -170,6 +171,11 @@ export class Game {
   /** The player the others are voting to remove, or null. */
   get kickedUserId(): number | null {
     return this.state.kickedUser;
+  }
+
+  /** When the vote on `kickedUserId` opened, or null while there is none. */
+  get kickOpenedAt(): number | null {
+    return this.state.kickOpenedAt;
   }
 
   /** True while the next round waits for a player's `newRound` (also before the first). */
@@ -274,6 +280,7 @@ export class Game {
     if (phase.kind === 'betting' && this.idleKickDue(now)) {
       const kicked = state.players[phase.mover];
       state.kickedUser = kicked.userId;
+      state.kickOpenedAt = now;
       for (const p of state.players) p.kickVote = p !== kicked && p.inRoom ? false : null;
       return this.commit(now, null);
     }
@@ -413,6 +420,7 @@ export class Game {
 
   private endKick(): void {
     this.state.kickedUser = null;
+    this.state.kickOpenedAt = null;
     for (const p of this.state.players) p.kickVote = null;
   }
 }

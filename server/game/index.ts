@@ -10,7 +10,8 @@
  * and take the `removed` users out of the room. All times are milliseconds since the epoch.
  *
  * Bots: when `moverId` is a bot, after a think time send `decideBotMove(document(botId), botId)`,
- * and its `fallback` when the game refuses it; vote when `canVote(botId)`; confirm while
+ * and its `fallback` when the game refuses it; vote when `canVote(botId)` and the vote has
+ * been open a while since `kickOpenedAt`, so that a person is warned first; confirm while
  * `status` is "confirmation"; start the round when `awaitsNewRound` and no human did.
  */
 export { CONFIRMATION_MS, Game } from './game';

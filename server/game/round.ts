@@ -101,6 +101,7 @@ export function startRound(state: GameState, random: Random, now: number): void 
     bbChecked: false,
     roundWinners: null,
     kickedUser: null,
+    kickOpenedAt: null,
     highestBet: state.bigBlind,
     lastRaise: state.bigBlind,
   });

@@ -71,6 +71,8 @@ export interface GameState {
   roundWinners: Record<string, number> | null;
   winner: number | null;
   kickedUser: number | null;
+  /** When the vote on `kickedUser` opened; null while there is none. */
+  kickOpenedAt: number | null;
   confirmationStartedAt: number;
   delay: Delay | null;
   /** When the last document with a delay was made. */
