@@ -131,6 +131,7 @@ export default defineConfig(({ mode }) => ({
       'contract/**/*.test.ts',
       'server/**/*.test.ts',
       'scripts/**/*.test.ts',
+      'test_support/**/*.test.ts',
     ],
     environment: 'node',
     globals: true,

@@ -4,8 +4,8 @@
 //   --profile  also samples the replay with the CPU profiler and prints the functions with the
 //              most self time in the slowest frames
 //   --frames   only the replay's frame figures (no heap, no pixel budgets)
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { chromiumPath } from '../e2e/browser';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { launchChromium } from '../e2e/browser';
 import { fittedSize, pixelBudget } from '../src/lib/scene/resolution';
 import { startBuiltApp } from '../test_support/built_app';
 
@@ -264,11 +264,7 @@ async function measurePixelBudgets(browser: Browser, baseUrl: string): Promise<v
 }
 
 const app = await startBuiltApp('scene-bench');
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist'],
-});
+const browser = await launchChromium({ webGl: true });
 try {
   const page = await browser.newPage({
     viewport: { width: 915, height: 412 },

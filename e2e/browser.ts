@@ -1,28 +1,24 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromiumExecutable } from '../test_support/chromium';
 
-/** Chromium from CHROMIUM_PATH, else the one on PATH, else Debian's. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return '/usr/bin/chromium';
-}
+/** Software WebGL, so that the table is really drawn without a GPU. */
+const webGlArgs = [
+  '--use-angle=swiftshader',
+  '--enable-unsafe-swiftshader',
+  '--ignore-gpu-blocklist',
+];
 
-export async function launchChromium(): Promise<Browser> {
+/** Headless Chromium (see test_support/chromium.ts for which one); `webGl` draws the table. */
+export async function launchChromium({ webGl = false } = {}): Promise<Browser> {
+  const { executablePath, env } = chromiumExecutable();
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath,
+    env: { ...process.env, ...env },
     headless: true,
     args: [
-      '--disable-gpu',
+      ...(webGl ? webGlArgs : ['--disable-gpu']),
       '--disable-quic',
       '--no-first-run',
       '--disable-background-networking',

@@ -1,20 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import type { GameDocument } from '../src/dto/game_document';
 import { parseRecording, scheduleRecording, type ScheduledDocument } from '../src/dev/recording';
-import { chromiumPath, keepScreenshot } from './browser';
+import { keepScreenshot, launchChromium } from './browser';
 
 const baseUrl = inject('baseUrl');
-
-/** Software WebGL, so that the table is really drawn without a GPU. */
-async function launchWithWebGl(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist'],
-  });
-}
 
 /** A moment of a recording: after which document, and how long after it, to look. */
 interface Moment {
@@ -96,7 +87,7 @@ async function stepTo(page: Page, index: number): Promise<void> {
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchWithWebGl();
+  browser = await launchChromium({ webGl: true });
 });
 afterAll(async () => {
   await browser?.close();
