@@ -75,7 +75,7 @@ export function buildDocument(state: GameState, viewerId: number | null): GameDo
     players,
     table: {
       ...(dealing ? { cards: boardCodes(state.board) } : {}),
-      bank: state.bank,
+      bank: state.bank + betsOfThoseWhoLeft(state),
       bbChecked: state.bbChecked,
       roundWinners: state.roundWinners && { ...state.roundWinners },
       winner: state.winner,
@@ -92,6 +92,11 @@ export function buildDocument(state: GameState, viewerId: number | null): GameDo
     confirmation_started_at: toSeconds(state.confirmationStartedAt),
     user_id: viewerId,
   };
+}
+
+/** A player who leaves mid-round leaves his bet in the pot: it is shown in the bank at once. */
+function betsOfThoseWhoLeft(state: GameState): number {
+  return state.players.reduce((total, p) => total + (p.inRoom ? 0 : (p.streetBet ?? 0)), 0);
 }
 
 function boardCodes(board: CardCode[]): CardCode[] {
@@ -118,7 +123,7 @@ function playerEntry(
     dealer: seat === state.dealer,
     blind: seat === state.smallBlind ? 'SB' : seat === state.bigBlindSeat ? 'BB' : null,
     cards: faceUp ? [...p.cards] : p.cards.map(() => HIDDEN_CARD),
-    // Whoever left has no bet to show: a fold's 0 would read as a check.
+    // Whoever left has no bet to show (the bank shows it): a fold's 0 would read as a check.
     currentBet: p.inRoom ? p.streetBet : null,
     move,
     actions: legal?.actions ?? [],

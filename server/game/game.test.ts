@@ -470,6 +470,83 @@ describe('leaving and the end of the game', () => {
   });
 });
 
+describe('a player who leaves mid-hand', () => {
+  type Move = [number, 'fold' | 'check' | 'bet_raise', number?];
+  // Dealer 101, blinds 102 and 103; 101 acts first (104 at four seats).
+  it.each<[string, { count: number; stacks?: number[] }, Move[], number]>([
+    ['with his blind, out of turn', { count: 3 }, [], 103],
+    [
+      'on his move, facing a raise',
+      { count: 3 },
+      [
+        [101, 'bet_raise', 60],
+        [102, 'bet_raise', 110],
+        [103, 'bet_raise', 100],
+      ],
+      101,
+    ],
+    [
+      'after folding his blind to a raise',
+      { count: 3 },
+      [
+        [101, 'bet_raise', 60],
+        [102, 'fold'],
+      ],
+      102,
+    ],
+    [
+      'between two streets',
+      { count: 3 },
+      [
+        [101, 'bet_raise', 20],
+        [102, 'bet_raise', 10],
+        [103, 'check'],
+      ],
+      102,
+    ],
+    [
+      'with a raise the others could not match',
+      { count: 4, stacks: [400, 50, 80, 400] },
+      [
+        [104, 'bet_raise', 200],
+        [101, 'fold'],
+        [102, 'bet_raise', 40],
+        [103, 'bet_raise', 60],
+      ],
+      104,
+    ],
+  ])(
+    'leaving %s, he leaves his bet in the bank, shown there at once',
+    (_, table, moves, leaver) => {
+      const game = startedGame(table);
+      game.newRound(101, 0);
+      play(game, 0, moves);
+      const before = game.document(null);
+      const { sum, currentBet } = before.players[String(leaver)];
+      expect(currentBet).toBeGreaterThan(0);
+
+      game.leave(leaver, 0);
+      const after = game.document(null);
+      expect(after.table.bank).toBe(before.table.bank + currentBet!);
+      // his stack leaves the table with him; every other chip is still shown
+      const shown = chipsInPlay(before) - sum;
+      expect(chipsInPlay(after)).toBe(shown);
+
+      let now = 0;
+      while (!game.awaitsNewRound) {
+        const mover = game.moverId;
+        if (mover === null) game.tick((now = game.nextDeadline!));
+        else {
+          const me = entry(game, mover);
+          play(game, now, [[mover, me.mandatoryBet ? 'bet_raise' : 'check', me.minBet]]);
+        }
+        expect(chipsInPlay(game.document(null))).toBe(shown);
+      }
+      expect(entry(game, leaver).sum).toBe(0);
+    },
+  );
+});
+
 describe('delay', () => {
   it('delays a document made within a second after a delayed one', () => {
     const game = startedGame({ count: 2 });

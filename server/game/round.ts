@@ -204,14 +204,17 @@ export function afterFoldOutOfTurn(state: GameState, now: number): AfterMove {
   return state.phase.kind === 'betting' ? 'betting' : 'pause';
 }
 
-/** Moves the bets into the bank, returning the part of the highest bet nobody matched. */
+/**
+ * Moves the bets into the bank, returning the part of the highest bet nobody matched; a player
+ * who has left gets nothing back, since his bet was shown in the bank when he went.
+ */
 function collectBets(state: GameState): void {
   const bets = state.players.map((p) => p.streetBet ?? 0);
   const top = Math.max(...bets);
   const leaders = bets.filter((bet) => bet === top).length;
-  if (leaders === 1) {
+  const leader = state.players[bets.indexOf(top)];
+  if (leaders === 1 && leader.inRoom) {
     const second = Math.max(0, ...bets.filter((bet) => bet !== top));
-    const leader = state.players[bets.indexOf(top)];
     leader.stack += top - second;
     leader.committed -= top - second;
   }
