@@ -23,4 +23,15 @@ describe('shortenName', () => {
     const wide = (text: string) => Array.from(text).length * 50;
     expect(shortenName(name, wide)).toBe(shown);
   });
+
+  it('measures a very long name a few times, not once per character', () => {
+    let measures = 0;
+    const counted = (text: string) => {
+      measures += 1;
+      return width(text);
+    };
+    expect(shortenName('A'.repeat(2000), counted)).toBe(`${'A'.repeat(15)}...`);
+    // the whole name once, then one measure per halving of the 2000 possible cuts
+    expect(measures).toBeLessThanOrEqual(1 + Math.ceil(Math.log2(2000)));
+  });
 });

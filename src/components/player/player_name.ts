@@ -16,8 +16,15 @@ export function shortenName(name: string, width: (text: string) => number): stri
   // By code points, so a cut never splits a character in two.
   const characters = Array.from(name);
   const withEllipsis = (kept: number) => characters.slice(0, kept).join('') + ellipsis;
-  let kept = characters.length;
-  while (kept > minKept && width(withEllipsis(kept)) > nameMaxWidth) kept -= 1;
+  // The cut is found by halving, so a very long name costs a few measures, not one per character:
+  // `kept` is kept whatever its width, and `tooWide` and above do not fit.
+  let kept = Math.min(minKept, characters.length);
+  let tooWide = characters.length + 1;
+  while (tooWide - kept > 1) {
+    const middle = Math.floor((kept + tooWide) / 2);
+    if (width(withEllipsis(middle)) <= nameMaxWidth) kept = middle;
+    else tooWide = middle;
+  }
   return withEllipsis(kept);
 }
 
