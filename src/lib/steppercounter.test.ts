@@ -82,23 +82,62 @@ describe('steps', () => {
     expect(counter.stepperValue).toBe(100);
   });
 
-  it('holding 1.2 s at the right end gives seven steps', () => {
-    const counter = makeCounter();
-    swipe(counter, rightEnd, 1200);
+  it('keeps single steps while the bound is near: 0.7 s of holding and the release', () => {
+    const counter = makeCounter(100, { maxValue: 150 });
+    swipe(counter, rightEnd, 700);
     vi.advanceTimersByTime(2000);
-    // Repetitions at 300, 500, 700, 900 and 1100 ms, then the release step.
-    expect(changes).toEqual([110, 120, 130, 140, 160, 170]);
+    // Repetitions at 300, 500 and 700 ms, then the release step.
+    expect(changes).toEqual([110, 120, 130, 140]);
   });
 
-  it('speeds up every fifth repetition and stops growing at seven steps', () => {
-    const counter = makeCounter(0);
+  it.each([
+    { stack: 150, holdMs: 1300 },
+    { stack: 400, holdMs: 1300 },
+    { stack: 12_345, holdMs: 1300 },
+    { stack: 1_000_000, holdMs: 1300 },
+    { stack: 1_000_000, holdMs: 1500 },
+    { stack: 987_654_321, holdMs: 1300 },
+  ])('a stack of $stack held $holdMs ms reaches both bounds', ({ stack, holdMs }) => {
+    const up = makeCounter(40, { minValue: 40, maxValue: stack });
+    up.panStart(middle);
+    up.panUpdate(rightEnd);
+    vi.advanceTimersByTime(holdMs);
+    expect(up.stepperValue).toBe(stack);
+
+    const down = makeCounter(stack, { minValue: 40, maxValue: stack });
+    down.panStart(middle);
+    down.panUpdate(leftEnd);
+    vi.advanceTimersByTime(holdMs);
+    expect(down.stepperValue).toBe(40);
+  });
+
+  it('speeds up at every repetition on a big stack, in whole steps', () => {
+    const counter = makeCounter(40, { minValue: 40, maxValue: 400_000 });
     counter.panStart(middle);
     counter.panUpdate(rightEnd);
-    vi.advanceTimersByTime(100 + 40 * 200);
-    const deltas = changes.map((value, i) => (value - (changes[i - 1] ?? 0)) / 10);
-    expect(deltas.slice(0, 10)).toEqual([1, 1, 1, 1, 2, 2, 2, 2, 2, 3]);
-    expect(deltas[28]).toBe(6);
-    expect(deltas.slice(29)).toEqual(Array(11).fill(7));
+    vi.advanceTimersByTime(1300);
+    const deltas = changes.map((value, i) => value - (changes[i - 1] ?? 40));
+    expect(deltas).toHaveLength(6);
+    for (let i = 1; i < deltas.length; i++) expect(deltas[i]).toBeGreaterThan(deltas[i - 1]);
+    expect(changes.slice(0, -1).every((value) => (value - 40) % 10 === 0)).toBe(true);
+  });
+
+  it('starts the curve again when the knob is swept across to the other end', () => {
+    const counter = makeCounter(200_000, { maxValue: 400_000 });
+    counter.panStart(middle);
+    counter.panUpdate(rightEnd);
+    vi.advanceTimersByTime(1100); // five repetitions up
+    const high = counter.stepperValue;
+    counter.panUpdate(leftEnd);
+    vi.advanceTimersByTime(200);
+    // The first repetition down moves a thirty-sixth of the way, not all of it.
+    expect(high - counter.stepperValue).toBe(Math.ceil(high / 360) * 10);
+  });
+
+  it('does not move with a step of 0, however long it is held', () => {
+    const counter = makeCounter(100, { stepValue: 0 });
+    swipe(counter, rightEnd, 2000);
+    expect(new Set(changes)).toEqual(new Set([100]));
   });
 
   it.each([
@@ -127,7 +166,7 @@ describe('steps', () => {
   });
 
   it('starts the repetition once per drag; lifting the finger re-arms it', () => {
-    const counter = makeCounter();
+    const counter = makeCounter(100, { maxValue: 150 });
     counter.panStart(middle);
     counter.panUpdate(rightEnd);
     vi.advanceTimersByTime(500); // two repeated steps
@@ -147,7 +186,7 @@ describe('steps', () => {
   });
 
   it('a new drag ends the repetition left running by the last one', () => {
-    const counter = makeCounter();
+    const counter = makeCounter(100, { maxValue: 150 });
     counter.panStart(middle);
     counter.panUpdate(rightEnd);
     vi.advanceTimersByTime(350);
@@ -175,6 +214,35 @@ describe('steps', () => {
     counter.reset(400);
     swipe(counter, rightEnd);
     expect(changes).toEqual([410]);
+  });
+});
+
+describe('arrows', () => {
+  it.each([
+    { side: 'right' as const, value: 110 },
+    { side: 'left' as const, value: 90 },
+  ])('a tap on the $side arrow is one step, and the knob returns', ({ side, value }) => {
+    const counter = makeCounter();
+    counter.holdEnd(side);
+    expect(counter.controller).toBe(side === 'right' ? swipeLimit : -swipeLimit);
+    counter.panEnd();
+    vi.advanceTimersByTime(2000);
+    expect(changes).toEqual([value]);
+    expect(counter.controller).toBe(0);
+  });
+
+  it('holding an arrow counts like holding the knob at its end, and each press re-arms it', () => {
+    const counter = makeCounter(40, { minValue: 40, maxValue: 5000 });
+    counter.holdEnd('right');
+    vi.advanceTimersByTime(1300);
+    expect(counter.stepperValue).toBe(5000);
+    counter.panEnd();
+    counter.holdEnd('left');
+    vi.advanceTimersByTime(1300);
+    expect(counter.stepperValue).toBe(40);
+    counter.panEnd();
+    vi.advanceTimersByTime(2000);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

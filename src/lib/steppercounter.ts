@@ -11,12 +11,18 @@ const controllerMax = 0.5;
 /** From reaching an end to arming the repetition. */
 const firstDelayMs = 100;
 const repeatPeriodMs = 200;
-const speedUpEvery = 5;
-/** The multiplier grows only while it is at most this, so it ends one above. */
-const multiplierGrowsUpTo = 6;
+/**
+ * The repetition by which a held count reaches its bound, however far away: 1.3 s into the
+ * hold. Until then each repetition covers its share of an ease-in curve from where it stands to
+ * the bound, in whole steps, at least one: a big stack speeds up as much as it needs, a small
+ * one keeps single steps at first.
+ */
+const boundReachedAt = 6;
 export const knobSpring: SpringDescription = { mass: 0.9, stiffness: 250, damping: 18 };
 
 /** A finger's position on the screen. */
+export type Side = 'left' | 'right';
+
 export interface Point {
   readonly x: number;
 }
@@ -73,9 +79,9 @@ function clamp(value: number, min: number, max: number): number {
 
 /**
  * The swipe counter's behaviour: the knob's position, the steps taken at the ends, the
- * repeating count while the knob is held there and the spring back to the middle.
- * Drawing and pointer handling belong to the widget, which calls the pan handlers with
- * screen positions and redraws on `redraw`.
+ * repeating count while the knob is held there (or an arrow is pressed, which holds the knob at
+ * its end) and the spring back to the middle. Drawing and pointer handling belong to the
+ * widget, which calls the pan handlers with screen positions and redraws on `redraw`.
  */
 export class StepperCounter {
   stepperValue: number;
@@ -154,11 +160,23 @@ export class StepperCounter {
     }
   }
 
+  /** A finger on an arrow holds the knob at that end until `panEnd`: a tap is one step. */
+  holdEnd(side: Side): void {
+    this._stopKnob();
+    this._stopRepetition();
+    const end = side === 'left' ? -swipeLimit : swipeLimit;
+    this.lastOffsetX = end;
+    this._setController(end);
+    this.isAtLimit = true;
+    this.fastCountArmed = true;
+    this.fastCount();
+  }
+
   panEnd(): void {
     this._stopKnob();
     this.isAtLimit = false;
     this.fastCountArmed = true;
-    if (this._atEnd()) this._step(1);
+    if (this._atEnd()) this._step(this._inputs.stepValue);
     this._springBack();
   }
 
@@ -181,14 +199,35 @@ export class StepperCounter {
 
   private _startRepetition(): void {
     let count = 0;
-    let multiplier = 1;
+    let leftward = this._leftward();
     this._cancelRepetition = this._clock.every(repeatPeriodMs, () => {
       // The repetition that finds the finger gone still takes its step below.
       if (!this.isAtLimit) this._stopRepetition();
+      // Swept across to the other end: the curve starts again from there.
+      if (this._leftward() !== leftward) {
+        leftward = this._leftward();
+        count = 0;
+      }
       count++;
-      if (count % speedUpEvery === 0 && multiplier <= multiplierGrowsUpTo) multiplier++;
-      if (this._atEnd() && this._shown) this._step(multiplier);
+      if (this._atEnd() && this._shown) this._step(this._repeatedDelta(count));
     });
+  }
+
+  /**
+   * The amount of the `count`-th repetition. The curve puts the value after repetition n at
+   * (n / N)² of the way to the bound; from the remaining distance R that is a move of
+   * R × (2n − 1) / (N² − (n − 1)²), which is all of R at n = N.
+   */
+  private _repeatedDelta(count: number): number {
+    const { stepValue, minValue, maxValue } = this._inputs;
+    const remaining = this._leftward()
+      ? this.stepperValue - minValue
+      : maxValue - this.stepperValue;
+    if (stepValue <= 0 || remaining <= 0) return stepValue;
+    const n = Math.min(count, boundReachedAt);
+    // Whole numbers divided once, so an exact share is not rounded up to one more step.
+    const steps = (remaining * (2 * n - 1)) / ((boundReachedAt ** 2 - (n - 1) ** 2) * stepValue);
+    return Math.ceil(steps) * stepValue;
   }
 
   private _stopRepetition(): void {
@@ -199,14 +238,17 @@ export class StepperCounter {
   }
 
   private _atEnd(): boolean {
-    return this._controller <= -swipeLimit || this._controller >= swipeLimit;
+    return this._leftward() || this._controller >= swipeLimit;
   }
 
-  private _step(multiplier: number): void {
-    const { stepValue, minValue, maxValue, onChanged } = this._inputs;
-    const delta = stepValue * multiplier;
-    const next =
-      this._controller <= -swipeLimit ? this.stepperValue - delta : this.stepperValue + delta;
+  private _leftward(): boolean {
+    return this._controller <= -swipeLimit;
+  }
+
+  /** Moves the value by `delta` towards the end the knob is at, within the bounds. */
+  private _step(delta: number): void {
+    const { minValue, maxValue, onChanged } = this._inputs;
+    const next = this._leftward() ? this.stepperValue - delta : this.stepperValue + delta;
     this.stepperValue = clamp(next, minValue, maxValue);
     this._redraw();
     onChanged(this.stepperValue);

@@ -6,7 +6,7 @@ import {
   type PointerEvent,
   type ReactElement,
 } from 'react';
-import { StepperCounter, type StepperInputs } from '../lib/steppercounter';
+import { StepperCounter, type Side, type StepperInputs } from '../lib/steppercounter';
 import { useResponsive } from './common/responsive_hook';
 import { frameX, frameXExtent, useQuarterTurn } from './quarter_turn';
 import './stepper_swipe.css';
@@ -28,7 +28,7 @@ export interface StepperSwipeProps extends StepperInputs {
   height?: number;
 }
 
-function Arrow({ side, size }: { side: 'left' | 'right'; size: number }): ReactElement {
+function Arrow({ side, size }: { side: Side; size: number }): ReactElement {
   const path = side === 'left' ? 'M15 5 L8 12 L15 19' : 'M9 5 L16 12 L9 19';
   return (
     <svg
@@ -44,9 +44,9 @@ function Arrow({ side, size }: { side: 'left' | 'right'; size: number }): ReactE
 }
 
 /**
- * The swipe counter: drag the knob to an end to step, hold it there to keep counting, let go
- * and it springs back. Every value goes to `onChanged`; the owner hands it back as
- * `initialValue`.
+ * The swipe counter: drag the knob to an end (or press an arrow) to step, hold it there to keep
+ * counting, let go and it springs back. Every value goes to `onChanged`; the owner hands it
+ * back as `initialValue`.
  */
 export function StepperSwipe(props: StepperSwipeProps): ReactElement {
   const { initialValue, height } = props;
@@ -86,6 +86,12 @@ export function StepperSwipe(props: StepperSwipeProps): ReactElement {
   const move = (event: PointerEvent<HTMLDivElement>) => {
     if (dragging.current) counter.panUpdate({ x: frameX(turned.current, event) });
   };
+  // An arrow holds the knob at its end while pressed: a tap steps once, a hold keeps counting.
+  const holdArrow = (side: Side) => (event: PointerEvent<HTMLSpanElement>) => {
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    dragging.current = true;
+    counter.holdEnd(side);
+  };
   const end = () => {
     if (!dragging.current) return;
     dragging.current = false;
@@ -99,12 +105,19 @@ export function StepperSwipe(props: StepperSwipeProps): ReactElement {
         className="stepper-swipe__box"
         style={{ width: at(boxWidth), height: at(boxHeight), borderRadius: at(60) }}
       >
-        <span className="stepper-swipe__arrow-slot" style={{ left: at(arrowInset) }}>
-          <Arrow side="left" size={at(arrowSize)} />
-        </span>
-        <span className="stepper-swipe__arrow-slot" style={{ right: at(arrowInset) }}>
-          <Arrow side="right" size={at(arrowSize)} />
-        </span>
+        {(['left', 'right'] as const).map((side) => (
+          <span
+            key={side}
+            className="stepper-swipe__arrow-slot"
+            style={{ [side]: at(arrowInset) }}
+            onPointerDown={holdArrow(side)}
+            onPointerUp={end}
+            onPointerCancel={end}
+            onLostPointerCapture={end}
+          >
+            <Arrow side={side} size={at(arrowSize)} />
+          </span>
+        ))}
         <div
           className="stepper-swipe__knob"
           role="slider"
