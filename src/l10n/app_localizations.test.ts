@@ -168,7 +168,7 @@ describe('English texts', () => {
     ],
     ['blindIncreasePeriod(10)', en.blindIncreasePeriod(10), 'Blind increase period: 10 rounds'],
     ['call(40)', en.call(40), 'Call ($40)'],
-    ['kickedOut(5, Ann, 3)', en.kickedOut(5, 'Ann', 3), 'Kicked Ann out (3 / 5)'],
+    ['kickedOut(5, Ann, 3)', en.kickedOut(5, 'Ann', 3), 'Vote to remove Ann (3 / 5)'],
     ['votedToKick(5, Ann, 3)', en.votedToKick(5, 'Ann', 3), 'Voted to kick Ann: 3 / 5'],
     ['playerQuantity(4)', en.playerQuantity(4), 'Players: 4'],
     ['raise(12000)', en.raise(12000), 'Raise ($12000)'],
@@ -190,8 +190,7 @@ describe('English texts', () => {
 describe('word order of parameterized texts', () => {
   const de = lookupAppLocalizations('de');
 
-  it('puts the name first and the ban date in the middle in German', () => {
-    expect(de.kickedOut(5, 'Ann', 3)).toMatch(/^Ann /);
+  it('puts the ban date in the middle in German', () => {
     const ban = de.banText('01/02/2030');
     expect(ban.startsWith('01/02/2030')).toBe(false);
     expect(ban.endsWith('01/02/2030')).toBe(false);

@@ -109,6 +109,8 @@ export interface AppLocalizations {
   readonly menuLogout: string;
   readonly menuPlay: string;
   readonly menuSettings: string;
+  /** Under the chat field when the text in it could not be sent. */
+  readonly messageNotSent: string;
   readonly needToUpdateApp: string;
   readonly newGame: string;
   readonly newPassword: string;
@@ -181,6 +183,8 @@ export interface AppLocalizations {
   readonly unknown: string;
   readonly update: string;
   votedToKick(voters: number, name: string, votesFor: number): string;
+  /** Over the user's controls while the others vote to remove him. */
+  readonly votingToRemoveYou: string;
   readonly waitPlayers: string;
   waitingFor(name: string): string;
   readonly waitingForPlayers: string;

@@ -106,7 +106,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly internalErrorOops = 'Interner Fehler, das sollte eigentlich nicht passieren...';
   readonly invalidPassword = 'Falsches Passwort';
   kickedOut(voters: number, name: string, votesFor: number): string {
-    return `${name} rauswerfen (${votesFor} / ${voters})`;
+    return `Für den Rauswurf von ${name} stimmen (${votesFor} / ${voters})`;
   }
   readonly leave = 'Verlassen';
   readonly leaveReview = 'Bewertung abgeben';
@@ -122,6 +122,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly menuLogout = 'Abmelden';
   readonly menuPlay = 'Spielen';
   readonly menuSettings = 'Einstellungen';
+  readonly messageNotSent = 'Die Nachricht wurde nicht gesendet';
   readonly needToUpdateApp = 'Du musst die App «Velmora» aktualisieren';
   readonly newGame = 'Neues Spiel';
   readonly newPassword = 'Neues Passwort';
@@ -211,6 +212,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   votedToKick(voters: number, name: string, votesFor: number): string {
     return `Für den Rauswurf von ${name} gestimmt: ${votesFor} / ${voters}`;
   }
+  readonly votingToRemoveYou = 'Die Spieler stimmen über deinen Rauswurf ab – mach deinen Zug';
   readonly waitPlayers = 'Warte auf die anderen Spieler';
   waitingFor(name: string): string {
     return `Warten auf ${name}`;

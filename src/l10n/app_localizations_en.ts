@@ -102,7 +102,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly internalErrorOops = "Internal error, this shouldn't happen...";
   readonly invalidPassword = 'Invalid password';
   kickedOut(voters: number, name: string, votesFor: number): string {
-    return `Kicked ${name} out (${votesFor} / ${voters})`;
+    return `Vote to remove ${name} (${votesFor} / ${voters})`;
   }
   readonly leave = 'Leave';
   readonly leaveReview = 'Leave a review';
@@ -118,6 +118,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly menuLogout = 'Logout';
   readonly menuPlay = 'Play';
   readonly menuSettings = 'Settings';
+  readonly messageNotSent = 'The message was not sent';
   readonly needToUpdateApp = 'You need to update «Velmora» application';
   readonly newGame = 'New game';
   readonly newPassword = 'New password';
@@ -131,7 +132,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly noOpenRooms = 'No open rooms';
   readonly noPlayers = 'No players';
   readonly numberOfWins = 'Number of wins';
-  readonly onlyPublicRoom = 'Only public room';
+  readonly onlyPublicRoom = 'Only public rooms';
   readonly password = 'Password';
   readonly passwordIsRequired = 'Password is required';
   readonly passwordMismatch = 'Password mismatch';
@@ -207,6 +208,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   votedToKick(voters: number, name: string, votesFor: number): string {
     return `Voted to kick ${name}: ${votesFor} / ${voters}`;
   }
+  readonly votingToRemoveYou = 'Players are voting to remove you — make your move';
   readonly waitPlayers = 'Wait for other players';
   waitingFor(name: string): string {
     return `Waiting for ${name}`;

@@ -104,7 +104,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly internalErrorOops = 'Error interno, esto no debería pasar...';
   readonly invalidPassword = 'Contraseña incorrecta';
   kickedOut(voters: number, name: string, votesFor: number): string {
-    return `Expulsar a ${name} (${votesFor} / ${voters})`;
+    return `Votar para expulsar a ${name} (${votesFor} / ${voters})`;
   }
   readonly leave = 'Salir';
   readonly leaveReview = 'Dejar una reseña';
@@ -120,6 +120,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly menuLogout = 'Cerrar sesión';
   readonly menuPlay = 'Jugar';
   readonly menuSettings = 'Ajustes';
+  readonly messageNotSent = 'El mensaje no se ha enviado';
   readonly needToUpdateApp = 'Tienes que actualizar la aplicación «Velmora»';
   readonly newGame = 'Nueva partida';
   readonly newPassword = 'Contraseña nueva';
@@ -209,6 +210,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   votedToKick(voters: number, name: string, votesFor: number): string {
     return `Has votado expulsar a ${name}: ${votesFor} / ${voters}`;
   }
+  readonly votingToRemoveYou = 'Los jugadores votan para expulsarte — haz tu jugada';
   readonly waitPlayers = 'Espera a los demás jugadores';
   waitingFor(name: string): string {
     return `Esperando a ${name}`;

@@ -104,7 +104,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly internalErrorOops = "Erreur interne, cela n'aurait pas dû arriver...";
   readonly invalidPassword = 'Mot de passe incorrect';
   kickedOut(voters: number, name: string, votesFor: number): string {
-    return `Exclure ${name} (${votesFor} / ${voters})`;
+    return `Voter pour exclure ${name} (${votesFor} / ${voters})`;
   }
   readonly leave = 'Quitter';
   readonly leaveReview = 'Laisser un avis';
@@ -120,6 +120,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly menuLogout = 'Se déconnecter';
   readonly menuPlay = 'Jouer';
   readonly menuSettings = 'Paramètres';
+  readonly messageNotSent = "Le message n'a pas été envoyé";
   readonly needToUpdateApp = "Vous devez mettre à jour l'application «\u00a0Velmora\u00a0»";
   readonly newGame = 'Nouvelle partie';
   readonly newPassword = 'Nouveau mot de passe';
@@ -209,6 +210,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   votedToKick(voters: number, name: string, votesFor: number): string {
     return `Vote pour exclure ${name}\u00a0: ${votesFor} / ${voters}`;
   }
+  readonly votingToRemoveYou = 'Les joueurs votent pour vous exclure — jouez votre coup';
   readonly waitPlayers = 'Attendez les autres joueurs';
   waitingFor(name: string): string {
     return `En attente de ${name}`;

@@ -103,7 +103,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly internalErrorOops = 'Erro interno, isto não devia acontecer...';
   readonly invalidPassword = 'Palavra-passe incorreta';
   kickedOut(voters: number, name: string, votesFor: number): string {
-    return `Expulsar ${name} (${votesFor} / ${voters})`;
+    return `Votar para expulsar ${name} (${votesFor} / ${voters})`;
   }
   readonly leave = 'Sair';
   readonly leaveReview = 'Deixar uma avaliação';
@@ -119,6 +119,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly menuLogout = 'Terminar sessão';
   readonly menuPlay = 'Jogar';
   readonly menuSettings = 'Definições';
+  readonly messageNotSent = 'A mensagem não foi enviada';
   readonly needToUpdateApp = 'Tem de atualizar a aplicação "Velmora"';
   readonly newGame = 'Novo jogo';
   readonly newPassword = 'Nova palavra-passe';
@@ -207,6 +208,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   votedToKick(voters: number, name: string, votesFor: number): string {
     return `Votou para expulsar ${name}: ${votesFor} / ${voters}`;
   }
+  readonly votingToRemoveYou = 'Os jogadores estão a votar a sua expulsão — faça a sua jogada';
   readonly waitPlayers = 'Aguarde pelos outros jogadores';
   waitingFor(name: string): string {
     return `À espera de ${name}`;

@@ -103,7 +103,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly internalErrorOops = 'Внутренняя ошибка, такого не должно было случиться...';
   readonly invalidPassword = 'Неверный пароль';
   kickedOut(voters: number, name: string, votesFor: number): string {
-    return `Исключить игрока ${name} (${votesFor} / ${voters})`;
+    return `Голосовать за исключение игрока ${name} (${votesFor} / ${voters})`;
   }
   readonly leave = 'Выйти';
   readonly leaveReview = 'Оставить отзыв';
@@ -119,6 +119,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly menuLogout = 'Выйти';
   readonly menuPlay = 'Играть';
   readonly menuSettings = 'Настройки';
+  readonly messageNotSent = 'Сообщение не отправлено';
   readonly needToUpdateApp = 'Необходимо обновить приложение «Velmora»';
   readonly newGame = 'Новая игра';
   readonly newPassword = 'Новый пароль';
@@ -207,6 +208,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   votedToKick(voters: number, name: string, votesFor: number): string {
     return `Голосование за исключение игрока ${name}: ${votesFor} / ${voters}`;
   }
+  readonly votingToRemoveYou = 'Игроки голосуют за ваше исключение — сделайте ход';
   readonly waitPlayers = 'Ожидайте других игроков';
   waitingFor(name: string): string {
     return `Ожидание игрока ${name}`;

@@ -177,7 +177,7 @@ describe('lobby', () => {
 
   it('applies the public-only box until the next refresh, which lists every room again', async () => {
     await showLobby();
-    const box = screen.getByRole('checkbox', { name: 'Only public room' });
+    const box = screen.getByRole('checkbox', { name: 'Only public rooms' });
     await act(async () => fireEvent.click(box));
     expect(listedNames()).toEqual(['cabin']);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Refresh' })));

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { renderWithApp, resetAppState } from '../../../test_support/app_harness';
 import type { PlayerEntry } from '../../dto/game_document';
 import { Responisive } from '../../lib/responsive';
+import { FakeAudioPlayer, setAudioPlayer } from '../../platform/audio';
 import { UserState } from '../../user_state';
 import { ControlButtons } from './control_buttons';
 import {
@@ -18,6 +19,7 @@ const cid = 12;
 
 let game: FakeGameModel;
 let navigate: ReturnType<typeof vi.fn<(location: string) => void>>;
+let audio: FakeAudioPlayer;
 
 /** A started hand in which the user is to move with the given entry. */
 function myMove(mine: Partial<PlayerEntry> = {}, others: Partial<PlayerEntry> = {}) {
@@ -54,6 +56,19 @@ function knob(): HTMLElement {
   return screen.getByRole('slider');
 }
 
+function arrow(side: 'left' | 'right'): HTMLElement {
+  return document.querySelectorAll<HTMLElement>('.stepper-swipe__arrow-slot')[
+    side === 'left' ? 0 : 1
+  ];
+}
+
+/** Presses an arrow of the counter, holds it `holdMs` and lets go. */
+function pressArrow(side: 'left' | 'right', holdMs = 0): void {
+  fireEvent.pointerDown(arrow(side), { pointerId: 2 });
+  if (holdMs > 0) act(() => vi.advanceTimersByTime(holdMs));
+  fireEvent.pointerUp(arrow(side), { pointerId: 2 });
+}
+
 /** Swipes the knob of a counter box 210 wide at the left of the page to its right end. */
 function swipeRight(): void {
   fireEvent.pointerDown(knob(), { pointerId: 1, clientX: 105 });
@@ -67,6 +82,8 @@ beforeEach(async () => {
   UserState.user = { id: me, name: 'Me' };
   game = new FakeGameModel();
   navigate = vi.fn();
+  audio = new FakeAudioPlayer();
+  setAudioPlayer(audio);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
     DOMRect.fromRect({ x: 0, y: 0, width: 210, height: 90 }),
   );
@@ -128,14 +145,67 @@ describe('action row', () => {
     expect(knob().textContent).toBe('80');
   });
 
-  it("resets the amount to the smallest bet when another player's bet arrives, not on a mere rebuild", () => {
+  it('steps by a tap on either arrow and reaches all-in by holding one', () => {
+    vi.useFakeTimers();
+    myMove();
+    show();
+    act(() => pressArrow('right'));
+    act(() => pressArrow('right'));
+    act(() => pressArrow('left'));
+    expect(knob().textContent).toBe('50');
+    act(() => pressArrow('right', 1300));
+    expect(screen.getByRole('button', { name: 'All-in ($500)' })).toBeTruthy();
+  });
+
+  const mineOnly = (entry: Partial<PlayerEntry>) => ({ mine: entry, others: {} });
+  const other = (entry: Partial<PlayerEntry>) => ({ mine: {}, others: entry });
+  it.each([
+    { document: 'the vote against the user', kickedUser: me, ...other({ kickedUserVote: false }) },
+    { document: "another player's vote", kickedUser: me, ...other({ kickedUserVote: true }) },
+    { document: 'a player leaving', kickedUser: null, ...other({ inRoom: false }) },
+    { document: "another player's bet", kickedUser: null, ...other({ currentBet: 60 }) },
+    { document: 'a new flag of his own', kickedUser: null, ...mineOnly({ dealer: true }) },
+  ])('keeps the amount chosen at the counter through $document, and sends it', async (row) => {
+    vi.useFakeTimers();
+    myMove({ sum: 380 });
+    show();
+    act(() => pressArrow('right', 1300));
+    expect(screen.getByRole('button', { name: 'All-in ($380)' })).toBeTruthy();
+    act(() => myMove({ sum: 380, ...row.mine }, row.others));
+    act(() => game.set({ kickedUser: row.kickedUser }));
+    expect(knob().textContent).toBe('380');
+    fireEvent.click(screen.getByRole('button', { name: 'All-in ($380)' }));
+    await act(async () => {});
+    expect(game.bet).toHaveBeenCalledWith(380);
+  });
+
+  it.each([
+    { change: 'his smallest bet', mine: { minBet: 60 }, label: 'Call ($60)' },
+    { change: 'his chips', mine: { sum: 450 }, label: 'Call ($40)' },
+    {
+      change: 'his actions',
+      mine: { actions: ['fold', 'check', 'bet_raise'] },
+      label: 'Call ($40)',
+    },
+  ])(
+    'resets the amount to the smallest bet when $change changes, not on a rebuild',
+    ({ mine, label }) => {
+      myMove();
+      show();
+      fireEvent.click(screen.getByRole('button', { name: 'x2' }));
+      act(() => game.set({ players: new Map(game.players) }));
+      expect(knob().textContent).toBe('80');
+      act(() => myMove(mine));
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    },
+  );
+
+  it('resets the amount when his move comes again', () => {
     myMove();
     show();
     fireEvent.click(screen.getByRole('button', { name: 'x2' }));
-    act(() => game.set({ players: new Map(game.players) }));
-    expect(knob().textContent).toBe('80');
-    act(() => myMove({}, { currentBet: 20 }));
-    expect(knob().textContent).toBe('40');
+    act(() => myMove({ move: false }, { move: true }));
+    act(() => myMove());
     expect(screen.getByRole('button', { name: 'Call ($40)' })).toBeTruthy();
   });
 
@@ -235,7 +305,7 @@ describe('kick vote', () => {
       ),
     });
     show();
-    expect(buttonNames()).toEqual(['Kicked Cid out (1 / 2)']);
+    expect(buttonNames()).toEqual(['Vote to remove Cid (1 / 2)']);
     fireEvent.click(screen.getByRole('button'));
     await act(async () => {});
     expect(game.vote).toHaveBeenCalledTimes(1);
@@ -257,13 +327,40 @@ describe('kick vote', () => {
     myMove({ kickedUserVote: false });
     game.set({ kickedUser: 99 });
     show();
-    expect(buttonNames()).toEqual(['Kicked Unknown out (0 / 1)']);
+    expect(buttonNames()).toEqual(['Vote to remove Unknown (0 / 1)']);
   });
 
-  it('keeps the usual controls for the user the others vote against', () => {
+  it('keeps the usual controls for the user the others vote against, under a warning', () => {
     myMove({ kickedUserVote: null }, { kickedUserVote: true });
     game.set({ kickedUser: me });
     show();
     expect(buttonNames()).toEqual(['Fold', 'x2', 'x3', 'Call ($40)']);
+    expect(screen.getByRole('alert').textContent).toBe(
+      'Players are voting to remove you — make your move',
+    );
+  });
+
+  it('sounds the warning once per vote against the user, not per document', () => {
+    const rings = () => audio.played.filter((path) => path === 'audio/ring.mp3').length;
+    myMove({ kickedUserVote: null }, { kickedUserVote: false });
+    show();
+    expect(rings()).toBe(0);
+    act(() => game.set({ kickedUser: me }));
+    act(() => myMove({ kickedUserVote: null }, { kickedUserVote: true }));
+    act(() => game.set({ players: new Map(game.players) }));
+    expect(rings()).toBe(1);
+
+    // His move ends the vote, and the warning with it.
+    act(() => game.set({ kickedUser: null }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => game.set({ kickedUser: me }));
+    expect(rings()).toBe(2);
+  });
+
+  it('warns nobody while the vote concerns another player', () => {
+    myMove({ kickedUserVote: false });
+    game.set({ kickedUser: cid });
+    show();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

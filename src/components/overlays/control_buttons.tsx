@@ -1,6 +1,7 @@
-import { useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useL10n, useNavigate } from '../../app/app_context';
 import { useModel } from '../../lib/use_model';
+import { audioPlayer } from '../../platform/audio';
 import { UserState } from '../../user_state';
 import { usePreventMultipleTap } from '../../widgets/common/common';
 import { useResponsive } from '../../widgets/common/responsive_hook';
@@ -15,6 +16,8 @@ type ActionButton = 'bet' | 'fold' | 'check';
 const grey = '#838282';
 const green = '#166e19';
 const red = '#bd1111';
+/** The table's alarm, heard once when the others start voting to remove the user. */
+const votedOnCue = 'audio/ring.mp3';
 
 /** A coloured pill with a white label, at least `minWidth` × 40. */
 export function GamePill({
@@ -49,6 +52,23 @@ export function GamePill({
   );
 }
 
+/** Above the user's own controls while the others vote to remove him. */
+function VotedOnWarning(): ReactElement {
+  const l10n = useL10n();
+  const size = useResponsive();
+  return (
+    <div className="control-buttons control-buttons--centred" style={{ bottom: size(75) }}>
+      <span
+        role="alert"
+        className="control-buttons__warning"
+        style={{ fontSize: size(18), padding: `${size(6)}px ${size(16)}px` }}
+      >
+        {l10n.votingToRemoveYou}
+      </span>
+    </div>
+  );
+}
+
 /**
  * The user's actions at the bottom of the table: fold, check, bet with the swipe counter,
  * or whatever else the moment calls for (a kick vote, "Start round", "Leave room", whose
@@ -66,6 +86,12 @@ export function ControlButtons(): ReactElement | null {
   const stateRef = useRef<ControlButtonsState | null>(null);
   const state = (stateRef.current ??= new ControlButtonsState());
   const content = state.refresh(gameViewModel, String(UserState.user.id ?? ''));
+  const warnedVotes = useRef(0);
+  useEffect(() => {
+    if (state.votesOnUser === warnedVotes.current) return;
+    warnedVotes.current = state.votesOnUser;
+    audioPlayer().play(votedOnCue);
+  });
 
   const setStepperValue = (value: number) => {
     state.stepperValue = value;
@@ -85,101 +111,112 @@ export function ControlButtons(): ReactElement | null {
   const name = state.kickedUserName ?? l10n.unknown;
   const bottom = { bottom: size(15) };
 
-  switch (content) {
-    case 'nothing':
-      return null;
-    case 'leave':
-    case 'startRound':
-      return (
-        <div className="control-buttons control-buttons--centred" style={bottom}>
-          <GamePill
-            colour={green}
-            textSize={20}
-            label={waitingSign(content === 'leave' ? l10n.leaveRoom : l10n.startRound)}
-            onPress={() =>
-              content === 'leave'
-                ? guarded(async () => {
-                    if ((await gameViewModel.leaveGame()) && isShown()) navigate('/');
-                  })
-                : guarded(() => gameViewModel.startNewRound())
-            }
-          />
-        </div>
-      );
-    case 'kickVote':
-      return (
-        <div className="control-buttons control-buttons--centred" style={bottom}>
-          {state.kickedUserVote === false ? (
-            <GamePill
-              colour={red}
-              label={waitingSign(l10n.kickedOut(state.votesTotal, name, state.votesFor))}
-              onPress={() => guarded(() => gameViewModel.vote())}
-            />
-          ) : (
-            <span className="control-buttons__line" style={{ fontSize: size(20) }}>
-              {l10n.votedToKick(state.votesTotal, name, state.votesFor)}
-            </span>
-          )}
-        </div>
-      );
-    case 'waiting':
-      return (
-        <div className="control-buttons control-buttons--centred" style={bottom}>
-          <span className="control-buttons__line" style={{ fontSize: size(20) }}>
-            {state.movingPlayerName === undefined ? '' : l10n.waitingFor(state.movingPlayerName)}
-          </span>
-        </div>
-      );
-    case 'actions':
-      return (
-        <div className="control-buttons control-buttons--row" style={bottom}>
-          {state.actions.includes('fold') && (
-            <GamePill
-              colour={grey}
-              label={waitingSign(l10n.fold, running === 'fold')}
-              onPress={() => press('fold', () => gameViewModel.fold())}
-            />
-          )}
-          {state.actions.includes('check') && (
+  const controls = (): ReactElement | null => {
+    switch (content) {
+      case 'nothing':
+        return null;
+      case 'leave':
+      case 'startRound':
+        return (
+          <div className="control-buttons control-buttons--centred" style={bottom}>
             <GamePill
               colour={green}
-              label={waitingSign(l10n.check, running === 'check')}
-              onPress={() => press('check', () => gameViewModel.check())}
+              textSize={20}
+              label={waitingSign(content === 'leave' ? l10n.leaveRoom : l10n.startRound)}
+              onPress={() =>
+                content === 'leave'
+                  ? guarded(async () => {
+                      if ((await gameViewModel.leaveGame()) && isShown()) navigate('/');
+                    })
+                  : guarded(() => gameViewModel.startNewRound())
+              }
             />
-          )}
-          {state.actions.includes('bet_raise') && (
-            <div className="control-buttons__bet-group" style={{ gap: size(10) }}>
-              <StepperSwipe
-                height={50}
-                initialValue={state.stepperValue}
-                stepValue={state.stepValue}
-                minValue={state.minBet}
-                maxValue={state.sum}
-                onChanged={setStepperValue}
-              />
-              {[2, 3].map((factor) => (
-                <button
-                  key={factor}
-                  type="button"
-                  className="control-buttons__multiply"
-                  style={{ width: size(40), height: size(40), fontSize: size(18) }}
-                  onClick={() => {
-                    if (isProcessing) return;
-                    state.multiply(factor);
-                    redraw();
-                  }}
-                >
-                  x{factor}
-                </button>
-              ))}
+          </div>
+        );
+      case 'kickVote':
+        return (
+          <div className="control-buttons control-buttons--centred" style={bottom}>
+            {state.kickedUserVote === false ? (
               <GamePill
                 colour={red}
-                label={waitingSign(l10n[state.betLabel](state.stepperValue), running === 'bet')}
-                onPress={() => press('bet', () => gameViewModel.bet(state.stepperValue))}
+                label={waitingSign(l10n.kickedOut(state.votesTotal, name, state.votesFor))}
+                onPress={() => guarded(() => gameViewModel.vote())}
               />
-            </div>
-          )}
-        </div>
-      );
-  }
+            ) : (
+              <span className="control-buttons__line" style={{ fontSize: size(20) }}>
+                {l10n.votedToKick(state.votesTotal, name, state.votesFor)}
+              </span>
+            )}
+          </div>
+        );
+      case 'waiting':
+        return (
+          <div className="control-buttons control-buttons--centred" style={bottom}>
+            <span className="control-buttons__line" style={{ fontSize: size(20) }}>
+              {state.movingPlayerName === undefined ? '' : l10n.waitingFor(state.movingPlayerName)}
+            </span>
+          </div>
+        );
+      case 'actions':
+        return (
+          <div className="control-buttons control-buttons--row" style={bottom}>
+            {state.actions.includes('fold') && (
+              <GamePill
+                colour={grey}
+                label={waitingSign(l10n.fold, running === 'fold')}
+                onPress={() => press('fold', () => gameViewModel.fold())}
+              />
+            )}
+            {state.actions.includes('check') && (
+              <GamePill
+                colour={green}
+                label={waitingSign(l10n.check, running === 'check')}
+                onPress={() => press('check', () => gameViewModel.check())}
+              />
+            )}
+            {state.actions.includes('bet_raise') && (
+              <div className="control-buttons__bet-group" style={{ gap: size(10) }}>
+                <StepperSwipe
+                  height={50}
+                  initialValue={state.stepperValue}
+                  stepValue={state.stepValue}
+                  minValue={state.minBet}
+                  maxValue={state.sum}
+                  onChanged={setStepperValue}
+                />
+                {[2, 3].map((factor) => (
+                  <button
+                    key={factor}
+                    type="button"
+                    className="control-buttons__multiply"
+                    style={{ width: size(40), height: size(40), fontSize: size(18) }}
+                    onClick={() => {
+                      if (isProcessing) return;
+                      state.multiply(factor);
+                      redraw();
+                    }}
+                  >
+                    x{factor}
+                  </button>
+                ))}
+                <GamePill
+                  colour={red}
+                  label={waitingSign(l10n[state.betLabel](state.stepperValue), running === 'bet')}
+                  onPress={() => press('bet', () => gameViewModel.bet(state.stepperValue))}
+                />
+              </div>
+            )}
+          </div>
+        );
+    }
+  };
+  const warned = state.isVotedOn && (content === 'actions' || content === 'waiting');
+  return warned ? (
+    <>
+      <VotedOnWarning />
+      {controls()}
+    </>
+  ) : (
+    controls()
+  );
 }

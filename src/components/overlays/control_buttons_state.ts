@@ -16,32 +16,15 @@ export type ControlContent =
 
 export type BetLabel = 'allIn' | 'call' | 'raise';
 
-function sameValue(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (Array.isArray(a) && Array.isArray(b)) {
-    return a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
-  }
-  if (a instanceof Map && b instanceof Map) {
-    if (a.size !== b.size) return false;
-    for (const [key, value] of a) {
-      if (!b.has(key) || !sameValue(value, b.get(key))) return false;
-    }
-    return true;
-  }
-  if (typeof a === 'object' && typeof b === 'object' && a !== null && b !== null) {
-    const keys = Object.keys(a);
-    return (
-      keys.length === Object.keys(b).length &&
-      keys.every((key) => sameValue((a as never)[key], (b as never)[key]))
-    );
-  }
-  return false;
+function sameList(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
 }
 
 /**
  * The fields of the action controls, kept across rebuilds. `refresh` reads the model on every
- * build; a changed players map (anybody's bet, say) resets the chosen amount to the user's
- * smallest bet, while rebuilds without a new document keep it.
+ * build; a change of what the user may do (his move, actions, smallest bet or chips) resets the
+ * chosen amount to his smallest bet, while anything else (another seat, a vote, a leaver) keeps
+ * it, so the bet button sends the amount it shows.
  */
 export class ControlButtonsState {
   stepperValue = 0;
@@ -57,9 +40,12 @@ export class ControlButtonsState {
   kickedUser: number | null | undefined = undefined;
   kickedUserName: string | undefined = undefined;
   roomStatus: string | null | undefined = undefined;
-  seenPlayers: PlayersMap = new Map();
   actions: readonly string[] = [];
   move = false;
+  /** The others are voting to remove the user himself. */
+  isVotedOn = false;
+  /** Votes against the user opened since the controls were built; each new one is warned of. */
+  votesOnUser = 0;
   private _mandatoryBet = false;
 
   /** Reads the model as one build does and answers what to show. */
@@ -88,26 +74,30 @@ export class ControlButtonsState {
   }
 
   private _readPlayers(players: PlayersMap, me: PlayerEntry, userId: string): void {
-    if (this.move !== me.move || !sameValue(players, this.seenPlayers)) {
-      this.seenPlayers = players;
+    if (
+      this.move !== me.move ||
+      this.minBet !== me.minBet ||
+      this.sum !== me.sum ||
+      !sameList(this.actions, me.actions)
+    ) {
       this.actions = me.actions;
       this.minBet = me.minBet;
       this.sum = me.sum;
       this.stepperValue = this.minBet;
       this.move = me.move;
-      this.stepValue = Math.trunc(this.tableMinBet / 2);
     }
+    this.stepValue = Math.trunc(this.tableMinBet / 2);
     this._mandatoryBet = me.mandatoryBet;
-    if (
-      this.kickedUser === null ||
-      this.kickedUser === undefined ||
-      String(this.kickedUser) === userId
-    ) {
+    const kicked = this.kickedUser ?? undefined;
+    const votedOn = kicked !== undefined && String(kicked) === userId;
+    if (votedOn && !this.isVotedOn) this.votesOnUser++;
+    this.isVotedOn = votedOn;
+    if (kicked === undefined || votedOn) {
       this.kickedUserVote = undefined;
       this.votesFor = 0;
       this.votesTotal = 0;
     } else {
-      this.kickedUserName = players.get(String(this.kickedUser))?.name;
+      this.kickedUserName = players.get(String(kicked))?.name;
       this.kickedUserVote = me.kickedUserVote;
       const votes = [...players.values()].map((entry) => entry.kickedUserVote);
       this.votesFor = votes.filter((vote) => vote === true).length;
