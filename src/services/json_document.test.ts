@@ -54,9 +54,18 @@ describe('parseJson', () => {
         return (error as Error).message;
       }
     };
-    for (const text of ['{"data":', '', '{"a":1,}', '[1]x']) {
+    const texts = ['{"data":', '', '{"a":1,}', '[1]x', '{"a" 1}', '[1,]', '{,}', '01', '1.', '-'];
+    const strings = ['"\u0001"', '"\\x"', '"\\u12"', '"open', 'tru', 'nul'];
+    for (const text of [...texts, ...strings, '{"9":1,"8":"\t"}']) {
       expect(() => parseJson(text)).toThrow(message(text));
     }
+  });
+
+  it('keeps a member named __proto__ as a member, as JSON.parse does', () => {
+    const value = parseJson('{"__proto__":{"polluted":1},"2":0,"1":0}') as JsonObject;
+    expect(value).toEqual(JSON.parse('{"__proto__":{"polluted":1},"2":0,"1":0}'));
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(names(value)).toEqual(['__proto__', '2', '1']);
   });
 
   it('reads nesting as deep as JSON.parse does', () => {

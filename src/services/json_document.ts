@@ -2,25 +2,31 @@
 export type JsonObject = Record<string, unknown>;
 
 /**
- * Member names of each object `parseJson` made, in the order the text wrote them. Objects
- * list integer-like names in ascending order whatever the text said, and the server's maps
- * keyed by user id carry their order in the text only.
+ * The text order of an object's member names, carried by the object itself. Objects list
+ * integer-like names in ascending order whatever the text said, and the server's maps keyed
+ * by user id carry their order in the text only; so only objects with such a name carry it.
  */
-const memberOrder = new WeakMap<object, readonly string[]>();
+const textOrder: unique symbol = Symbol('text order');
+
+type OrderedObject = JsonObject & { readonly [textOrder]?: readonly string[] };
 
 /**
- * Like `JSON.parse` (same values, same errors), and every object of the result remembers
- * the text order of its members for `orderedEntries`.
+ * Like `JSON.parse` (same values, same errors), in one pass over the text; every object
+ * whose member order its properties cannot show carries that order for `orderedEntries`.
  */
 export function parseJson(text: string): unknown {
-  const value: unknown = JSON.parse(text);
-  recordMemberOrder(text, value);
-  return value;
+  try {
+    return new JsonReader(text).read();
+  } catch (error) {
+    if (!(error instanceof MalformedJson)) throw error;
+  }
+  // The text is not JSON: JSON.parse names the fault in its own words.
+  return JSON.parse(text);
 }
 
 /** The members of `object` in text order; objects not made by `parseJson` in property order. */
 export function orderedEntries(object: JsonObject): [string, unknown][] {
-  const names = memberOrder.get(object);
+  const names = (object as OrderedObject)[textOrder];
   if (names === undefined) return Object.entries(object);
   return names.map((name) => [name, object[name]]);
 }
@@ -51,147 +57,225 @@ export function decodeObject(text: string): JsonObject | undefined {
   }
 }
 
-/** An object or array being walked: it tells what the next value inside it was parsed to. */
-interface OpenContainer {
-  /** Reads up to the next value (a member's name and colon, or nothing for an element). */
-  enterNext(cursor: TextCursor): unknown;
-  close(): void;
-}
+/** The reader met something that is not JSON; JSON.parse then says what. */
+class MalformedJson extends Error {}
 
-class ObjectScan implements OpenContainer {
-  private readonly names: string[] = [];
-  private readonly seen = new Set<string>();
-
-  /** `object` is undefined when the text's object was not kept (an overwritten duplicate). */
-  constructor(private readonly object: JsonObject | undefined) {}
-
-  enterNext(cursor: TextCursor): unknown {
-    cursor.skipSpace();
-    const name = cursor.readString();
-    cursor.skipSpace();
-    cursor.at++; // the colon
-    // A repeated name keeps its first place, as it would in an object; its last value wins.
-    if (!this.seen.has(name)) {
-      this.seen.add(name);
-      this.names.push(name);
-    }
-    const object = this.object;
-    return object !== undefined && Object.hasOwn(object, name) ? object[name] : undefined;
-  }
-
-  close(): void {
-    if (this.object !== undefined) memberOrder.set(this.object, this.names);
-  }
-}
-
-class ArrayScan implements OpenContainer {
-  private index = 0;
-
-  constructor(private readonly array: readonly unknown[] | undefined) {}
-
-  enterNext(): unknown {
-    return this.array?.[this.index++];
-  }
-
-  close(): void {}
-}
-
+const space = 0x20;
+const tab = 0x09;
+const lineFeed = 0x0a;
+const carriageReturn = 0x0d;
 const quote = 0x22;
-const backslash = 0x5c;
+const comma = 0x2c;
+const minus = 0x2d;
+const colon = 0x3a;
+const openBracket = 0x5b;
+const closeBracket = 0x5d;
+const openBrace = 0x7b;
+const closeBrace = 0x7d;
 
-/** Space, tab, line feed, carriage return. */
-function isSpace(code: number): boolean {
-  return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d;
+/** A string's raw text needs JSON.parse when it holds an escape or a control character. */
+// eslint-disable-next-line no-control-regex -- control characters are what it looks for
+const needsDecoding = /[\\\u0000-\u001f]/;
+const numberPattern = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+
+/** True for names that objects list before all others, in ascending order (array indices). */
+function isIndexName(name: string): boolean {
+  const first = name.charCodeAt(0);
+  if (!(first >= 0x30 && first <= 0x39)) return false;
+  const index = Number(name);
+  return index >>> 0 === index && index !== 0xffffffff && String(index) === name;
 }
 
-/** A position in JSON text already known to be valid. */
-class TextCursor {
-  at = 0;
+/** An object being read: its members so far and, once an index name came, their text order. */
+class OpenObject {
+  readonly value: JsonObject = {};
+  name = '';
+  private order: string[] | undefined;
+
+  add(member: unknown): void {
+    const { value, name } = this;
+    if (Object.hasOwn(value, name)) {
+      // A repeated name keeps its first place, as it would in an object; its last value wins.
+    } else if (this.order !== undefined) {
+      this.order.push(name);
+    } else if (isIndexName(name)) {
+      this.order = Object.keys(value);
+      this.order.push(name);
+    }
+    if (name === '__proto__') {
+      Object.defineProperty(value, name, {
+        value: member,
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
+    } else {
+      value[name] = member;
+    }
+  }
+
+  close(): JsonObject {
+    const order = this.order;
+    if (order !== undefined && order.length > 1) {
+      Object.defineProperty(this.value, textOrder, { value: order });
+    }
+    return this.value;
+  }
+}
+
+type Open = OpenObject | unknown[];
+
+/**
+ * Reads one JSON text front to back. Iterative, so that nesting as deep as JSON.parse
+ * takes cannot overflow the stack.
+ */
+class JsonReader {
+  private at = 0;
 
   constructor(private readonly text: string) {}
 
-  get current(): string {
-    return this.text[this.at];
+  read(): unknown {
+    const open: Open[] = [];
+    for (;;) {
+      let value = this.startValue(open);
+      if (value === opened) continue;
+      // Hand the value to the innermost open container, closing those that end here.
+      for (;;) {
+        const container = open.at(-1);
+        if (container === undefined) {
+          this.skipSpace();
+          if (this.at !== this.text.length) throw new MalformedJson();
+          return value;
+        }
+        if (Array.isArray(container)) container.push(value);
+        else container.add(value);
+        this.skipSpace();
+        const mark = this.text.charCodeAt(this.at++);
+        if (mark === comma) {
+          if (!Array.isArray(container)) container.name = this.readName();
+          break;
+        }
+        if (mark !== (Array.isArray(container) ? closeBracket : closeBrace)) {
+          throw new MalformedJson();
+        }
+        open.pop();
+        value = Array.isArray(container) ? container : container.close();
+      }
+    }
   }
 
-  skipSpace(): void {
-    while (isSpace(this.text.charCodeAt(this.at))) this.at++;
+  /** Reads a scalar or an empty container whole, or opens a container and reads up to its first value. */
+  private startValue(open: Open[]): unknown {
+    this.skipSpace();
+    const text = this.text;
+    const first = text.charCodeAt(this.at);
+    if (first === quote) return this.readString();
+    if (first === openBrace) {
+      this.at++;
+      this.skipSpace();
+      if (text.charCodeAt(this.at) === closeBrace) {
+        this.at++;
+        return {};
+      }
+      const object = new OpenObject();
+      object.name = this.readNameAfterSpace();
+      open.push(object);
+      return opened;
+    }
+    if (first === openBracket) {
+      this.at++;
+      this.skipSpace();
+      if (text.charCodeAt(this.at) === closeBracket) {
+        this.at++;
+        return [];
+      }
+      open.push([]);
+      return opened;
+    }
+    if (first === minus || (first >= 0x30 && first <= 0x39)) return this.readNumber();
+    return this.readLiteral();
   }
 
-  /** Reads a string literal at the cursor and answers its value. */
-  readString(): string {
+  private skipSpace(): void {
+    const text = this.text;
+    let at = this.at;
+    for (;;) {
+      const code = text.charCodeAt(at);
+      if (code !== space && code !== lineFeed && code !== carriageReturn && code !== tab) break;
+      at++;
+    }
+    this.at = at;
+  }
+
+  /** A member's name and its colon. */
+  private readName(): string {
+    this.skipSpace();
+    return this.readNameAfterSpace();
+  }
+
+  private readNameAfterSpace(): string {
+    if (this.text.charCodeAt(this.at) !== quote) throw new MalformedJson();
+    const name = this.readString();
+    this.skipSpace();
+    if (this.text.charCodeAt(this.at++) !== colon) throw new MalformedJson();
+    return name;
+  }
+
+  private readString(): string {
     const text = this.text;
     const start = this.at;
     let end = text.indexOf('"', start + 1);
-    if (!text.slice(start + 1, end).includes('\\')) {
+    if (end < 0) throw new MalformedJson();
+    const raw = text.slice(start + 1, end);
+    if (!needsDecoding.test(raw)) {
       this.at = end + 1;
-      return text.slice(start + 1, end);
+      return raw;
     }
     // A quote after an odd number of backslashes is part of the string.
-    while (this.backslashesBefore(end) % 2 === 1) end = text.indexOf('"', end + 1);
+    while (this.backslashesBefore(end) % 2 === 1) {
+      end = text.indexOf('"', end + 1);
+      if (end < 0) throw new MalformedJson();
+    }
     this.at = end + 1;
-    return JSON.parse(text.slice(start, end + 1)) as string;
+    try {
+      return JSON.parse(text.slice(start, end + 1)) as string;
+    } catch {
+      throw new MalformedJson();
+    }
   }
 
   private backslashesBefore(index: number): number {
     let count = 0;
-    while (this.text.charCodeAt(index - 1 - count) === backslash) count++;
+    while (this.text.charCodeAt(index - 1 - count) === 0x5c) count++;
     return count;
   }
 
-  /** Skips a string, number, or literal. */
-  skipScalar(): void {
+  private readNumber(): number {
+    numberPattern.lastIndex = this.at;
+    const match = numberPattern.exec(this.text);
+    if (match === null) throw new MalformedJson();
+    this.at += match[0].length;
+    return Number(match[0]);
+  }
+
+  private readLiteral(): boolean | null {
     const text = this.text;
-    if (text.charCodeAt(this.at) === quote) {
-      this.readString();
-      return;
+    const at = this.at;
+    if (text.startsWith('true', at)) {
+      this.at = at + 4;
+      return true;
     }
-    for (;;) {
-      const code = text.charCodeAt(this.at);
-      // NaN past the end stops too.
-      if (!(code > 0x20) || code === 0x2c || code === 0x5d || code === 0x7d) return;
-      this.at++;
+    if (text.startsWith('false', at)) {
+      this.at = at + 5;
+      return false;
     }
+    if (text.startsWith('null', at)) {
+      this.at = at + 4;
+      return null;
+    }
+    throw new MalformedJson();
   }
 }
 
-/**
- * Walks `text` beside `value`, what `JSON.parse` made of it, and records the member order of
- * every object. Iterative, so that nesting as deep as `JSON.parse` takes cannot overflow.
- * Where duplicate names made the walk visit a value that was overwritten, the later
- * occurrence visits the kept objects again and its record wins.
- */
-function recordMemberOrder(text: string, value: unknown): void {
-  const cursor = new TextCursor(text);
-  const open: OpenContainer[] = [];
-  let next = value;
-  for (;;) {
-    cursor.skipSpace();
-    const first = cursor.current;
-    if (first === '{') {
-      cursor.at++;
-      open.push(new ObjectScan(asObject(next)));
-    } else if (first === '[') {
-      cursor.at++;
-      open.push(new ArrayScan(Array.isArray(next) ? next : undefined));
-    } else {
-      cursor.skipScalar();
-    }
-    // Close what ended here, then step to the next value of the innermost open container.
-    for (;;) {
-      const container = open.at(-1);
-      if (container === undefined) return;
-      cursor.skipSpace();
-      const mark = cursor.current;
-      if (mark === '}' || mark === ']') {
-        cursor.at++;
-        container.close();
-        open.pop();
-        continue;
-      }
-      if (mark === ',') cursor.at++;
-      next = container.enterNext(cursor);
-      break;
-    }
-  }
-}
+/** What `startValue` answers when it opened a container whose values come next. */
+const opened: unique symbol = Symbol('opened');
