@@ -11,8 +11,9 @@ import type { Settings, UserRow, UserStore } from './user_store';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAX_EMAIL_LENGTH = 100;
+// In characters, as the app's fields count them: its password field takes no more than 15.
 const MIN_PASSWORD_LENGTH = 6;
-const MAX_PASSWORD_LENGTH = 100;
+const MAX_PASSWORD_LENGTH = 15;
 const MAX_NAME_LENGTH = 15;
 const DEV_GOOGLE_TOKEN_PREFIX = 'dev:';
 
@@ -42,10 +43,11 @@ export function normalEmail(text: string): string {
 }
 
 function checkedPassword(password: string): string {
-  if (password.length < MIN_PASSWORD_LENGTH) {
+  const length = [...password].length;
+  if (length < MIN_PASSWORD_LENGTH) {
     throw invalid(`The password must be at least ${MIN_PASSWORD_LENGTH} characters.`);
   }
-  if (password.length > MAX_PASSWORD_LENGTH) {
+  if (length > MAX_PASSWORD_LENGTH) {
     throw invalid(`The password may not be longer than ${MAX_PASSWORD_LENGTH} characters.`);
   }
   return password;

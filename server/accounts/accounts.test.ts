@@ -47,6 +47,10 @@ describe('registration and sign-in', () => {
       { email: 'bot1@bots.velmora.invalid', name: 'Ann', password: 'secret1' },
     ],
     ['a short password', { email: 'ann@example.com', name: 'Ann', password: 'five5' }],
+    [
+      'a password longer than the app takes',
+      { email: 'ann@example.com', name: 'Ann', password: 'p'.repeat(16) },
+    ],
     ['no name', { email: 'ann@example.com', name: ' ', password: 'secret1' }],
     ['a long name', { email: 'ann@example.com', name: 'A'.repeat(16), password: 'secret1' }],
   ])('refuses %s with 422 and a message', async (_case, body) => {
@@ -166,6 +170,15 @@ describe('mailed codes and links', () => {
       test.call('/api/rewrite_password', 'POST', { email: ann.email, code, password: 'newpass1' });
     const wrongCode = code === '000000' ? '000001' : '000000';
     expect((await rewrite(wrongCode)).status).toBe(422);
+    const tooLong = await test.call('/api/rewrite_password', 'POST', {
+      email: ann.email,
+      code,
+      password: 'p'.repeat(16),
+    });
+    expect(tooLong).toMatchObject({
+      status: 422,
+      json: { message: 'The password may not be longer than 15 characters.' },
+    });
     expect((await rewrite(code)).status).toBe(200);
     expect((await rewrite(code)).status).toBe(422);
 
@@ -308,6 +321,8 @@ describe('profile', () => {
     const gus = (await test.call('/api/google_login', 'POST', { id_token: 'dev:gus@example.com' }))
       .json.data.token;
     expect((await test.call('/api/set_name?name=', 'GET', undefined, gus)).status).toBe(422);
+    const long = await test.call(`/api/set_name?name=${'A'.repeat(16)}`, 'GET', undefined, gus);
+    expect(long.status).toBe(422);
     await test.call(`/api/set_name?name=${encodeURIComponent('Güs & Co')}`, 'GET', undefined, gus);
     const answer = await test.call('/api/check_token', 'GET', undefined, gus);
     expect(answer.json.data.user.name).toBe('Güs & Co');
