@@ -22,7 +22,7 @@ export class GameState {
   static isNewGame = false;
   static newFastMessages: Message[] = [];
 
-  /** Back to how the slots stand before any game: for the replay page and tests. */
+  /** Back to how the slots stand before any game, as each game screen opens. */
   static reset(): void {
     GameState._players = new Map();
     GameState._table = EMPTY_TABLE;

@@ -89,37 +89,49 @@ describe('readGameDocument', () => {
   });
 
   it.each([
-    { cards: '[777,777]', accepted: true },
-    { cards: '[22,144]', accepted: true },
-    { cards: '[]', accepted: true },
-    { cards: '[20,22]', accepted: false },
-    { cards: '[11,22]', accepted: false },
-    { cards: '[150,22]', accepted: false },
-    { cards: '[25,22]', accepted: false },
-    { cards: '[22.5]', accepted: false },
-  ])('hole cards $cards accepted: $accepted', ({ cards, accepted }) => {
+    { cards: '[777,777]', read: [777, 777] },
+    { cards: '[22,144]', read: [22, 144] },
+    { cards: '[]', read: [] },
+    { cards: '[20,22]', read: undefined },
+    { cards: '[11,22]', read: undefined },
+    { cards: '[150,22]', read: undefined },
+    { cards: '[25,22]', read: undefined },
+    { cards: '[22.5]', read: undefined },
+  ])('hole cards $cards read as $read', ({ cards, read: expected }) => {
     const result = readGameDocument(parseJson(`{${required},"players":{"7":{"cards":${cards}}}}`));
-    expect('document' in result).toBe(accepted);
+    if (!('document' in result)) throw new Error(result.rejected);
+    expect(result.document.players.get('7')?.cards).toEqual(expected);
+    expect(result.defaulted.length).toBe(expected === undefined ? 1 : 0);
   });
 
   it.each([
     { members: '"round":9007199254740992', rejected: 'round: not a whole number' },
     { members: '"round":1e400', rejected: 'round: not a whole number' },
     { members: '"round":null', rejected: 'round: not a whole number' },
-    {
-      members: '"players":{"7":{"actions":["fold",3]}}',
-      rejected: 'players.7.actions[1]: not a text',
-    },
     { members: '"players":[{"id":7}]', rejected: 'players: not a map' },
-    {
-      members: '"table":{"roundWinners":{"9":"50"}}',
-      rejected: 'table.roundWinners.9: not a whole number',
-    },
+    { members: '"players":{"7":{},"9":"P9"}', rejected: 'players.9: not a map' },
     { members: '"table":"none"', rejected: 'table: not a map' },
-    { members: '"rating":true', rejected: 'rating: not a whole number' },
-  ])('$rejected', ({ members, rejected }) => {
+  ])('refused: $rejected', ({ members, rejected }) => {
     // a repeated member: the last one counts, as in JSON.parse
     expect(readGameDocument(parseJson(`{${required},${members}}`))).toEqual({ rejected });
+  });
+
+  it('an optional member of another type takes its default and is named; the rest is read', () => {
+    const result = readGameDocument(
+      parseJson(
+        `{${required},"rating":true,"players":{"7":{"actions":["fold",3],"sum":40}},` +
+          '"table":{"bank":90,"roundWinners":{"9":"50"}}}',
+      ),
+    );
+    if (!('document' in result)) throw new Error(result.rejected);
+    expect(result.defaulted).toEqual([
+      'players.7.actions[1]: not a text',
+      'table.roundWinners.9: not a whole number',
+      'rating: not a whole number',
+    ]);
+    expect(result.document).toMatchObject({ rating: undefined, round: 1 });
+    expect(result.document.players.get('7')).toMatchObject({ actions: [], sum: 40 });
+    expect(result.document.table).toMatchObject({ bank: 90, roundWinners: null });
   });
 });
 
@@ -131,6 +143,7 @@ describe('readMessageDocument', () => {
       ),
     ).toEqual({
       document: { id: 3, userId: null, author: null, text: ' ', datetime: 1 },
+      defaulted: [],
     });
   });
 
@@ -138,6 +151,11 @@ describe('readMessageDocument', () => {
     { text: '{"id":3,"text":"hi"}', rejected: 'datetime: missing' },
     { text: '{"id":3,"text":"hi","datetime":"1"}', rejected: 'datetime: not a whole number' },
     { text: '"hi"', rejected: 'not a map' },
+    // a message is never taken in part: a wrong author id could let a silenced player through
+    {
+      text: '{"id":3,"user_id":"9","text":"hi","datetime":1}',
+      rejected: 'user_id: not a whole number',
+    },
   ])('$rejected', ({ text, rejected }) => {
     expect(readMessageDocument(parseJson(text))).toEqual({ rejected });
   });

@@ -6,12 +6,15 @@ import type {
   TableDocument,
 } from '../dto/game_document';
 import { EMPTY_TABLE, FACE_DOWN_CARD } from '../dto/game_document';
-import { asObject, orderedEntries } from '../services/json_document';
+import { asObject, orderedEntries, type JsonObject } from '../services/json_document';
 
 /**
  * The game server's documents are checked member by member against the tables below, by one
- * reader. A document with any member of another type, or without a required one, is refused
- * whole, naming the member, so that nothing is ever applied in part.
+ * reader. A required member that is missing or of another type refuses the document, naming
+ * the member, as does any wrong member of a message. In a game document an optional member of
+ * another type takes its default instead and is named in `defaulted`, so one odd member does
+ * not stop the table; members the table cannot do without (the players' map and each entry,
+ * the table) are not optional in that sense.
  */
 
 /** What a member may hold, as data the reader walks. */
@@ -38,7 +41,10 @@ interface Field<T> {
   /** The member's name in the JSON text. */
   readonly key: string;
   readonly shape: Shape;
+  /** A missing member refuses the document; a wrong one always does. */
   readonly required: boolean;
+  /** A wrong member refuses the document even where wrong members may take their default. */
+  readonly essential: boolean;
   /** Taken when the member is missing and not required. */
   readonly whenMissing: unknown;
   readonly [reads]?: T;
@@ -67,14 +73,22 @@ function record<T>(fields: FieldTable<T>): Kind<T> {
 }
 
 function required<T>(key: string, kind: Kind<T>): Field<T> {
-  return { key, shape: kind, required: true, whenMissing: undefined };
+  return { key, shape: kind, required: true, essential: true, whenMissing: undefined };
 }
 function optional<T, D extends T | undefined>(
   key: string,
   kind: Kind<T>,
   whenMissing: D,
 ): Field<T | D> {
-  return { key, shape: kind, required: false, whenMissing };
+  return { key, shape: kind, required: false, essential: false, whenMissing };
+}
+/** May be missing, but when present must be right. */
+function essential<T, D extends T | undefined>(
+  key: string,
+  kind: Kind<T>,
+  whenMissing: D,
+): Field<T | D> {
+  return { ...optional(key, kind, whenMissing), essential: true };
 }
 
 const playerRules = record<PlayerEntry>({
@@ -115,8 +129,8 @@ const tableRules = record<TableDocument>({
 const documentRules = record<GameDocument>({
   roomStatus: optional('room_status', nullable(text), null),
   gameStatus: optional('game_status', nullable(text), null),
-  players: optional('players', mapOf(playerRules), noPlayers),
-  table: optional('table', tableRules, EMPTY_TABLE),
+  players: essential('players', mapOf(playerRules), noPlayers),
+  table: essential('table', tableRules, EMPTY_TABLE),
   version: optional('version', text, undefined),
   delay: optional('delay', nullable(text), null),
   minBet: required('min_bet', whole),
@@ -148,34 +162,27 @@ const messageRules = record<MessageDocument>({
   datetime: required('datetime', whole),
 });
 
-/** Thrown at the wrong member; each enclosing level adds its step to `path` on the way out. */
+/** Thrown at the wrong member, naming it. */
 class Refusal {
-  readonly path: string[];
-  constructor(
-    readonly what: string,
-    step?: string,
-  ) {
-    this.path = step === undefined ? [] : [step];
-  }
-
-  get reason(): string {
-    const path = this.path.join('').replace(/^\./, '');
-    return path === '' ? this.what : `${path}: ${this.what}`;
-  }
+  constructor(readonly reason: string) {}
 }
 
-function refuse(what: string): never {
-  throw new Refusal(what);
+/**
+ * Where the reader stands: the path of the member, as ".name" and "[index]" steps, and the list
+ * that notes the defaults taken for wrong members (none: every wrong member refuses).
+ */
+interface Reading {
+  readonly path: string;
+  readonly defaulted: string[] | undefined;
 }
 
-/** Reads one member below the current level; `step` is ".name" or "[index]". */
-function readMember(shape: Shape, value: unknown, step: string): unknown {
-  try {
-    return readValue(shape, value);
-  } catch (error) {
-    if (error instanceof Refusal) error.path.unshift(step);
-    throw error;
-  }
+function refuse(at: Reading, what: string): never {
+  const path = at.path.replace(/^\./, '');
+  throw new Refusal(path === '' ? what : `${path}: ${what}`);
+}
+
+function below(at: Reading, step: string): Reading {
+  return { path: at.path + step, defaulted: at.defaulted };
 }
 
 function isCardCode(value: number): boolean {
@@ -190,60 +197,75 @@ function isEmptyArray(value: unknown): boolean {
   return Array.isArray(value) && value.length === 0;
 }
 
-function readValue(shape: Shape, value: unknown): unknown {
+function readValue(shape: Shape, value: unknown, at: Reading): unknown {
   switch (shape.type) {
     case 'whole':
     case 'card':
       // Beyond 2^53 the text no longer names one whole number.
       if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-        return refuse('not a whole number');
+        return refuse(at, 'not a whole number');
       }
-      if (shape.type === 'card' && !isCardCode(value)) return refuse('not a card code');
+      if (shape.type === 'card' && !isCardCode(value)) return refuse(at, 'not a card code');
       return value;
     case 'text':
-      return typeof value === 'string' ? value : refuse('not a text');
+      return typeof value === 'string' ? value : refuse(at, 'not a text');
     case 'boolean':
-      return typeof value === 'boolean' ? value : refuse('not a boolean');
+      return typeof value === 'boolean' ? value : refuse(at, 'not a boolean');
     case 'textOrNone':
       if (value === null || value === '') return null;
-      return typeof value === 'string' ? value : refuse('not a text or null');
+      return typeof value === 'string' ? value : refuse(at, 'not a text or null');
     case 'nullable':
-      return value === null ? null : readValue(shape.of, value);
+      return value === null ? null : readValue(shape.of, value, at);
     case 'list':
-      if (!Array.isArray(value)) return refuse('not a list');
-      return value.map((item, index) => readMember(shape.of, item, `[${index}]`));
+      if (!Array.isArray(value)) return refuse(at, 'not a list');
+      return value.map((item, index) => readValue(shape.of, item, below(at, `[${index}]`)));
     case 'map': {
       if (isEmptyArray(value)) return new Map();
-      const object = asObject(value) ?? refuse('not a map');
+      const object = asObject(value) ?? refuse(at, 'not a map');
       return new Map(
-        orderedEntries(object).map(([key, item]) => [key, readMember(shape.of, item, `.${key}`)]),
+        orderedEntries(object).map(([key, item]) => [
+          key,
+          readValue(shape.of, item, below(at, `.${key}`)),
+        ]),
       );
     }
     case 'record': {
       // Members are looked up by name here, so their order does not matter.
-      const object = isEmptyArray(value) ? {} : (asObject(value) ?? refuse('not a map'));
+      const object = isEmptyArray(value) ? {} : (asObject(value) ?? refuse(at, 'not a map'));
       const result: Record<string, unknown> = {};
       for (const [name, field] of shape.fields) {
-        const member = Object.hasOwn(object, field.key) ? object[field.key] : undefined;
-        if (member !== undefined) {
-          result[name] = readMember(field.shape, member, `.${field.key}`);
-        } else if (field.required) {
-          throw new Refusal('missing', `.${field.key}`);
-        } else {
-          result[name] = field.whenMissing;
-        }
+        result[name] = readField(field, object, at);
       }
       return result;
     }
   }
 }
 
-export type ReadResult<T> = { readonly document: T } | { readonly rejected: string };
+function readField(field: Field<unknown>, object: JsonObject, at: Reading): unknown {
+  const here = below(at, `.${field.key}`);
+  const member = Object.hasOwn(object, field.key) ? object[field.key] : undefined;
+  if (member === undefined) return field.required ? refuse(here, 'missing') : field.whenMissing;
+  const defaulted = at.defaulted;
+  if (field.essential || defaulted === undefined) return readValue(field.shape, member, here);
+  try {
+    return readValue(field.shape, member, here);
+  } catch (error) {
+    if (!(error instanceof Refusal)) throw error;
+    defaulted.push(error.reason);
+    return field.whenMissing;
+  }
+}
+
+export type ReadResult<T> =
+  /** `defaulted` names each wrong member that took its default, and why. */
+  { readonly document: T; readonly defaulted: readonly string[] } | { readonly rejected: string };
 
 /** `rejected` names the first member found wrong, e.g. "players.12.order: not a whole number". */
-function readWith<T>(kind: Kind<T>, raw: unknown): ReadResult<T> {
+function readWith<T>(kind: Kind<T>, raw: unknown, lenient: boolean): ReadResult<T> {
+  const defaulted: string[] = [];
   try {
-    return { document: readValue(kind, raw) as T };
+    const document = readValue(kind, raw, { path: '', defaulted: lenient ? defaulted : undefined });
+    return { document: document as T, defaulted };
   } catch (error) {
     if (error instanceof Refusal) return { rejected: error.reason };
     throw error;
@@ -252,10 +274,10 @@ function readWith<T>(kind: Kind<T>, raw: unknown): ReadResult<T> {
 
 /** The game-state document checked, with every default filled in, or why it was refused. */
 export function readGameDocument(raw: unknown): ReadResult<GameDocument> {
-  return readWith(documentRules, raw);
+  return readWith(documentRules, raw, true);
 }
 
-/** A chat message document checked, or why it was refused. */
+/** A chat message document checked, or why it was refused: a message is taken whole or not. */
 export function readMessageDocument(raw: unknown): ReadResult<MessageDocument> {
-  return readWith(messageRules, raw);
+  return readWith(messageRules, raw, false);
 }

@@ -404,46 +404,7 @@ describe('the check of a document', () => {
       document: gameDocument({ players: { ...threePlayers, '9': 'P9' } }),
       field: 'players.9',
     },
-    {
-      case: 'order not a number',
-      document: gameDocument({ players: withPlayer(12, { order: '2' }) }),
-      field: 'players.12.order',
-    },
-    {
-      case: 'inRoom of another not a boolean',
-      document: gameDocument({ players: withPlayer(9, { inRoom: 1 }) }),
-      field: 'players.9.inRoom',
-    },
-    {
-      case: 'table.cards not a list',
-      document: gameDocument({ table: { cards: 777 } }),
-      field: 'table.cards',
-    },
-    {
-      case: 'table.cards with a text',
-      document: gameDocument({ table: { cards: [777, '23'] } }),
-      field: 'table.cards[1]',
-    },
-    {
-      case: 'a card code out of range',
-      document: gameDocument({ players: withPlayer(me, { cards: [151, 22] }) }),
-      field: 'players.7.cards[0]',
-    },
-    {
-      case: 'roundWinners a list',
-      document: gameDocument({ table: { roundWinners: [10] } }),
-      field: 'table.roundWinners',
-    },
-    {
-      case: 'kicked_user a huge number',
-      document: gameDocument({ kicked_user: 2 ** 60 }),
-      field: 'kicked_user',
-    },
-    {
-      case: 'room_status a number',
-      document: gameDocument({ room_status: 3 }),
-      field: 'room_status',
-    },
+    { case: 'table a text', document: gameDocument({ table: 'none' }), field: 'table' },
     { case: 'no JSON object', document: '[1]', field: '' },
   ])(
     '$case: refused whole, nothing changes, one log line naming it',
@@ -460,6 +421,141 @@ describe('the check of a document', () => {
       expect(String(warn.mock.calls[0][0])).toContain(field === '' ? 'not a map' : `${field}:`);
     },
   );
+
+  it.each([
+    {
+      case: 'order not a number',
+      members: { players: withPlayer(12, { order: '2' }) },
+      field: 'players.12.order',
+      read: () => model.players.get('12')?.order,
+      taken: undefined,
+    },
+    {
+      case: 'inRoom of another not a boolean',
+      members: { players: withPlayer(9, { inRoom: 1 }) },
+      field: 'players.9.inRoom',
+      read: () => model.players.get('9')?.inRoom,
+      taken: undefined,
+    },
+    {
+      case: 'table.cards with a text',
+      members: { table: { bank: 60, cards: [777, '23'] } },
+      field: 'table.cards[1]',
+      read: () => GameState._table,
+      taken: { ...EMPTY_TABLE, bank: 60 },
+    },
+    {
+      case: 'a card code out of range',
+      members: { players: withPlayer(me, { cards: [151, 22] }) },
+      field: 'players.7.cards[0]',
+      read: () => model.players.get('7')?.cards,
+      taken: undefined,
+    },
+    {
+      case: 'roundWinners a list',
+      members: { table: { roundWinners: [10] } },
+      field: 'table.roundWinners',
+      read: () => GameState._table.roundWinners,
+      taken: null,
+    },
+    {
+      case: 'kicked_user a huge number',
+      members: { kicked_user: 2 ** 60 },
+      field: 'kicked_user',
+      read: () => model.kickedUser,
+      taken: null,
+    },
+    {
+      case: 'room_status a number',
+      members: { room_status: 3 },
+      field: 'room_status',
+      read: () => model.roomStatus,
+      taken: null,
+    },
+  ])(
+    '$case: the member takes its default, the rest is applied, one log line naming it',
+    async ({ members, field, read, taken }) => {
+      await started();
+      push(gameDocument({ ...members, round: 6 }));
+      await elapse();
+
+      expect(model.round).toBe(6);
+      expect(read()).toEqual(taken);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(String(warn.mock.calls[0][0])).toContain(`${field}:`);
+    },
+  );
+});
+
+describe('the order of documents', () => {
+  /** Waits `ms` on the real clock. */
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it('200 documents, marked and not, interleaved: applied in the order they came (real timers)', async () => {
+    vi.useRealTimers();
+    request.mockResolvedValueOnce(loaded(gameDocument({ round: 0 })));
+    model.roomId = roomId;
+    await model.update(() => {});
+    const rounds: number[] = [];
+    model.addListener(() => rounds.push(model.round));
+    let appliedInEvent = false;
+
+    for (let round = 1; round <= 200; round++) {
+      const before = rounds.length;
+      push(
+        gameDocument({ round, delay: round % 3 === 0 ? 'step' : round % 7 === 0 ? 'round' : null }),
+      );
+      appliedInEvent ||= rounds.length !== before;
+      // bursts of documents with short gaps between them, as after a stalled connection
+      if (round % 5 === 0) await sleep(round % 2);
+    }
+    while (model.round !== 200) await sleep(20);
+
+    expect(appliedInEvent).toBe(false);
+    const applied = rounds.filter((round) => round > 0);
+    expect(applied).toEqual([...applied].sort((a, b) => a - b));
+    expect(applied.at(-1)).toBe(200);
+  });
+
+  it("a document that came during a marked one's wait follows it, in the order they came", async () => {
+    await started();
+    const rounds: number[] = [];
+    model.addListener(() => rounds.push(model.round));
+    push(gameDocument({ delay: 'round', round: 2 }));
+    await elapse(300);
+    push(gameDocument({ delay: 'step', round: 3 }));
+    push(gameDocument({ round: 4 }));
+    await elapse(699);
+    expect(rounds).toEqual([]);
+    await elapse(1);
+    // the marked third waits its own second from when it came
+    expect(rounds).toEqual([2]);
+    await elapse(299);
+    expect(rounds).toEqual([2]);
+    await elapse(1);
+    expect(rounds).toEqual([2, 3, 4]);
+  });
+
+  it.each([
+    { case: 'a push came while it was asked for: dropped', pushed: true, round: 5 },
+    { case: 'no push meanwhile: applied', pushed: false, round: 2 },
+  ])('a load on subscription, $case', async ({ pushed, round }) => {
+    await started();
+    const rounds: number[] = [];
+    model.addListener(() => rounds.push(model.round));
+    let answer: (value: unknown) => void = () => {};
+    request.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    onSubscribed()();
+    if (pushed) {
+      push(gameDocument({ round: 5 }));
+      await elapse();
+    }
+    answer(loaded(gameDocument({ round: 2 })));
+    await elapse();
+
+    expect(model.round).toBe(round);
+    expect(rounds).toEqual([round]);
+  });
 });
 
 describe('the feed of applied documents', () => {
@@ -484,6 +580,60 @@ describe('the feed of applied documents', () => {
     expect(model.serverNowSeconds()).toBe(nowSeconds);
     await started(gameDocument({ move_started_at: nowSeconds + 90 }));
     expect(model.serverNowSeconds()).toBe(nowSeconds + 90);
+  });
+});
+
+describe('why the user was taken out of the room', () => {
+  const votingOnMe = () => gameDocument({ kicked_user: me });
+  const without = (document: Json) => ({ ...document, players: { '9': entry(9) } });
+
+  it.each([
+    {
+      case: 'room closed',
+      documents: [gameDocument({ room_status: 'closed' })],
+      removal: 'roomClosed',
+    },
+    { case: 'own entry gone', documents: [without(gameDocument())], removal: 'notInRoom' },
+    {
+      case: 'marked out of the room',
+      documents: [gameDocument({ players: withPlayer(me, { inRoom: false }) })],
+      removal: 'notInRoom',
+    },
+    {
+      case: 'out after a vote on him',
+      documents: [votingOnMe(), gameDocument({ players: withPlayer(me, { inRoom: false }) })],
+      removal: 'votedOut',
+    },
+    {
+      case: 'out after a vote on another',
+      documents: [gameDocument({ kicked_user: 9 }), without(gameDocument())],
+      removal: 'notInRoom',
+    },
+    {
+      case: 'another version',
+      documents: [gameDocument({ version: '2.0.0' })],
+      removal: 'otherVersion',
+    },
+  ])('$case: the menu is told $removal', async ({ documents, removal }) => {
+    await started();
+    for (const document of documents) push(document);
+    expect(UserState.user.room_id).toBeNull();
+    expect(userViewModel.takeRoomRemoval()).toBe(removal);
+    expect(userViewModel.takeRoomRemoval()).toBeUndefined();
+  });
+
+  it.each([
+    { case: 'after a vote on him', before: votingOnMe(), removal: 'votedOut' },
+    { case: 'otherwise', before: gameDocument(), removal: 'notInRoom' },
+  ])('the room channel refused him $case: out, with $removal', async ({ before, removal }) => {
+    await started();
+    push(before);
+    model.roomRefused('private-room.6');
+    expect(UserState.user.room_id).toBe(roomId);
+    model.roomRefused(channel);
+    expect(unsubscribe).toHaveBeenCalledWith(channel);
+    expect(UserState.user.room_id).toBeNull();
+    expect(userViewModel.takeRoomRemoval()).toBe(removal);
   });
 });
 
@@ -627,6 +777,32 @@ describe('chat', () => {
   });
 
   it.each([
+    { case: 'listed', result: answer({ success: true, messages: [message(1), message(2)] }) },
+    { case: 'failed', result: new ApiError('Timeout') },
+  ])(
+    'getAllMessages $case: messages pushed while it was asked for stay, once each',
+    async ({ result }) => {
+      model.chatIsOpen = true;
+      let respond: () => void = () => {};
+      request.mockReturnValueOnce(
+        new Promise((resolve, reject) => {
+          respond = () => (result instanceof ApiError ? reject(result) : resolve(result));
+        }),
+      );
+      const loading = model.getAllMessages();
+      pushMessage(message(2));
+      pushMessage(message(3));
+      respond();
+      await loading;
+
+      const texts = model.messages.map((listed) => listed.text);
+      expect(texts).toEqual(
+        result instanceof ApiError ? ['text 3', 'text 2'] : ['text 3', 'text 2', 'text 1'],
+      );
+    },
+  );
+
+  it.each([
     { case: 'refused', result: answer({ success: false, messages: [message(1)] }) },
     { case: 'failed', result: new ApiError('Timeout') },
   ])('getAllMessages $case: an empty chat, notified', async ({ result }) => {
@@ -694,39 +870,42 @@ describe('local operations', () => {
     expect(notifications).toBe(2);
   });
 
-  it("clear() resets the screen's fields, keeps the last room state, does not notify", async () => {
-    await started(gameDocument({ room_status: 'confirmation', kicked_user: 9 }));
-    model.chatIsOpen = true;
+  it('clear() starts the next room as empty as a new model, without notifying', async () => {
+    // left during the confirmation of a rated game, after a block, with the chat closed
+    await started(gameDocument({ room_status: 'confirmation', kicked_user: 9, rating: 1 }));
     pushMessage(message(1));
     model.changeBlockedPlayers(9);
     model.setWinner(9);
     model.setStartButton(true);
+    push(gameDocument({ delay: 'round', round: 8 }));
     notifications = 0;
+    const fields = (game: GameViewModel) => {
+      const { userViewModel: _user, ...rest } = game as unknown as Record<string, unknown>;
+      return Object.fromEntries(Object.entries(rest).filter(([key]) => !key.startsWith('_')));
+    };
 
     model.clear();
 
-    expect(model).toMatchObject({
-      channel: undefined,
-      roomId: undefined,
-      kickedUser: null,
-      winner: undefined,
-      startButton: undefined,
-      lastMessageId: undefined,
-      minBet: 0,
-      round: 0,
-      period: 0,
-      chatIsOpen: false,
-      hasNewMessages: false,
-      messages: [],
-      roomStatus: 'confirmation',
-      confirmationStartedAt: nowSeconds - 200,
-      isRatedGame: true,
-      complainDisabled: false,
+    expect(fields(model)).toEqual(fields(new GameViewModel(userViewModel)));
+    expect(model.getLifetime()).toBeUndefined();
+    expect(observed().gameState).toEqual({
+      players: new Map(),
+      table: EMPTY_TABLE,
+      roomStatus: null,
+      gameStatus: null,
+      moveStartedAt: null,
+      isApplied: true,
+      isNewGame: false,
+      newFastMessages: [],
     });
-    expect(model.players.size).toBe(0);
-    expect(model.blockedPlayers.size).toBe(0);
     expect(notifications).toBe(0);
     expect(unsubscribe).not.toHaveBeenCalled();
+
+    // the next room is still loading: the old room's delayed document never shows
+    model.roomId = '6';
+    await elapse(1000);
+    expect(model.round).toBe(0);
+    expect(model.roomStatus).toBeNull();
   });
 });
 

@@ -19,6 +19,7 @@ import {
 } from './game_document_reader';
 import type { FedDocument } from './game_feed';
 import { roomChannel } from './players_view_model';
+import type { RoomRemoval } from './room_removal';
 import { ServerClock } from './server_clock';
 import type { UserViewModel } from './user_view_model';
 
@@ -30,6 +31,12 @@ export interface BlockedPlayer {
 }
 
 const confirmationSeconds = 120;
+
+interface Queued {
+  readonly document: GameDocument;
+  /** On the `performance.now()` clock, which the device's clock setting does not move. */
+  readonly dueAt: number;
+}
 /** Documents marked `delay` "step" or "round" wait this long, so the table can show the move. */
 const markedDelayMs = 1000;
 
@@ -42,9 +49,23 @@ function messageOf(document: MessageDocument): Message {
   };
 }
 
-/** Refusals are the one thing the app reports, and only in a development build. */
+/** A listed message, or nothing (reported) when it cannot be read. */
+function readListedMessage(raw: unknown): MessageDocument[] {
+  const result = readMessageDocument(raw);
+  if ('rejected' in result) {
+    reportRefusal('Message', result.rejected);
+    return [];
+  }
+  return [result.document];
+}
+
+/** Refusals and defaults are the one thing the app reports, and only in a development build. */
 function reportRefusal(what: string, reason: string): void {
   if (settings.isDev) console.warn(`${what} refused: ${reason}`);
+}
+
+function reportDefaults(what: string, defaulted: readonly string[]): void {
+  if (settings.isDev) console.warn(`${what} read with defaults for ${defaulted.join('; ')}`);
 }
 
 /** The server's text of a decoded document, members in the order they were read. */
@@ -59,20 +80,27 @@ function jsonText(value: unknown): string {
 }
 
 /**
- * The room is over for this user: closed, his own entry gone or no map, marked out of the
- * room, or a protocol this client does not speak. Only these few members are compared, so a
- * room that ends is left even when the rest of its last document would not pass the check.
+ * Why the room is over for this user, or none: closed, his own entry gone or no map, marked out
+ * of the room, or a protocol this client does not speak. Only these few members are compared,
+ * so a room that ends is left even when the rest of its last document would not pass the check.
+ * `votedOn`: the others were voting on removing him, so an entry gone means they did.
  */
-function endsTheGame(document: JsonObject, ownId: unknown): boolean {
-  if (document.room_status === 'closed') return true;
-  if (ownId === undefined || ownId === null) return true;
+function removalBy(
+  document: JsonObject,
+  ownId: unknown,
+  votedOn: boolean,
+): RoomRemoval | undefined {
+  if (document.room_status === 'closed') return 'roomClosed';
   const players = asObject(document.players);
   const own =
-    players !== undefined && Object.hasOwn(players, String(ownId))
+    ownId !== undefined &&
+    ownId !== null &&
+    players !== undefined &&
+    Object.hasOwn(players, String(ownId))
       ? asObject(players[String(ownId)])
       : undefined;
-  if (own?.inRoom !== true) return true;
-  return document.version !== appVersion;
+  if (own?.inRoom !== true) return votedOn ? 'votedOut' : 'notInRoom';
+  return document.version === appVersion ? undefined : 'otherVersion';
 }
 
 function othersOf(players: PlayersMap, ownId: unknown): ReadonlyMap<number, BlockedPlayer> {
@@ -121,9 +149,15 @@ export class GameViewModel extends ChangeNotifier {
   private _seq = 0;
   /** The server's clock outlives a room: it is one server. */
   private readonly _clock = new ServerClock();
-  private readonly _pending = new Set<ReturnType<typeof setTimeout>>();
-  /** When the last scheduled document is applied (ms since the epoch). */
-  private _lastDueAt = 0;
+  /** Checked documents not applied yet, in the order they came; one timer waits for the first. */
+  private _queue: Queued[] = [];
+  private _timer: ReturnType<typeof setTimeout> | undefined = undefined;
+  /** Pushed documents taken so far: a load answered after one of them is older than it. */
+  private _pushes = 0;
+  /** The last document received was about removing the user. */
+  private _votedOn = false;
+  /** One list per chat load in flight, of the messages pushed meanwhile. */
+  private readonly _heardDuringLoads = new Set<MessageDocument[]>();
 
   constructor(readonly userViewModel: UserViewModel) {
     super();
@@ -204,11 +238,16 @@ export class GameViewModel extends ChangeNotifier {
     return this._succeeds(this._inRoom('/api/send_message'), { text });
   }
 
-  /** Reloads the chat, newest first (the server lists it oldest first); empty on failure. */
+  /**
+   * Reloads the chat, newest first (the server lists it oldest first). Messages pushed while
+   * the list was asked for, and not in it, stay in front of it; on failure only they remain.
+   */
   async getAllMessages(): Promise<void> {
     const roomId = this.roomId ?? '';
     const session = this._session;
     const query = new URLSearchParams({ room_id: roomId }).toString();
+    const heard: MessageDocument[] = [];
+    this._heardDuringLoads.add(heard);
     let answer: unknown;
     try {
       answer = await ApiClient.request(
@@ -220,20 +259,21 @@ export class GameViewModel extends ChangeNotifier {
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
       answer = undefined;
+    } finally {
+      this._heardDuringLoads.delete(heard);
     }
     if (!this._isCurrent(roomId, session)) return;
     this.clearMessages();
     const data = dataOf(answer);
-    if (data?.success === true) {
-      const listed = Array.isArray(data.messages) ? data.messages : [];
-      const messages: Message[] = [];
-      for (const raw of listed) {
-        const result = readMessageDocument(raw);
-        if ('rejected' in result) reportRefusal('Message', result.rejected);
-        else messages.unshift(messageOf(result.document));
-      }
-      this.messages = messages;
+    const listed = data?.success === true && Array.isArray(data.messages) ? data.messages : [];
+    const messages: Message[] = [];
+    const ids = new Set<number>();
+    for (const document of [...listed.flatMap(readListedMessage), ...heard]) {
+      if (ids.has(document.id)) continue;
+      ids.add(document.id);
+      messages.unshift(messageOf(document));
     }
+    this.messages = messages;
     this.notifyListeners();
   }
 
@@ -302,61 +342,101 @@ export class GameViewModel extends ChangeNotifier {
   }
 
   /**
-   * Ready for a new game screen. The room channel stays subscribed; what was asked for before
-   * (loads, chat, delayed documents) no longer reaches the model.
+   * The room's channel refused this user (the server no longer counts him in the room): he is
+   * taken out as when a document says so. `channel` names the refused channel, when known.
+   */
+  roomRefused(channel?: string): void {
+    if (this.roomId === undefined) return;
+    if (channel !== undefined && channel !== roomChannel(this.roomId)) return;
+    this._leaveRoom(this._votedOn ? 'votedOut' : 'notInRoom');
+  }
+
+  /**
+   * Ready for a new game screen: nothing of the last room is kept, here or in the table's
+   * slots, so the next room never shows its seats, panels or previews. The room channel stays
+   * subscribed; what was asked for before (loads, chat, delayed documents) no longer reaches
+   * the model.
    */
   clear(): void {
     this._endSession();
     this.channel = undefined;
     this.roomId = undefined;
-    this.kickedUser = null;
-    this.winner = undefined;
-    this.startButton = undefined;
-    this.lastMessageId = undefined;
     this.players = new Map();
-    this.blockedPlayers = new Map();
+    this.roomStatus = null;
     this.minBet = 0;
     this.round = 0;
     this.period = 0;
+    this.isRatedGame = false;
+    this.kickedUser = null;
+    this.confirmationStartedAt = null;
+    this.winner = undefined;
+    this.startButton = undefined;
+    this.blockedPlayers = new Map();
+    this.complainDisabled = true;
+    this.messages = [];
     this.chatIsOpen = false;
     this.hasNewMessages = false;
-    this.messages = [];
+    this.lastMessageId = undefined;
     this.applied = undefined;
+    GameState.reset();
   }
 
-  /** Checks a game document and schedules its application, or leaves the room. */
-  private _updateData(raw: unknown): void {
+  /**
+   * Checks a game document and queues it, or leaves the room. True when it was queued.
+   */
+  private _updateData(raw: unknown): boolean {
     const document = asObject(raw);
-    if (document !== undefined && endsTheGame(document, UserState.user.id)) {
-      this._leaveRoom();
-      return;
+    const removal =
+      document === undefined ? undefined : removalBy(document, UserState.user.id, this._votedOn);
+    if (removal !== undefined) {
+      this._leaveRoom(removal);
+      return false;
     }
     const result = readGameDocument(raw);
     if ('rejected' in result) {
       reportRefusal('Game document', result.rejected);
-      return;
+      return false;
     }
-    this._observeStamps(result.document);
-    this._schedule(result.document);
+    if (result.defaulted.length > 0) reportDefaults('Game document', result.defaulted);
+    const checked = result.document;
+    this._votedOn =
+      checked.kickedUser !== null && String(checked.kickedUser) === String(UserState.user.id);
+    this._observeStamps(checked);
+    this._enqueue(checked);
+    return true;
   }
 
   /**
-   * Never applied inside the event that brought it: a marked one a second later. Documents are
-   * applied in the order they came, so one that follows a marked one within its second waits for
-   * it instead of being overwritten by the older state (a burst after a network stall otherwise
-   * leaves the table a round behind until the next document).
+   * Documents are applied one after the other in the order they came, never inside the event
+   * that brought one: a marked one a second after it came, and any that came after it once it
+   * is applied (a burst after a network stall otherwise leaves the table a round behind).
    */
-  private _schedule(document: GameDocument): void {
-    const delay = document.delay === 'step' || document.delay === 'round' ? markedDelayMs : 0;
-    const now = Date.now();
-    // Capped, so a clock set back cannot hold documents for longer than one delay.
-    const dueAt = Math.max(now + delay, Math.min(this._lastDueAt, now + markedDelayMs));
-    this._lastDueAt = dueAt;
-    const timer = setTimeout(() => {
-      this._pending.delete(timer);
-      this._apply(document);
-    }, dueAt - now);
-    this._pending.add(timer);
+  private _enqueue(document: GameDocument): void {
+    const wait = document.delay === 'step' || document.delay === 'round' ? markedDelayMs : 0;
+    this._queue.push({ document, dueAt: performance.now() + wait });
+    if (this._timer === undefined) this._waitForFirst();
+  }
+
+  private _waitForFirst(): void {
+    const first = this._queue[0];
+    if (first === undefined) return;
+    this._timer = setTimeout(
+      () => {
+        this._timer = undefined;
+        this._applyDue();
+      },
+      Math.max(0, first.dueAt - performance.now()),
+    );
+  }
+
+  private _applyDue(): void {
+    const session = this._session;
+    const now = performance.now();
+    while (session === this._session && this._queue.length > 0 && this._queue[0].dueAt <= now) {
+      const next = this._queue.shift();
+      if (next !== undefined) this._apply(next.document);
+    }
+    if (this._timer === undefined) this._waitForFirst();
   }
 
   /** The moments the server stamped on a document tell how far its clock is from this one's. */
@@ -394,6 +474,7 @@ export class GameViewModel extends ChangeNotifier {
     if (document.userId !== null && this.blockedPlayers.get(document.userId)?.blocked === true) {
       return;
     }
+    for (const heard of this._heardDuringLoads) heard.push(document);
     if (this.chatIsOpen) {
       if (document.id === this.lastMessageId) return;
       this.messages = [messageOf(document), ...this.messages];
@@ -410,6 +491,7 @@ export class GameViewModel extends ChangeNotifier {
   /** Asks for the game document and takes it in; fails with "Data is empty" without one. */
   private async _load(roomId: string, session: number): Promise<void> {
     const query = new URLSearchParams({ room_id: roomId }).toString();
+    const pushesBefore = this._pushes;
     const answer = await ApiClient.request(
       `/api/update_game?${query}`,
       'POST',
@@ -421,7 +503,8 @@ export class GameViewModel extends ChangeNotifier {
     if (data?.success !== true) throw new ApiError('Data is empty');
     // The answer arrives decoded; its text is written again in the order it was read.
     this.onRawDocument?.(jsonText(data.updated_data));
-    this._updateData(data.updated_data);
+    // A document pushed since the load was asked for is at least as new as its answer.
+    if (this._pushes === pushesBefore) this._updateData(data.updated_data);
   }
 
   private async _reload(
@@ -442,7 +525,7 @@ export class GameViewModel extends ChangeNotifier {
       'players.update': (text) => {
         if (!this._isCurrent(roomId, session)) return;
         this.onRawDocument?.(text);
-        this._updateData(decodeObject(text));
+        if (this._updateData(decodeObject(text))) this._pushes++;
       },
       'messages.update': (text) => {
         if (this._isCurrent(roomId, session)) this._addMessage(decodeObject(text));
@@ -454,19 +537,20 @@ export class GameViewModel extends ChangeNotifier {
     return session === this._session && roomId === (this.roomId ?? '');
   }
 
-  /** Leaves without waiting; the redirect rules then take the user to the menu. */
-  private _leaveRoom(): void {
+  /** Leaves without waiting; the redirect rules then take the user to the menu, which says why. */
+  private _leaveRoom(removal: RoomRemoval): void {
     const roomId = this.roomId ?? '';
     this._endSession();
     void ApiClient.unsubscribe(roomChannel(roomId));
-    this.userViewModel.leaveRoom();
+    this.userViewModel.leaveRoom(removal);
   }
 
   private _endSession(): void {
     this._session++;
-    for (const timer of this._pending) clearTimeout(timer);
-    this._pending.clear();
-    this._lastDueAt = 0;
+    if (this._timer !== undefined) clearTimeout(this._timer);
+    this._timer = undefined;
+    this._queue = [];
+    this._votedOn = false;
   }
 
   private _inRoom(path: string): string {

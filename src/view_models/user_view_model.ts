@@ -10,6 +10,7 @@ import { ApiClient, ApiError } from '../services/api_client';
 import { ApiFirebase } from '../services/api_firebase';
 import { ApplicationLoginState, UserState } from '../user_state';
 import { asObject, dataOf, type JsonObject } from '../services/json_document';
+import type { RoomRemoval } from './room_removal';
 
 /** The failures an operation hands to its caller's callback; `message` is for the user. */
 export type AccountError = ApiError | GoogleSignInError;
@@ -55,6 +56,8 @@ export class UserViewModel extends ChangeNotifier {
   /** The address the sign-in flow works with. */
   email: string | undefined = undefined;
   topPlayers: readonly TopPlayer[] = [];
+  /** Why the user was last taken out of his room, until the menu has told him. */
+  roomRemoval: RoomRemoval | undefined = undefined;
   /** The permission request and token fetch under way, so that two checks do not both ask. */
   private _pushRegistration: Promise<void> | undefined = undefined;
 
@@ -209,9 +212,18 @@ export class UserViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  leaveRoom(): void {
+  /** `removal` says why when the user did not leave himself; the menu tells it once. */
+  leaveRoom(removal?: RoomRemoval): void {
+    this.roomRemoval = removal;
     UserState.user['room_id'] = null;
     this.notifyListeners();
+  }
+
+  /** Why the user was last taken out of his room, given once. */
+  takeRoomRemoval(): RoomRemoval | undefined {
+    const removal = this.roomRemoval;
+    this.roomRemoval = undefined;
+    return removal;
   }
 
   startGame(): void {
