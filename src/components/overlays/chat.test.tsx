@@ -148,16 +148,56 @@ describe('chat window', () => {
     expect(bodies).toEqual(sent);
   });
 
+  const notice = () => document.querySelector('.chat-field__unsent')?.textContent ?? null;
+
   it.each([
-    ['jumps to the newest end', success(), 0],
-    ['stays where it was', failure, -120],
-  ])('empties the field at once and, after the answer, %s', async (_, answer, scrollTop) => {
+    ['empties the field and jumps to the newest end', success(), '', 0, null],
+    [
+      'keeps the text where it was and says it was not sent',
+      failure,
+      'hi',
+      -120,
+      'The message was not sent',
+    ],
+  ])('after the answer, %s', async (_, answer, value, scrollTop, said) => {
     await show({ '/api/send_message': answer });
     await openWindow();
     list().scrollTop = -120;
     await send('hi');
-    expect(field().value).toBe('');
+    expect(field().value).toBe(value);
     expect(list().scrollTop).toBe(scrollTop);
+    expect(notice()).toBe(said);
+  });
+
+  it('drops the notice when the text is edited, and a resend that goes through empties the field', async () => {
+    await show({ '/api/send_message': failure });
+    await openWindow();
+    await send('hi');
+    started.answers['/api/send_message'] = success();
+    fireEvent.change(field(), { target: { value: 'hi!' } });
+    expect(notice()).toBeNull();
+    await act(async () => {
+      fireEvent.submit(field().form!);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(field().value).toBe('');
+    expect(started.request.mock.calls.map(([, , body]) => body?.text).filter(Boolean)).toEqual([
+      'hi',
+      'hi!',
+    ]);
+  });
+
+  it('sends once while the answer is awaited, and keeps what was typed meanwhile', async () => {
+    let answer: (value: unknown) => void = () => {};
+    await show({ '/api/send_message': new Promise((resolve) => (answer = resolve)) });
+    await openWindow();
+    fireEvent.change(field(), { target: { value: 'first' } });
+    fireEvent.submit(field().form!);
+    fireEvent.submit(field().form!);
+    fireEvent.change(field(), { target: { value: 'second' } });
+    await act(async () => answer(success()));
+    expect(started.paths().filter((path) => path === '/api/send_message')).toHaveLength(1);
+    expect(field().value).toBe('second');
   });
 
   it('refuses typing past 255 characters, counting an emoji as one', async () => {

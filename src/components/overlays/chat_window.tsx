@@ -47,19 +47,30 @@ export function ChatWindow({ close }: { close: () => void }): ReactElement {
   const gameViewModel = useModel(useGameViewModel());
   const [design] = useState(UserState.getRoomBackgroundDesign);
   const [text, setText] = useState('');
+  const [unsent, setUnsent] = useState(false);
+  const sending = useRef(false);
   const list = useRef<HTMLUListElement>(null);
   const field = useRef<HTMLInputElement>(null);
   const isShown = useStillShown();
   useBackAction(close);
 
+  // The text stays in the field until the server took it, so a failed send loses nothing.
   const sendMessage = async (value: string) => {
-    if (value === '') return;
+    if (value === '' || sending.current) return;
+    sending.current = true;
+    setUnsent(false);
     field.current?.blur();
-    setText('');
-    if ((await gameViewModel.sendMessage(value)) && isShown() && list.current) {
-      // The list runs bottom-up, so its newest end is at 0.
-      list.current.scrollTop = 0;
+    const sent = await gameViewModel.sendMessage(value);
+    sending.current = false;
+    if (!isShown()) return;
+    if (!sent) {
+      setUnsent(true);
+      return;
     }
+    // Whatever was typed meanwhile is the next message, not this one.
+    setText((current) => (current === value ? '' : current));
+    // The list runs bottom-up, so its newest end is at 0.
+    if (list.current) list.current.scrollTop = 0;
   };
   const openBlockingWindow = () => {
     field.current?.blur();
@@ -105,7 +116,10 @@ export function ChatWindow({ close }: { close: () => void }): ReactElement {
             aria-label={l10n.chat}
             value={text}
             enterKeyHint="send"
-            onChange={(event) => setText(capChatText(event.target.value))}
+            onChange={(event) => {
+              setUnsent(false);
+              setText(capChatText(event.target.value));
+            }}
           />
           <button
             type="submit"
@@ -116,8 +130,15 @@ export function ChatWindow({ close }: { close: () => void }): ReactElement {
             <GameIcon name="send" size={size(25)} />
           </button>
         </div>
-        <div className="chat-field__counter" style={{ fontSize: size(12) }}>
-          {chatTextLength(text)}/{chatTextLimit}
+        <div className="chat-field__footer" style={{ fontSize: size(12), gap: size(10) }}>
+          {unsent && (
+            <span role="alert" className="chat-field__unsent">
+              {l10n.messageNotSent}
+            </span>
+          )}
+          <span className="chat-field__counter">
+            {chatTextLength(text)}/{chatTextLimit}
+          </span>
         </div>
       </form>
       <RoundCloseButton onPress={close} />
