@@ -148,6 +148,12 @@ export interface AppLocalizations {
   readonly rankPro: string;
   readonly ratedGame: string;
   readonly refresh: string;
+  /** The menu's dialog after the user was taken out of his room, and why. */
+  readonly removalTitle: string;
+  readonly removalVotedOut: string;
+  readonly removalRoomClosed: string;
+  readonly removalNotInRoom: string;
+  readonly removalOtherVersion: string;
   readonly rating: string;
   readonly ratingTable: string;
   readonly readyStatus: string;

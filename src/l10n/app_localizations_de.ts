@@ -167,6 +167,13 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly rankPro = 'PRO';
   readonly ratedGame = 'Gewertetes Spiel';
   readonly refresh = 'Aktualisieren';
+  readonly removalTitle = 'Nicht mehr im Raum';
+  readonly removalVotedOut =
+    'Du wurdest vom Tisch entfernt: Die anderen Spieler haben dich hinausgewählt';
+  readonly removalRoomClosed = 'Der Raum wurde geschlossen';
+  readonly removalNotInRoom = 'Du bist nicht mehr in diesem Raum';
+  readonly removalOtherVersion =
+    'Dieser Tisch nutzt eine Spielversion, die diese App nicht unterstützt';
   readonly rating = 'Wertung';
   readonly ratingTable = 'Wertungstabelle';
   readonly readyStatus = 'Bereit';

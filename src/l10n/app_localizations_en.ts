@@ -163,6 +163,11 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly rankPro = 'PRO';
   readonly ratedGame = 'Rated Game';
   readonly refresh = 'Refresh';
+  readonly removalTitle = 'Out of the room';
+  readonly removalVotedOut = 'You were removed from the table: the other players voted you out';
+  readonly removalRoomClosed = 'The room was closed';
+  readonly removalNotInRoom = 'You are no longer in this room';
+  readonly removalOtherVersion = 'This table uses a game version this app does not support';
   readonly rating = 'Rating';
   readonly ratingTable = 'Rating Table';
   readonly readyStatus = 'Ready';

@@ -165,6 +165,13 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly rankPro = 'PRO';
   readonly ratedGame = 'Partida puntuable';
   readonly refresh = 'Actualizar';
+  readonly removalTitle = 'Fuera de la sala';
+  readonly removalVotedOut =
+    'Te han retirado de la mesa: los demás jugadores votaron para expulsarte';
+  readonly removalRoomClosed = 'La sala se ha cerrado';
+  readonly removalNotInRoom = 'Ya no estás en esta sala';
+  readonly removalOtherVersion =
+    'Esta mesa usa una versión del juego que esta aplicación no admite';
   readonly rating = 'Puntuación';
   readonly ratingTable = 'Tabla de puntuación';
   readonly readyStatus = 'Listo';

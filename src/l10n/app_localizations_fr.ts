@@ -165,6 +165,13 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly rankPro = 'PRO';
   readonly ratedGame = 'Partie classée';
   readonly refresh = 'Actualiser';
+  readonly removalTitle = 'Hors de la salle';
+  readonly removalVotedOut =
+    'Vous avez été retiré de la table : les autres joueurs ont voté votre exclusion';
+  readonly removalRoomClosed = 'La salle a été fermée';
+  readonly removalNotInRoom = "Vous n'êtes plus dans cette salle";
+  readonly removalOtherVersion =
+    'Cette table utilise une version du jeu que cette application ne prend pas en charge';
   readonly rating = 'Score';
   readonly ratingTable = 'Tableau des scores';
   readonly readyStatus = 'Prêt';

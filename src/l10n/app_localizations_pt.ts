@@ -163,6 +163,11 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly rankPro = 'PRO';
   readonly ratedGame = 'Jogo com ranking';
   readonly refresh = 'Atualizar';
+  readonly removalTitle = 'Fora da sala';
+  readonly removalVotedOut = 'Foi removido da mesa: os outros jogadores votaram pela sua saída';
+  readonly removalRoomClosed = 'A sala foi fechada';
+  readonly removalNotInRoom = 'Já não está nesta sala';
+  readonly removalOtherVersion = 'Esta mesa usa uma versão do jogo que esta aplicação não suporta';
   readonly rating = 'Pontuação';
   readonly ratingTable = 'Tabela de pontuação';
   readonly readyStatus = 'Pronto';

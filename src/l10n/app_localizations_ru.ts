@@ -163,6 +163,13 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly rankPro = 'ПРОФИ';
   readonly ratedGame = 'Рейтинговая игра';
   readonly refresh = 'Обновить';
+  readonly removalTitle = 'Вы вне комнаты';
+  readonly removalVotedOut =
+    'Вас убрали из-за стола: другие игроки проголосовали за ваше исключение';
+  readonly removalRoomClosed = 'Комната была закрыта';
+  readonly removalNotInRoom = 'Вы больше не в этой комнате';
+  readonly removalOtherVersion =
+    'Этот стол использует версию игры, которую приложение не поддерживает';
   readonly rating = 'Рейтинг';
   readonly ratingTable = 'Таблица рейтинга';
   readonly readyStatus = 'Готов';

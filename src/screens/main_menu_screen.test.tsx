@@ -8,6 +8,10 @@ import { FakeWakeLock, setWakeLock } from '../platform/wake_lock';
 import { ApiClient } from '../services/api_client';
 import { UserState } from '../user_state';
 import { rotationSound } from '../view_models/rating_view_model';
+import { AppModels } from '../app/app_models';
+import { FakeGoogleSignIn } from '../platform/google_sign_in_fake';
+import type { RoomRemoval } from '../view_models/room_removal';
+import { UserViewModel } from '../view_models/user_view_model';
 import { MainMenuScreen } from './main_menu_screen';
 
 let request: MockInstance<typeof ApiClient.request>;
@@ -16,14 +20,18 @@ let audio: FakeAudioPlayer;
 const ann = { id: 1, name: 'Ann', email: 'ann@example.com', email_verified_at: '2026-01-01' };
 
 /** Opens the menu for a signed-in user whose token check brings `user`. */
-async function open(user: Record<string, unknown>, notice?: string) {
+async function open(
+  user: Record<string, unknown>,
+  notice?: string,
+  userViewModel = new UserViewModel(new FakeGoogleSignIn()),
+) {
   request.mockImplementation(async (path) => {
     if (path === '/api/check_token') return { data: { user: { ...ann, ...user } } };
     if (path === '/api/get_alarm_information') return { data: { information: notice ?? '' } };
     throw new Error(`unexpected ${path}`);
   });
   UserState.setToken('token');
-  const view = renderWithApp(<MainMenuScreen />);
+  const view = renderWithApp(<MainMenuScreen />, { models: new AppModels(userViewModel) });
   await act(async () => {});
   return view;
 }
@@ -138,5 +146,41 @@ describe('main menu', () => {
     await open({ rating: 0, level: 0 });
     await wait(0);
     expect(screen.queryByRole('status')).toBeNull();
+  });
+});
+
+describe('after the user was taken out of his room', () => {
+  it.each<{ removal: RoomRemoval | undefined; text: string | undefined }>([
+    {
+      removal: 'votedOut',
+      text: 'You were removed from the table: the other players voted you out',
+    },
+    { removal: 'roomClosed', text: 'The room was closed' },
+    { removal: 'notInRoom', text: 'You are no longer in this room' },
+    {
+      removal: 'otherVersion',
+      text: 'This table uses a game version this app does not support',
+    },
+    { removal: undefined, text: undefined },
+  ])('$removal: the menu says "$text" once', async ({ removal, text }) => {
+    const userViewModel = new UserViewModel(new FakeGoogleSignIn());
+    UserState.user = { room_id: '5' };
+    userViewModel.leaveRoom(removal);
+    await open({ rating: 0, level: 0 }, undefined, userViewModel);
+
+    const dialogs = () => screen.queryAllByRole('dialog');
+    if (text === undefined) {
+      expect(dialogs()).toEqual([]);
+      return;
+    }
+    expect(dialogs()).toHaveLength(1);
+    expect(screen.getByText('Out of the room')).not.toBeNull();
+    expect(screen.getByText(text)).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    await wait(0);
+    // the token check and later drawings tell it no more
+    act(() => userViewModel.notifyListeners());
+    await wait(1000);
+    expect(dialogs()).toEqual([]);
   });
 });

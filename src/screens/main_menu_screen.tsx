@@ -3,18 +3,33 @@ import { useL10n, useModels, useNavigate } from '../app/app_context';
 import { useModel } from '../lib/use_model';
 import { orientationLock } from '../platform/orientation';
 import { wakeLock } from '../platform/wake_lock';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import { ApplicationLoginState, UserState } from '../user_state';
+import type { RoomRemoval } from '../view_models/room_removal';
 import { RatingViewModel } from '../view_models/rating_view_model';
 import { AnimatedChip } from '../widgets/animated_chip/animated_chip';
 import { ChipSpin } from '../widgets/animated_chip/chip_spin';
 import { Authentication } from '../widgets/authentication/authentication';
-import { ButtonText, StyledButton } from '../widgets/common/common';
+import { ButtonText, Dialogs, StyledButton } from '../widgets/common/common';
 import { AppTitle, BackgroundFrame } from '../widgets/frames/background_frame';
 import { useResponsive } from '../widgets/common/responsive_hook';
 import { LanguageMenu } from './main_menu/language_menu';
 import { NoticeBanner } from './main_menu/notice_banner';
 import { levelWillDrop } from './main_menu/level_drop';
 import './main_menu/main_menu.css';
+
+function removalText(l10n: AppLocalizations, removal: RoomRemoval): string {
+  switch (removal) {
+    case 'votedOut':
+      return l10n.removalVotedOut;
+    case 'roomClosed':
+      return l10n.removalRoomClosed;
+    case 'notInRoom':
+      return l10n.removalNotInRoom;
+    case 'otherVersion':
+      return l10n.removalOtherVersion;
+  }
+}
 
 /** The hub: sign-in panel when signed out; chip, menu and warning when signed in. */
 export function MainMenuScreen(): ReactElement {
@@ -42,6 +57,13 @@ export function MainMenuScreen(): ReactElement {
       spin.current?.dispose();
     };
   }, [userViewModel, ratingViewModel]);
+
+  // A user taken out of his room lands here and is told why, once.
+  useEffect(() => {
+    const removal = userViewModel.takeRoomRemoval();
+    if (removal !== undefined)
+      Dialogs.showCustomDialog(l10n.removalTitle, removalText(l10n, removal));
+  });
 
   const loggedIn = UserState.loginState === ApplicationLoginState.loggedIn;
 
