@@ -4,21 +4,16 @@
 // which falls on different frames in every run.
 import { readFileSync } from 'node:fs';
 import { parseRecording, ReplayPlayer, scheduleRecording } from '../src/dev/recording';
-import { GameState } from '../src/game_state';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { StubAssetLoader, StubTextMeasurer } from '../test_support/scene';
-import { setAudioPlayer } from '../src/platform/audio';
-import { UserState } from '../src/user_state';
-import { GameViewModel } from '../src/view_models/game_view_model';
-import type { UserViewModel } from '../src/view_models/user_view_model';
+import { FakeTablePort } from '../test_support/table_port';
 import { PokerGame } from '../src/components/poker_game';
 
 const frameSeconds = 1 / 60;
 const replays = 10;
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
+/** The next task: loads waiting on promises have gone on by then. */
+const nextTask = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
@@ -30,38 +25,38 @@ function figures(label: string, times: number[]): string {
   return `${label}: ${times.length} frames, p50 ${ms(percentile(sorted, 50))}, p99 ${ms(percentile(sorted, 99))}, max ${ms(sorted.at(-1) ?? 0)}`;
 }
 
-setAudioPlayer({ preload: async () => {}, play: () => {} });
-
 for (const name of ['six_seats_split_pot', 'heads_up_champion']) {
   const parsed = parseRecording(readFileSync(`e2e/recordings/${name}.jsonl`, 'utf8'));
   if (!('recording' in parsed)) throw new Error(parsed.problem);
-  UserState.user = { id: parsed.recording.userId };
   const schedule = scheduleRecording(parsed.recording);
   const all: number[] = [];
   const handing: number[] = [];
   for (let replay = 0; replay < replays; replay++) {
-    GameState.isApplied = true;
-    GameState.isNewGame = false;
+    // A port made for the bench: the user's move timer may run out and fold into it.
+    const port = new FakeTablePort(parsed.recording.userId);
     const root = new PokerGame({
       assets: new StubAssetLoader(),
       textMeasurer: new StubTextMeasurer(),
-      gameViewModel: new GameViewModel({} as UserViewModel),
+      port,
       localizations: new AppLocalizationsEn(),
     });
     for (let i = 0; i < 6; i++) {
       root.tick(0);
-      await settle();
+      await nextTask();
     }
     const world = root.world;
-    const player = new ReplayPlayer(schedule);
-    while (!player.isFinished || !GameState.isApplied || !world.gameComponent?.isUpdateDone) {
+    const player = new ReplayPlayer(schedule, (document) => port.feed(document));
+    let shown: number | undefined;
+    const newest = () => port.latest()?.seq;
+    while (!player.isFinished || shown !== newest() || !world.gameComponent?.isUpdateDone) {
       player.advance(frameSeconds * 1000);
-      const waiting = !GameState.isApplied;
+      const waiting = shown !== newest();
       const started = performance.now();
       root.tick(frameSeconds);
-      await settle();
       const spent = performance.now() - started;
-      const hands = waiting && GameState.isApplied;
+      await nextTask();
+      const hands = waiting && world.gameComponent?.isUpdateDone === true;
+      if (hands) shown = newest();
       // The first replay warms the engine up.
       if (replay === 0) continue;
       all.push(spent);

@@ -6,15 +6,15 @@ import {
   type Vector2Like,
 } from '../src/lib/scene/index';
 import { flushLoads, StubAssetLoader, StubTextMeasurer } from './scene';
-import { setAudioPlayer } from '../src/platform/audio';
 import { AudioPlayer } from '../src/components/audio_player';
-import type { SeatResources } from '../src/components/player/table_resources';
+import type { TableResources } from '../src/components/player/table_resources';
+import { FakeTablePort } from './table_port';
 
 /**
  * A table root for seat, card and board tests: stub pictures and text widths, the English
- * texts, a fold that is counted, and the sounds played. Frames advance the cue locks' clock too.
+ * texts, a port that counts folds, and the sounds played. Frames advance the cues' clock too.
  */
-export class TestTable extends SceneRoot implements SeatResources {
+export class TestTable extends SceneRoot implements TableResources {
   readonly levelImages: Picture[] = Array.from({ length: 8 }, (_, rank) => ({
     name: `level-${rank}`,
     width: 250,
@@ -25,26 +25,20 @@ export class TestTable extends SceneRoot implements SeatResources {
   readonly allInBold = 'ALL-IN';
   readonly loser = 'LOSER';
   readonly leftTheRoom = 'LEFT THE ROOM';
-  folds = 0;
-  readonly gameViewModel = {
-    fold: async () => {
-      this.folds += 1;
-      return true;
-    },
-  };
-  /** Sound files played, in order, without the "audio/" folder. */
-  readonly sounds: string[] = [];
-  private _nowMs = 0;
+  readonly port = new FakeTablePort();
+  readonly cues = new AudioPlayer((path) => this.port.playSound(path));
 
   constructor(measure?: (text: string, style: TextStyle) => Vector2Like) {
     super({ assets: new StubAssetLoader(), textMeasurer: new StubTextMeasurer(measure) });
-    setAudioPlayer({
-      preload: async () => {},
-      play: (path) => void this.sounds.push(path.replace(/^audio\//, '')),
-    });
-    // Cue locks are process-wide: each table starts long after the last one's windows.
-    this._nowMs = AudioPlayer.clock() + 60_000;
-    AudioPlayer.clock = () => this._nowMs;
+  }
+
+  get folds(): number {
+    return this.port.folds;
+  }
+
+  /** Sound files played, in order, without the "audio/" folder and extension. */
+  get sounds(): string[] {
+    return this.port.sounds;
   }
 
   /** Adds `component` under `parent` and lets it load and mount, without time passing. */
@@ -63,7 +57,7 @@ export class TestTable extends SceneRoot implements SeatResources {
   }
 
   frame(dt: number): void {
-    this._nowMs += dt * 1000;
+    this.cues.advance(dt);
     this.tick(dt);
   }
 

@@ -1,5 +1,3 @@
-import { audioPlayer } from '../platform/audio';
-
 const folder = 'audio/';
 
 /** The cues the table preloads, in this order; combination cues load on their first play. */
@@ -18,95 +16,106 @@ export const preloadedSounds = [
   'tick.mp3',
 ].map((file) => folder + file);
 
-/** A cue that sounds once for a burst of events: calls inside its window are dropped. */
-class CueLock {
-  private _lockedUntil = -Infinity;
-
-  constructor(private readonly _windowMs: number) {}
-
-  /** True when the cue may sound now; the window then starts. */
-  take(now: number): boolean {
-    if (now < this._lockedUntil) return false;
-    this._lockedUntil = now + this._windowMs;
-    return true;
-  }
-}
+/** Cues whose burst sounds once: calls inside the window after one that sounded are dropped. */
+const lockSeconds: ReadonlyMap<string, number> = new Map([
+  ['raise.mp3', 0.7],
+  ['add-card.mp3', 0.7],
+  ['close-door.mp3', 1],
+]);
 
 /**
- * The table's sound cues. Every cue starts a fresh, independent play at full volume and returns
- * at once. The locks are process-wide: a window begun at one table still holds after the
- * screen changes.
+ * The table's sound cues, on the table's own time. A cue sounds at most once per frame (four
+ * seats checking in one document make one check), locked cues once per window, and none while
+ * the table is silenced (catching up on what it did not show as it happened).
  */
 export class AudioPlayer {
-  /** Milliseconds on a steady clock; tests replace it. */
-  static clock: () => number = () => performance.now();
+  private _now = 0;
+  private readonly _lockedUntil = new Map<string, number>();
+  private readonly _thisFrame = new Set<string>();
+  private _silenced = 0;
 
-  private static readonly _raiseLock = new CueLock(700);
-  private static readonly _addCardLock = new CueLock(700);
-  private static readonly _closeDoorLock = new CueLock(1000);
+  constructor(private readonly _play: (path: string) => void) {}
 
-  /** Starts caching the preloaded cues; callers do not wait for it. */
-  static init(): Promise<void> {
-    return audioPlayer().preload(preloadedSounds);
-  }
-
-  static shuffleSound(): void {
-    AudioPlayer._play('card-shuffle.mp3');
-  }
-  static closeDoorSound(): void {
-    AudioPlayer._playLocked(AudioPlayer._closeDoorLock, 'close-door.mp3');
-  }
-  static championSound(): void {
-    AudioPlayer._play('champion.mp3');
-  }
-  static foldSound(): void {
-    AudioPlayer._play('fold.mp3');
-  }
-  static raiseSound(): void {
-    AudioPlayer._playLocked(AudioPlayer._raiseLock, 'raise.mp3');
-  }
-  static checkSound(): void {
-    AudioPlayer._play('check.mp3');
-  }
-  static tickSound(): void {
-    AudioPlayer._play('tick.mp3');
-  }
-  static ringSound(): void {
-    AudioPlayer._play('ring.mp3');
-  }
-  static addCardSound(): void {
-    AudioPlayer._playLocked(AudioPlayer._addCardLock, 'add-card.mp3');
-  }
-  static winnerSound(): void {
-    AudioPlayer._play('winner.mp3');
-  }
-  static loseSound(): void {
-    AudioPlayer._play('lose.mp3');
-  }
-  static combStraightSound(): void {
-    AudioPlayer._play('comb_straight.mp3');
-  }
-  static combFlushSound(): void {
-    AudioPlayer._play('comb_flush.mp3');
-  }
-  static combFullHouseSound(): void {
-    AudioPlayer._play('comb_fullhouse.mp3');
-  }
-  static combFourOfAKindSound(): void {
-    AudioPlayer._play('comb_fourofakind.mp3');
-  }
-  static combStraightFlush(): void {
-    AudioPlayer._play('comb_straightflush.mp3');
-  }
-  static combRoyalFlush(): void {
-    AudioPlayer._play('comb_royalflush.mp3');
+  /** The next frame begins, `dt` seconds after the last. */
+  advance(dt: number): void {
+    this._now += dt;
+    this._thisFrame.clear();
   }
 
-  private static _play(file: string): void {
-    audioPlayer().play(folder + file);
+  get isSilenced(): boolean {
+    return this._silenced > 0;
   }
 
-  private static _playLocked(lock: CueLock, file: string): void {
-    if (lock.take(AudioPlayer.clock())) AudioPlayer._play(file);
+  /** Runs `work` without a sound. */
+  silently<T>(work: () => T): T {
+    this._silenced++;
+    try {
+      return work();
+    } finally {
+      this._silenced--;
+    }
+  }
+
+  shuffleSound(): void {
+    this._cue('card-shuffle.mp3');
+  }
+  closeDoorSound(): void {
+    this._cue('close-door.mp3');
+  }
+  championSound(): void {
+    this._cue('champion.mp3');
+  }
+  foldSound(): void {
+    this._cue('fold.mp3');
+  }
+  raiseSound(): void {
+    this._cue('raise.mp3');
+  }
+  checkSound(): void {
+    this._cue('check.mp3');
+  }
+  tickSound(): void {
+    this._cue('tick.mp3');
+  }
+  ringSound(): void {
+    this._cue('ring.mp3');
+  }
+  addCardSound(): void {
+    this._cue('add-card.mp3');
+  }
+  winnerSound(): void {
+    this._cue('winner.mp3');
+  }
+  loseSound(): void {
+    this._cue('lose.mp3');
+  }
+  combStraightSound(): void {
+    this._cue('comb_straight.mp3');
+  }
+  combFlushSound(): void {
+    this._cue('comb_flush.mp3');
+  }
+  combFullHouseSound(): void {
+    this._cue('comb_fullhouse.mp3');
+  }
+  combFourOfAKindSound(): void {
+    this._cue('comb_fourofakind.mp3');
+  }
+  combStraightFlush(): void {
+    this._cue('comb_straightflush.mp3');
+  }
+  combRoyalFlush(): void {
+    this._cue('comb_royalflush.mp3');
+  }
+
+  private _cue(file: string): void {
+    if (this._silenced > 0 || this._thisFrame.has(file)) return;
+    const lock = lockSeconds.get(file);
+    if (lock !== undefined) {
+      if (this._now < (this._lockedUntil.get(file) ?? -Infinity)) return;
+      this._lockedUntil.set(file, this._now + lock);
+    }
+    this._thisFrame.add(file);
+    this._play(folder + file);
   }
 }

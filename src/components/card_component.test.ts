@@ -58,7 +58,8 @@ describe('CardFlip', () => {
   });
 });
 
-const seatCard = (code: number, x = 0) => new CardComponent(code, { x: 50, y: 66 }, { x, y: 5 });
+const seatCard = (table: TestTable, code: number, x = 0) =>
+  new CardComponent(code, { x: 50, y: 66 }, { x, y: 5 }, table);
 const spriteOf = (card: CardComponent) =>
   card.children.find((child): child is SpriteComponent => child instanceof SpriteComponent)!;
 
@@ -72,7 +73,9 @@ describe('CardComponent', () => {
     ['board', 60, 80],
   ])('a %s card turns one second after it came, in 0.01 s ticks, %i wide', async (_, w, h) => {
     const table = new TestTable();
-    const card = await table.mount(new CardComponent(142, { x: w, y: h }, { x: 450, y: 210 }));
+    const card = await table.mount(
+      new CardComponent(142, { x: w, y: h }, { x: 450, y: 210 }, table),
+    );
     const sprite = spriteOf(card);
     table.run(1);
     expect(sprite.source).toMatchObject({ x: 2002, y: 213 });
@@ -94,7 +97,7 @@ describe('CardComponent', () => {
 
   it('a long frame runs every tick it covers', async () => {
     const table = new TestTable();
-    const card = await table.mount(seatCard(23));
+    const card = await table.mount(seatCard(table, 23));
     table.frame(1);
     table.frame(0.3);
     expect(spriteOf(card).size.x).toBe(10);
@@ -104,7 +107,7 @@ describe('CardComponent', () => {
 
   it('777 stays face down, silent', async () => {
     const table = new TestTable();
-    const card = await table.mount(seatCard(777));
+    const card = await table.mount(seatCard(table, 777));
     table.run(3);
     expect(spriteOf(card).source).toMatchObject({ x: 2002, y: 213, width: 134, height: 200 });
     expect(card.isFaceUp).toBe(false);
@@ -112,9 +115,9 @@ describe('CardComponent', () => {
   });
 
   it("shows the back of the user's design", async () => {
-    UserState.user = { room_card_back_design: 5 };
     const table = new TestTable();
-    const card = await table.mount(seatCard(131));
+    table.port.looks = { ...table.port.looks, cardBackDesign: 5 };
+    const card = await table.mount(seatCard(table, 131));
     expect(spriteOf(card).source).toMatchObject({ x: 2156, y: 0 });
     table.run(1.3);
     expect(spriteOf(card).source).toMatchObject({ x: 1848, y: 0 });
@@ -132,10 +135,10 @@ describe('CardComponent', () => {
         [103, 80],
         [144, 160],
       ])
-        table.add(seatCard(code, x));
+        table.add(seatCard(table, code, x));
       await table.settle();
       table.run(later);
-      await table.mount(seatCard(53));
+      await table.mount(seatCard(table, 53));
       table.run(3);
       expect(table.sounds).toEqual(sounds);
     },
@@ -150,7 +153,7 @@ describe('CardComponent', () => {
       ['true, then false: down and veiled', [true, false], { y: 5, greyed: true }],
     ] as const)('%s', async (_, states, end) => {
       const table = new TestTable();
-      const card = await table.mount(seatCard(142));
+      const card = await table.mount(seatCard(table, 142));
       for (const state of states) {
         card.setWinCard(state);
         await table.settle();
@@ -162,7 +165,7 @@ describe('CardComponent', () => {
 
     it('moves linearly over 0.5 s', async () => {
       const table = new TestTable();
-      const card = await table.mount(seatCard(142));
+      const card = await table.mount(seatCard(table, 142));
       card.setWinCard(true);
       await table.settle();
       table.run(0.25);

@@ -7,8 +7,7 @@ import {
   type PictureRect,
   type Vector2Like,
 } from '../lib/scene';
-import { UserState } from '../user_state';
-import { AudioPlayer } from './audio_player';
+import type { TableResources } from './player/table_resources';
 
 /** One picture's cell in "cards.png", top-left corner in pixels. */
 export interface SheetCell {
@@ -101,6 +100,11 @@ function cellRect(cell: SheetCell): PictureRect {
   return { x: cell.x, y: cell.y, width: cardCellSize.x, height: cardCellSize.y };
 }
 
+export interface CardOptions {
+  /** Lies as it was dealt, face up if it has a face, without turning: a deal the table missed. */
+  readonly turned?: boolean;
+}
+
 /**
  * A playing card of the table. It is dealt face down; a card with a face turns over by itself
  * one second after it entered the scene. A grey veil covers it while its win state is false.
@@ -120,6 +124,8 @@ export class CardComponent extends Component {
     readonly code: CardCode,
     size: Vector2Like,
     position: Vector2Like,
+    private readonly _resources: TableResources,
+    private readonly _options: CardOptions = {},
   ) {
     super({ position, size });
     this.originalPosition = { x: position.x, y: position.y };
@@ -135,9 +141,13 @@ export class CardComponent extends Component {
   }
 
   override async onLoad(): Promise<void> {
-    this._back = cellRect(backCell(UserState.user.room_card_back_design));
+    this._back = cellRect(backCell(this._resources.port.looks.cardBackDesign));
     this._sprite.source = this._back;
-    if (this._face) {
+    if (this._options.turned) {
+      this._sprite.source = this._face ?? this._back;
+      this._isFaceUp = this._face !== undefined;
+      this._flipDelay.update(this._flipDelay.limit);
+    } else if (this._face) {
       const steps = new CardFlip(this.size.x);
       const timer = new Timer(flipTickSeconds, { repeat: true, onTick: () => this._flipTick() });
       this._flip = { steps, timer };
@@ -158,6 +168,18 @@ export class CardComponent extends Component {
     if (this._flipDelay.finished && !this._flip) this.sleep();
   }
 
+  /** Shows the face now, without turning, if it is still to turn or turning. */
+  turnNow(): void {
+    if (!this._face || this._isFaceUp) return;
+    this._flipDelay.update(this._flipDelay.limit);
+    this._flip = undefined;
+    this._isFaceUp = true;
+    this._sprite.source = this._face;
+    this._sprite.position.x = 0;
+    this._sprite.size.x = this.size.x;
+    this.wake();
+  }
+
   setWinCard(state: WinState): void {
     if (state === this.winState) return;
     const { x, y } = this.originalPosition;
@@ -172,7 +194,7 @@ export class CardComponent extends Component {
   private _flipTick(): void {
     const flip = this._flip;
     if (!flip) return;
-    if (flip.steps.tick()) AudioPlayer.addCardSound();
+    if (flip.steps.tick()) this._resources.cues.addCardSound();
     if (flip.steps.isDone) {
       flip.timer.stop();
       this._flip = undefined;

@@ -1,23 +1,20 @@
 import { readFileSync } from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseRecording, ReplayPlayer, scheduleRecording } from '../dev/recording';
 import {
   EMPTY_TABLE,
+  type GameDocument,
   type PlayerEntry,
   type PlayersMap,
   type TableDocument,
 } from '../dto/game_document';
-import { GameState } from '../game_state';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { TextComponent, type Component } from '../lib/scene';
 import { StubAssetLoader, StubTextMeasurer } from '../../test_support/scene';
-import { setAudioPlayer } from '../platform/audio';
-import { UserState } from '../user_state';
-import { GameViewModel } from '../view_models/game_view_model';
-import type { UserViewModel } from '../view_models/user_view_model';
-import { AudioPlayer } from './audio_player';
+import { FakeTablePort, gameDocument } from '../../test_support/table_port';
+import { playersOf } from '../../test_support/table_game';
 import { CombinationName } from './game/combination_name';
 import { Loser } from './game/loser';
-import { playersOf } from '../../test_support/table_game';
 import { GameComponent } from './game_component';
 import { KickOutTimer, PlayerComponent } from './player_component';
 import { PokerGame } from './poker_game';
@@ -25,72 +22,61 @@ import { PokerGame } from './poker_game';
 const USER = 7;
 const frameSeconds = 0.05;
 
-/** Lets promise callbacks run: loads, and the update's steps after a wait. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
+/** The next task: loads that were waiting on promises have gone on by then. */
+const nextTask = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function tableOf(overrides: Partial<TableDocument> = {}): TableDocument {
   return { ...EMPTY_TABLE, cards: [777, 777, 777, 777, 777], bank: 0, ...overrides };
 }
 
 /**
- * The real table scene with stub pictures and text widths, driven frame by frame. It writes a
- * timeline of what a player would notice: cues, seats marked and paid, outcome texts.
+ * The real table scene with stub pictures and text widths, fed documents through its port and
+ * driven frame by frame. It writes a timeline of what a player would notice: cues, seats
+ * marked and paid, outcome texts.
  */
 class Table {
   readonly root: PokerGame;
-  readonly model: GameViewModel;
+  readonly port: FakeTablePort;
   game!: GameComponent;
   /** Scene time in seconds since the table was opened. */
   time = 0;
-  readonly sounds: string[] = [];
   readonly timeline: string[] = [];
-  readonly folds: number[] = [];
-  readonly startButtons: (boolean | undefined)[] = [];
   private _shownTexts = new Set<string>();
   private readonly _seatMarks = new Map<string, string>();
   private _cards = '';
+  /** Sound files played, without folder and extension. */
+  readonly sounds: string[] = [];
 
-  constructor() {
-    this.model = new GameViewModel({} as UserViewModel);
-    this.model.fold = async () => {
-      this.folds.push(this.time);
-      return true;
-    };
-    const setStartButton = this.model.setStartButton.bind(this.model);
-    this.model.setStartButton = (value) => {
-      this.startButtons.push(value);
-      setStartButton(value);
+  constructor(userId: number) {
+    this.port = new FakeTablePort(userId);
+    this.port.playSound = (path) => {
+      const file = path.replace(/^audio\/(.*)\.mp3$/, '$1');
+      this.sounds.push(file);
+      this.note(`cue ${file}`);
     };
     this.root = new PokerGame({
       assets: new StubAssetLoader(),
       textMeasurer: new StubTextMeasurer(),
-      gameViewModel: this.model,
+      port: this.port,
       localizations: new AppLocalizationsEn(),
-    });
-    const clockStart = AudioPlayer.clock() + 60_000;
-    AudioPlayer.clock = () => clockStart + this.time * 1000;
-    setAudioPlayer({
-      preload: async () => {},
-      play: (path) => {
-        const file = path.replace(/^audio\/(.*)\.mp3$/, '$1');
-        this.sounds.push(file);
-        this.note(`cue ${file}`);
-      },
     });
   }
 
-  static async open(): Promise<Table> {
-    const table = new Table();
+  /** A table opened by the user, loaded, and shown its first document as found. */
+  static async open(userId = USER): Promise<Table> {
+    const table = new Table(userId);
     for (let i = 0; i < 6; i++) {
       table.root.tick(0);
-      await settle();
+      await nextTask();
     }
     const game = table.root.world.gameComponent;
-    if (!(game instanceof GameComponent) || !game.isMounted) throw new Error('No game component');
+    if (!game?.isMounted) throw new Error('No game component');
     table.game = game;
     return table;
+  }
+
+  get startButtons(): (boolean | undefined)[] {
+    return this.port.startButtons;
   }
 
   /** Counts time and notes from here on. */
@@ -104,22 +90,30 @@ class Table {
     this.timeline.push(`${this.time.toFixed(2)} ${what}`);
   }
 
-  /** Starts applying a document, as the world does, and lets its first steps run. */
+  /** The game's newest document is now `document`; the table takes it on its next frame. */
+  feed(players: PlayersMap, gameStatus: string | null, table = tableOf(), more = {}): void {
+    this.port.feed(gameDocument(players, gameStatus, table, more));
+  }
+
+  /** Feeds a document, lets the table take it at once (a frame of no time), then one frame. */
   async apply(
     players: PlayersMap,
     gameStatus: string | null,
     table: TableDocument = tableOf(),
-    isNewGame = false,
-  ): Promise<{ done: Promise<void> }> {
-    const done = this.game.updateGame(players, gameStatus, table, isNewGame);
-    await settle();
+    more: Partial<GameDocument> = {},
+  ): Promise<void> {
+    this.feed(players, gameStatus, table, more);
+    await this.frames(0, 0);
     await this.frames(frameSeconds);
-    return { done };
   }
 
-  /** Applies a document and lets the scene run until the update has ended. */
+  /** Feeds a document and lets the scene run until it has shown all of it. */
   async applied(...args: Parameters<Table['apply']>): Promise<void> {
     await this.apply(...args);
+    await this.untilIdle();
+  }
+
+  async untilIdle(): Promise<void> {
     for (let n = 0; !this.game.isUpdateDone; n++) {
       if (n > 1000) throw new Error(`Still busy: ${this.timeline.join('; ')}`);
       await this.frames(frameSeconds);
@@ -127,12 +121,13 @@ class Table {
     this.note('idle');
   }
 
-  async frames(seconds: number): Promise<void> {
-    for (let n = Math.round(seconds / frameSeconds); n > 0; n--) {
-      this.time += frameSeconds;
-      this.root.tick(frameSeconds);
-      await settle();
+  /** Frames of `dt` for `seconds`; one frame when `dt` is 0. */
+  async frames(seconds: number, dt = frameSeconds): Promise<void> {
+    for (let n = dt === 0 ? 1 : Math.round(seconds / dt); n > 0; n--) {
+      this.time += dt;
+      this.root.tick(dt);
       this._noteChanges();
+      await nextTask();
     }
   }
 
@@ -187,22 +182,6 @@ class Table {
 function texts(component: Component): string[] {
   return component.children.flatMap((c) => (c instanceof TextComponent ? [c.text] : texts(c)));
 }
-
-let savedUser: typeof UserState.user;
-beforeEach(() => {
-  savedUser = UserState.user;
-  UserState.user = { id: USER };
-  // The world hands nothing over unless a case gives it a document.
-  GameState.isApplied = true;
-  GameState.isNewGame = false;
-  GameState.gameStatus = null;
-  GameState.moveStartedAt = null;
-  vi.useFakeTimers({ toFake: ['Date'] });
-});
-afterEach(() => {
-  UserState.user = savedUser;
-  vi.useRealTimers();
-});
 
 describe('seats', () => {
   const P = {
@@ -269,7 +248,7 @@ describe('a round decided at a showdown', () => {
       tableOf({ cards: board, bank: 1000, roundWinners: new Map([['9', 1000]]) }),
     );
     expect(table.timeline).toEqual([
-      '1.00 cue add-card',
+      '1.05 cue add-card',
       '2.00 seat 9 win',
       '2.00 cards +++-- -- ++',
       '3.00 cue comb_flush',
@@ -329,7 +308,7 @@ describe('a decided round', () => {
     ]);
     await table.applied(split, 'open_cards', tableOf({ cards: board, bank: 1000, roundWinners }));
     expect(table.timeline).toEqual([
-      '1.00 cue add-card',
+      '1.05 cue add-card',
       '2.00 cue winner',
       '2.00 seat 7 win',
       '2.00 seat 9 win',
@@ -366,9 +345,20 @@ describe('a decided round', () => {
   });
 
   it.each([
-    { case: 'at the river', lookedBefore: true, status: 'card_river' },
-    { case: 'at a showdown seen first', lookedBefore: false, status: 'open_cards' },
-  ])('$case pays at once after 2 s, without highlighting', async ({ lookedBefore, status }) => {
+    {
+      case: 'at the river: after 2 s',
+      lookedBefore: true,
+      status: 'card_river',
+      lines: ['2.00 cue winner', '2.00 seat 7 win +300', '2.00 idle'],
+    },
+    {
+      // What happened before the table opened is shown as found, without a sound.
+      case: 'at a showdown seen first: at once',
+      lookedBefore: false,
+      status: 'open_cards',
+      lines: ['0.00 seat 7 win +300', '0.05 idle'],
+    },
+  ])('$case pays, without highlighting', async ({ lookedBefore, status, lines }) => {
     const table = await Table.open();
     if (lookedBefore) await table.applied(before(), 'card_river', tableOf({ cards: board }));
     table.restartClock();
@@ -387,13 +377,9 @@ describe('a decided round', () => {
     );
     const roundWinners = new Map([['7', 300]]);
     await table.applied(won, status, tableOf({ cards: board, bank: 300, roundWinners }));
-    expect(table.timeline.filter((line) => !line.includes('add-card'))).toEqual([
-      '2.00 cue winner',
-      '2.00 seat 7 win +300',
-      '2.00 idle',
-    ]);
+    expect(table.timeline.filter((line) => !line.includes('add-card'))).toEqual(lines);
     expect(table.cardStates()).toBe('===== == ==');
-    expect(table.model.startButton).toBe(true);
+    expect(table.port.startButton).toBe(true);
   });
 
   it('hides the controls while it is shown, so the next hand is not played blind', async () => {
@@ -402,9 +388,9 @@ describe('a decided round', () => {
     const roundWinners = new Map([['9', 1000]]);
     const won = playersOf([USER, { cards: [132, 31] }], [9, { cards: [112, 41], sum: 2000 }]);
     await table.apply(won, 'card_river', tableOf({ cards: board, bank: 1000, roundWinners }));
-    expect(table.model.startButton).toBeUndefined();
+    expect(table.port.startButton).toBeUndefined();
     await table.frames(1.9);
-    expect(table.model.startButton).toBeUndefined();
+    expect(table.port.startButton).toBeUndefined();
     await table.frames(0.2);
     expect(table.game.isUpdateDone).toBe(true);
     expect(table.startButtons).toEqual([false, undefined, true]);
@@ -440,22 +426,16 @@ describe('a new deal', () => {
     const table = await Table.open();
     const seats = (cards: number[] | undefined, other: number[] | undefined) =>
       playersOf([USER, { cards }], [9, { cards: other }]);
-    await table.applied(
-      seats(undefined, undefined),
-      'new_game',
-      tableOf({ cards: undefined }),
-      true,
-    );
+    await table.applied(seats(undefined, undefined), 'new_game', tableOf({ cards: undefined }));
     expect(table.sounds).toEqual([]);
     expect(table.startButtons).toEqual([true]);
     table.restartClock();
-    const { done } = await table.apply(seats([141, 131], [777, 777]), 'preflop');
+    await table.apply(seats([141, 131], [777, 777]), 'preflop');
     expect(table.startButtons).toEqual([true, undefined]);
     await table.frames(0.8);
     expect(table.seat(USER).getCardComponents()).toEqual([]);
     await table.frames(0.05);
     expect(table.game.isUpdateDone).toBe(true);
-    await done;
     expect(table.timeline).toEqual(['0.00 cue card-shuffle']);
     expect(
       table
@@ -508,31 +488,6 @@ describe('a new deal', () => {
   });
 });
 
-describe('a document applied in its frame', () => {
-  it.each([
-    ['a bet in the hand', 'preflop', null, true],
-    ['a new deal, which waits 0.9 s first', 'card_flop', new Map([['9', 80]]), false],
-  ] as const)(
-    '%s: done before updateGame returns → %s',
-    async (_, lastStatus, lastWinners, done) => {
-      const table = await Table.open();
-      await table.applied(
-        playersOf([USER, { cards: [141, 131] }], [9]),
-        lastStatus,
-        tableOf({ roundWinners: lastWinners }),
-      );
-      void table.game.updateGame(
-        playersOf([USER, { cards: [141, 131], currentBet: 40 }], [9]),
-        'preflop',
-        tableOf(),
-        false,
-      );
-      expect(table.game.isUpdateDone).toBe(done);
-      expect(table.seat(USER).currentBet).toBe(done ? 40 : null);
-    },
-  );
-});
-
 describe('seat updates', () => {
   it('puts "D" before the blind, shows the own cards face up and everybody\'s at the showdown', async () => {
     const table = await Table.open();
@@ -575,14 +530,15 @@ describe('seat updates', () => {
 });
 
 describe('the move timer', () => {
-  const now = 1_700_000_000;
-  beforeEach(() => vi.setSystemTime(now * 1000));
+  const now = 1_800_000_000;
   const timers = (table: Table) => table.game.children.filter((c) => c instanceof KickOutTimer);
 
   it('started 12 s before the limit counts down, warns from 9, rings and folds at 0', async () => {
     const table = await Table.open();
-    GameState.moveStartedAt = now - 600_000 + 12;
-    await table.applied(playersOf([USER, { move: true }], [9]), 'preflop');
+    const moveStartedAt = now - 600_000 + 12;
+    await table.applied(playersOf([USER, { move: true }], [9]), 'preflop', tableOf(), {
+      moveStartedAt,
+    });
     expect(timers(table).map((timer) => [timer.remainingSeconds, timer.visible])).toEqual([
       [12, true],
     ]);
@@ -591,7 +547,7 @@ describe('the move timer', () => {
     expect(table.sounds).toEqual(['tick']);
     await table.frames(9);
     expect(table.sounds).toEqual([...Array(9).fill('tick'), 'ring', 'tick']);
-    expect(table.folds).toHaveLength(1);
+    expect(table.port.folds).toBe(1);
     expect(timers(table)).toEqual([]);
   });
 
@@ -600,8 +556,9 @@ describe('the move timer', () => {
     { startedAt: now - 600_000 - 50, seconds: 0 },
   ])('started at $startedAt has $seconds s and draws nothing', async ({ startedAt, seconds }) => {
     const table = await Table.open();
-    GameState.moveStartedAt = startedAt;
-    await table.applied(playersOf([USER, { move: true }], [9]), 'preflop');
+    await table.applied(playersOf([USER, { move: true }], [9]), 'preflop', tableOf(), {
+      moveStartedAt: startedAt,
+    });
     expect(timers(table).map((timer) => [timer.remainingSeconds, timer.visible])).toEqual([
       [seconds, false],
     ]);
@@ -676,8 +633,8 @@ describe('controls and champion', () => {
       const table = await Table.open();
       for (const [status, overrides] of tables)
         await table.applied(players(), status, tableOf(overrides));
-      expect(table.model.startButton).toBe(startButton);
-      expect(table.model.winner).toBe(winner);
+      expect(table.port.startButton).toBe(startButton);
+      expect(table.port.winner).toBe(winner);
       expect(table.sounds.filter((sound) => sound === 'champion')).toHaveLength(cues);
     },
   );
@@ -702,7 +659,7 @@ describe('documents the table cannot fully show', () => {
       await table.applied(players, 'preflop', tableOf({ bank: 300 }));
       expect(table.seatedIds()).toEqual(seated);
       expect(table.game.tableComponent.bankSum).toBe(300);
-      expect(table.model.startButton).toBe(false);
+      expect(table.port.startButton).toBe(false);
       const next = new Map([...players].map(([key, entry]) => [key, { ...entry, currentBet: 40 }]));
       await table.applied(next, 'preflop', tableOf({ bank: 460 }));
       expect(table.seatedIds().map((id) => table.seat(id).currentBet)).toEqual(
@@ -712,14 +669,14 @@ describe('documents the table cannot fully show', () => {
     },
   );
 
-  it('gives no seat to a player who joined after the seats were built; the others go on', async () => {
+  it('seats everybody again when a player has no seat yet: a new game the table missed', async () => {
     const table = await Table.open();
     await table.applied(playersOf([USER], [9]), 'preflop');
     await table.applied(
       playersOf([USER, { currentBet: 40 }], [9, { currentBet: 40 }], [11]),
       'preflop',
     );
-    expect(table.seatedIds()).toEqual([USER, 9]);
+    expect(table.seatedIds()).toEqual([USER, 9, 11]);
     expect([table.seat(USER).currentBet, table.seat(9).currentBet]).toEqual([40, 40]);
   });
 
@@ -728,9 +685,10 @@ describe('documents the table cannot fully show', () => {
     const setMove = vi.spyOn(PlayerComponent.prototype, 'setMove').mockImplementationOnce(() => {
       throw new Error('broken seat');
     });
-    const { done } = await table.apply(playersOf([USER, { move: true }], [9]), 'preflop');
-    await expect(done).rejects.toThrow('broken seat');
-    expect(table.game.isUpdateDone).toBe(true);
+    await expect(table.apply(playersOf([USER, { move: true }], [9]), 'preflop')).rejects.toThrow(
+      'broken seat',
+    );
+    await table.untilIdle();
     await table.applied(playersOf([USER], [9, { move: true }]), 'preflop');
     expect(table.seat(9).isMove).toBe(true);
     setMove.mockRestore();
@@ -747,12 +705,11 @@ describe('recorded stand-in games, replayed through the world', () => {
       winner: undefined,
       lines: [
         '52.85 seat 3 win +600',
-        '55.85 cue lose',
-        '55.85 show Bot Ada / LOST',
-        '58.85 cue lose',
-        '58.85 hide Bot Ada / LOST',
-        '58.85 show Rec / LOST',
-        '61.85 hide Rec / LOST',
+        // The next hand came while the losers were shown: they pass quickly, unheard.
+        '54.05 show Bot Ada / LOST',
+        '54.35 hide Bot Ada / LOST',
+        '54.35 show Rec / LOST',
+        '54.65 hide Rec / LOST',
         '81.50 seat 5 win +20',
         '109.95 seat 6 win +405',
         // The split pot: both marked, then paid one after the other.
@@ -771,8 +728,8 @@ describe('recorded stand-in games, replayed through the world', () => {
         '55.90 seat 2 win',
         '56.90 cue comb_straight',
         '56.90 show STRAIGHT',
-        '58.90 hide STRAIGHT',
-        '58.90 seat 2 win +114',
+        // The user's move came: the round's end is done at once, the new hand shown.
+        '56.95 hide STRAIGHT',
         '82.10 cue winner',
         '82.10 seat 1 win +46',
         '105.65 seat 2 win +40',
@@ -789,17 +746,19 @@ describe('recorded stand-in games, replayed through the world', () => {
     const url = new URL(`../../e2e/recordings/${name}.jsonl`, import.meta.url);
     const parsed = parseRecording(readFileSync(url, 'utf8'));
     if (!('recording' in parsed)) throw new Error(parsed.problem);
-    UserState.user = { id: parsed.recording.userId };
     const schedule = scheduleRecording(parsed.recording);
     expect(schedule.refused).toEqual([]);
-    const table = await Table.open();
-    const player = new ReplayPlayer(schedule);
-    while (!player.isFinished || !GameState.isApplied || !table.game.isUpdateDone) {
+    const table = await Table.open(parsed.recording.userId);
+    const player = new ReplayPlayer(schedule, (document) => table.port.feed(document));
+    const last = () => table.port.latest()?.seq;
+    let shown: number | undefined;
+    while (!player.isFinished || shown !== last() || !table.game.isUpdateDone) {
+      if (table.game.isUpdateDone) shown = last();
       player.advance(frameSeconds * 1000);
       await table.frames(frameSeconds);
     }
     expect(table.timeline.filter((line) => outcome.test(line))).toEqual(lines);
     expect(table.game.playerComponents.size).toBe(seats);
-    expect(table.model.winner).toBe(winner);
+    expect(table.port.winner).toBe(winner);
   });
 });

@@ -1,130 +1,144 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EMPTY_TABLE, type PlayersMap, type TableDocument } from '../dto/game_document';
-import { GameState } from '../game_state';
-import { Component, SceneRoot } from '../lib/scene';
+import { describe, expect, it, vi } from 'vitest';
+import type { GameDocument } from '../dto/game_document';
+import { SceneRoot } from '../lib/scene';
 import { StubAssetLoader, StubTextMeasurer, flushLoads } from '../../test_support/scene';
-import { UserState } from '../user_state';
-import { MyWorldComponent, tableDesign, type TableUpdater } from './my_world_component';
+import { FakeTablePort, gameDocument } from '../../test_support/table_port';
+import type { GameResources } from './game_component';
+import { MyWorldComponent, tableDesign } from './my_world_component';
 
 // The world is checked on its own; the game component has its own tests.
 vi.mock('./game_component', async () => {
   const { Component } = await import('../lib/scene');
-  return { GameComponent: class extends Component {} };
+  /** Records what it was handed; busy while a test says so. */
+  class GameComponent extends Component {
+    readonly received: { document: GameDocument; unseen: boolean }[] = [];
+    isUpdateDone = true;
+    /** What `advance` answers: whether it skipped steps to catch up. */
+    skips = false;
+    readonly newer: (GameDocument | undefined)[] = [];
+    constructor() {
+      super({ priority: 20 });
+    }
+    advance(_dt: number, newer: GameDocument | undefined): boolean {
+      this.newer.push(newer);
+      return this.skips;
+    }
+    updateGame(document: GameDocument, mode: { unseen: boolean }): void {
+      this.received.push({ document, unseen: mode.unseen });
+    }
+  }
+  return { GameComponent };
 });
 
-/** Stands for the game component: records what it was handed and stays busy until told. */
-class FakeGameComponent extends Component implements TableUpdater {
-  readonly received: { players: PlayersMap; gameStatus: string | null; isNewGame: boolean }[] = [];
-  isUpdateDone = true;
-  private _finish: () => void = () => {};
-
-  constructor() {
-    super({ priority: 20 });
-  }
-
-  updateGame(
-    players: PlayersMap,
-    gameStatus: string | null,
-    _t: TableDocument,
-    isNewGame: boolean,
-  ) {
-    this.received.push({ players, gameStatus, isNewGame });
-    this.isUpdateDone = false;
-    return new Promise<void>((resolve) => {
-      this._finish = () => {
-        this.isUpdateDone = true;
-        resolve();
-      };
-    });
-  }
-
-  finish(): void {
-    this._finish();
-  }
+interface FakeGame {
+  readonly received: { document: GameDocument; unseen: boolean }[];
+  isUpdateDone: boolean;
+  skips: boolean;
+  readonly newer: (GameDocument | undefined)[];
+  readonly isMounted: boolean;
 }
 
-async function mountedWorld(loader = new StubAssetLoader()) {
+async function mountedWorld(loader = new StubAssetLoader(), port = new FakeTablePort()) {
   const root = new SceneRoot({ assets: loader, textMeasurer: new StubTextMeasurer() });
-  const game = new FakeGameComponent();
-  const world = new MyWorldComponent(() => game);
+  const world = new MyWorldComponent({ port } as unknown as GameResources);
+  port.subscribe(() => world.wakeUp());
   root.add(world);
   for (let i = 0; i < 3; i++) {
     root.tick(0);
     await flushLoads();
   }
   root.tick(0);
+  const game = world.gameComponent as unknown as FakeGame;
   expect(game.isMounted).toBe(true);
-  return { root, world, game };
+  return { root, world, game, port };
 }
 
-function receive(roomStatus: string | null, gameStatus = 'preflop', id = 1) {
-  const players: PlayersMap = new Map([[String(id), {} as never]]);
-  GameState.update(players, EMPTY_TABLE, roomStatus, gameStatus, id, 0, null);
+function receive(port: FakeTablePort, roomStatus: string | null, id = 1): void {
+  const players = new Map([[String(id), {} as never]]);
+  port.feed(gameDocument(players, 'preflop', {}, { roomStatus }));
 }
 
-let savedUser: typeof UserState.user;
-beforeEach(() => {
-  savedUser = UserState.user;
-  GameState.isApplied = true;
-  GameState.isNewGame = false;
-  GameState.gameStatus = null;
-});
-afterEach(() => {
-  UserState.user = savedUser;
-});
+const keysOf = (document: GameDocument) => [...document.players.keys()];
 
 describe('the world hands documents to the game component', () => {
   it.each([
-    // room status, game component busy, already applied → handed over
-    ['started', false, false, true],
-    ['finished', false, false, true],
-    ['started', true, false, false],
-    ['started', false, true, false],
-    ['confirmation', false, false, false],
-    ['unconfirmed', false, false, false],
-    ['open', false, false, false],
-    [null, false, false, false],
-  ] as const)('room %s, busy %s, applied %s → %s', async (status, busy, applied, handed) => {
-    const { root, game } = await mountedWorld();
-    receive(status);
+    // room status, game component busy → handed over
+    ['started', false, true],
+    ['finished', false, true],
+    ['started', true, false],
+    ['confirmation', false, false],
+    ['unconfirmed', false, false],
+    ['open', false, false],
+    [null, false, false],
+  ] as const)('room %s, busy %s → %s', async (status, busy, handed) => {
+    const { root, game, port } = await mountedWorld();
+    receive(port, status);
     game.isUpdateDone = !busy;
-    if (applied) GameState.isApplied = true;
     root.tick(1 / 60);
     expect(game.received.length).toBe(handed ? 1 : 0);
-    expect(GameState.isApplied).toBe(handed || applied);
-    // The update goes on after the tick; the frame waits for it before it draws.
-    expect(root.resumesAfterTick).toBe(handed);
+    root.tick(1 / 60);
+    expect(game.received.length).toBe(handed ? 1 : 0);
   });
 
-  it('applies only the newest of three documents that came during one long update', async () => {
-    const { root, game } = await mountedWorld();
-    receive('started', 'preflop', 1);
+  it('hands over the newest of three documents that came during one long update', async () => {
+    const { root, game, port } = await mountedWorld();
+    receive(port, 'started', 1);
     root.tick(1 / 60);
+    game.isUpdateDone = false;
     for (const id of [2, 3, 4]) {
-      receive('started', 'card_flop', id);
+      receive(port, 'started', id);
       root.tick(1 / 60);
     }
-    expect(game.received.length).toBe(1);
-    game.finish();
+    // The queue is told a newer one waits, so it can catch up.
+    expect(game.newer.slice(-3).map((document) => document && keysOf(document))).toEqual([
+      ['2'],
+      ['3'],
+      ['4'],
+    ]);
+    game.isUpdateDone = true;
     root.tick(1 / 60);
     root.tick(1 / 60);
-    expect(game.received.map((r) => [...r.players.keys()])).toEqual([['1'], ['4']]);
+    expect(game.received.map((r) => keysOf(r.document))).toEqual([['1'], ['4']]);
   });
 
-  it('passes the new-game flag as it stands', async () => {
-    const { root, game } = await mountedWorld();
-    receive('started', 'new_game');
+  it.each([
+    ['the first document', false, [true]],
+    ['one after steps were skipped to catch up', true, [true, true]],
+    ['one that followed in time', false, [true, false]],
+  ])('shows %s as found: %j', async (_, skips, unseen) => {
+    const { root, game, port } = await mountedWorld();
+    receive(port, 'started', 1);
     root.tick(1 / 60);
-    expect(game.received[0].isNewGame).toBe(true);
+    if (unseen.length > 1) {
+      game.isUpdateDone = false;
+      game.skips = skips;
+      receive(port, 'started', 2);
+      root.tick(1 / 60);
+      game.isUpdateDone = true;
+      root.tick(1 / 60);
+    }
+    expect(game.received.map((r) => r.unseen)).toEqual(unseen);
+  });
+
+  it('sleeps with nothing to hand over and wakes when the port tells of a document', async () => {
+    const { root, game, port } = await mountedWorld();
+    root.tick(1 / 60);
+    const advanced = game.newer.length;
+    root.tick(1 / 60);
+    expect(game.newer.length).toBe(advanced);
+    receive(port, 'started');
+    root.tick(1 / 60);
+    expect(game.received.length).toBe(1);
   });
 });
 
 describe('the static table', () => {
   it('loads its pictures one after another and draws them in the order of the table', async () => {
     const loader = new StubAssetLoader({ hold: true });
-    UserState.user = { room_table_design: 3 };
+    const port = new FakeTablePort();
+    port.looks = { ...port.looks, tableDesign: 3 };
     const root = new SceneRoot({ assets: loader, textMeasurer: new StubTextMeasurer() });
-    const world = new MyWorldComponent(() => new FakeGameComponent());
+    const world = new MyWorldComponent({ port } as unknown as GameResources);
     root.add(world);
     root.tick(0);
     const waited: number[] = [];
@@ -152,9 +166,10 @@ describe('the static table', () => {
   });
 
   it('shows design 1 when the chosen design has no picture', async () => {
-    UserState.user = { room_table_design: '7' };
+    const port = new FakeTablePort();
+    port.looks = { ...port.looks, tableDesign: '7' };
     const loader = new StubAssetLoader({ failing: ['tables/table_7.png'] });
-    const { world } = await mountedWorld(loader);
+    const { world } = await mountedWorld(loader, port);
     expect(loader.requested.slice(0, 2)).toEqual(['tables/table_7.png', 'tables/table_1.png']);
     expect(world.children[0].isMounted).toBe(true);
   });

@@ -1,20 +1,6 @@
-import type { PlayersMap, TableDocument } from '../dto/game_document';
-import { GameState } from '../game_state';
+import type { GameDocument } from '../dto/game_document';
 import { Component, SpriteComponent, type Picture, type Vector2Like } from '../lib/scene';
-import { UserState } from '../user_state';
-import { GameComponent } from './game_component';
-
-/** What the world needs of the game component. */
-export interface TableUpdater extends Component {
-  /** True while no update runs. */
-  readonly isUpdateDone: boolean;
-  updateGame(
-    players: PlayersMap,
-    gameStatus: string | null,
-    table: TableDocument,
-    isNewGame: boolean,
-  ): Promise<void>;
-}
+import { GameComponent, type GameResources } from './game_component';
 
 const defaultTableDesign = 1;
 
@@ -61,43 +47,55 @@ export function tableDesign(value: unknown): number {
 /** Rooms whose documents the table shows: a finished game still shows its last round. */
 const shownRoomStatuses: ReadonlySet<string | null> = new Set(['started', 'finished']);
 
+function isShown(document: GameDocument): boolean {
+  return shownRoomStatuses.has(document.roomStatus);
+}
+
 /**
- * The world: draws the static table and hosts the game component, to which it hands the newest
- * game document on the first frame the component is idle.
+ * The world: draws the static table and hosts the game component. Each frame it advances the
+ * game's queue and, once nothing is queued, hands it the newest document; with nothing new and
+ * nothing queued it sleeps until the port tells of a document.
  */
 export class MyWorldComponent extends Component {
-  gameComponent: TableUpdater | undefined;
+  gameComponent: GameComponent | undefined;
+  /** The `seq` of the document applied last; none before the first. */
+  private _appliedSeq: number | undefined;
+  /** The table is behind the game: the next document is shown as found, not played out. */
+  private _behind = true;
 
-  constructor(
-    private readonly _createGameComponent: () => TableUpdater = () => new GameComponent(),
-  ) {
+  constructor(private readonly _resources: GameResources) {
     super();
   }
 
   override async onLoad(): Promise<void> {
-    const design = tableDesign(UserState.user.room_table_design);
+    const design = tableDesign(this._resources.port.looks.tableDesign);
     for (const sprite of tableSprites(design)) {
       const picture = await this._loadTablePicture(sprite.image);
       this.add(new SpriteComponent({ ...sprite, picture }));
     }
-    this.gameComponent = this._createGameComponent();
+    this.gameComponent = new GameComponent(this._resources);
     this.add(this.gameComponent);
+  }
+
+  /** A document or a message may have come. */
+  wakeUp(): void {
+    this.wake();
   }
 
   override update(dt: number): void {
     super.update(dt);
     const game = this.gameComponent;
-    if (GameState.isApplied || !game?.isMounted || !game.isUpdateDone) return;
-    if (!shownRoomStatuses.has(GameState.roomStatus)) return;
-    void game.updateGame(
-      GameState._players,
-      GameState.gameStatus,
-      GameState._table,
-      GameState.isNewGame,
-    );
-    GameState.isApplied = true;
-    // An update that did not finish here may go on after the tick.
-    if (!game.isUpdateDone) this.root.resumeAfterTick();
+    if (!game?.isMounted) return;
+    const fed = this._resources.port.latest();
+    const newer =
+      fed !== undefined && fed.seq !== this._appliedSeq && isShown(fed.document) ? fed : undefined;
+    if (game.advance(dt, newer?.document)) this._behind = true;
+    if (newer && game.isUpdateDone) {
+      game.updateGame(newer.document, { unseen: this._behind });
+      this._appliedSeq = newer.seq;
+      this._behind = false;
+    }
+    if (!newer && game.isUpdateDone) this.sleep();
   }
 
   /** A design without its picture shows design 1; a missing picture draws nothing. */

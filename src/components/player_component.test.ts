@@ -23,7 +23,7 @@ async function seat(
 ) {
   const table = options.table ?? new TestTable();
   const { name = 'Ann', sum = 1000, level = 0 } = options;
-  const player = await table.mount(new PlayerComponent(name, sum, level, seatPositions[at]));
+  const player = await table.mount(new PlayerComponent(name, sum, level, seatPositions[at], table));
   return { table, player };
 }
 
@@ -60,7 +60,7 @@ describe('seat sides', () => {
   ] as const)('%s places its parts', async (at, expected) => {
     const { table, player } = await seat(at);
     player.showCards(false, [142, 131], true);
-    player.changeBetSum(40, false);
+    player.changeBetSum(40, false, 0);
     await table.settle();
     const bet = player.betComponent;
     const betSprite = bet.children.find((c): c is SpriteComponent => c instanceof SpriteComponent)!;
@@ -92,6 +92,7 @@ describe('seat sides', () => {
       ['DataPlate', 50],
       ['PlayerSum', 55],
       ['PlayerName', 56],
+      ['MoveClock', 58],
       ['WinSum', 60],
       ['Buttons', 60],
       ['Win', 60],
@@ -119,27 +120,27 @@ describe('seat cues', () => {
       [(p) => p.setInGame(false, 'new_game'), (p) => p.setInGame(false, 'preflop')],
       [],
     ],
-    ['a bet', [(p) => p.changeBetSum(40, false)], ['raise.mp3']],
+    ['a bet', [(p) => p.changeBetSum(40, false, 0)], ['raise.mp3']],
     [
       'the same bet again',
-      [(p) => p.changeBetSum(40, false), (p) => p.changeBetSum(40, false)],
+      [(p) => p.changeBetSum(40, false, 0), (p) => p.changeBetSum(40, false, 0)],
       ['raise.mp3'],
     ],
-    ['a check', [(p) => p.changeBetSum(0, false)], ['check.mp3']],
+    ['a check', [(p) => p.changeBetSum(0, false, 0)], ['check.mp3']],
     [
       'the check again',
-      [(p) => p.changeBetSum(0, false), (p) => p.changeBetSum(0, false)],
+      [(p) => p.changeBetSum(0, false, 0), (p) => p.changeBetSum(0, false, 0)],
       ['check.mp3'],
     ],
-    ['the big blind checks', [(p) => p.changeBetSum(null, true)], ['check.mp3']],
+    ['the big blind checks', [(p) => p.changeBetSum(null, true, 0)], ['check.mp3']],
     [
       'the bet taken back',
-      [(p) => p.changeBetSum(40, false), (p) => p.changeBetSum(null, false)],
+      [(p) => p.changeBetSum(40, false, 0), (p) => p.changeBetSum(null, false, 0)],
       ['raise.mp3'],
     ],
     [
       'a bet out of the deal',
-      [(p) => p.setInGame(false, 'new_game'), (p) => p.changeBetSum(40, true)],
+      [(p) => p.setInGame(false, 'new_game'), (p) => p.changeBetSum(40, true, 0)],
       [],
     ],
   ])('%s', async (_, steps, sounds) => {
@@ -153,7 +154,7 @@ describe('seat cues', () => {
     const players = await Promise.all(
       (['P1', 'P2', 'P4'] as const).map(async (at) => (await seat(at, { table })).player),
     );
-    for (const player of players) player.changeBetSum(80, false);
+    for (const player of players) player.changeBetSum(80, false, 0);
     expect(table.sounds).toEqual(['raise.mp3']);
   });
 });
@@ -290,8 +291,9 @@ describe('seat pictures', () => {
     ['ru', 'win_ru.png'],
     ['en', 'win.png'],
   ])('the win picture in %s is %s, shown while winning', async (language, file) => {
-    UserState.setLanguage(language);
-    const { table, player } = await seat();
+    const table = new TestTable();
+    table.port.looks = { ...table.port.looks, language };
+    const { player } = await seat('P1', { table });
     player.setIsWin(true);
     player.setIsWin(true);
     await table.settle();

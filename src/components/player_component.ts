@@ -1,12 +1,13 @@
 import { FACE_DOWN_CARD, type CardCode } from '../dto/game_document';
 import { Component, type Vector2Like } from '../lib/scene';
-import { AudioPlayer } from './audio_player';
 import { CardComponent } from './card_component';
 import { Bet, type PopUpPosition } from './player/bet_plate';
 import { DataPlate } from './player/data_plate';
 import { Buttons, type CardPosition } from './player/markers';
+import { MoveClock } from './player/move_clock';
 import { PlayerName } from './player/player_name';
 import { PlayerSum } from './player/player_sum';
+import type { TableResources } from './player/table_resources';
 import { Win, WinSum } from './player/win';
 
 export { KickOutTimer } from './player/kick_out_timer';
@@ -59,8 +60,11 @@ export class PlayerComponent extends Component {
   readonly playerSumComponent: PlayerSum;
   readonly playerNameComponent: PlayerName;
   readonly betComponent: Bet;
-  readonly winComponent = new Win();
+  readonly winComponent: Win;
   readonly winSumComponent: WinSum;
+  readonly moveClockComponent: MoveClock;
+  /** When the seat's move must be made, epoch seconds by the server's clock; none: no move. */
+  private _moveDeadline: number | undefined;
   readonly dataPlateComponent: DataPlate;
   readonly buttonsComponent: Buttons;
 
@@ -71,6 +75,7 @@ export class PlayerComponent extends Component {
     sum: number,
     readonly level: number,
     position: Vector2Like,
+    readonly resources: TableResources,
   ) {
     super({ position, size: { x: 250, y: 120 }, priority: 30 });
     this._shown = { sum, inGame: true, inRoom: true, isMove: false, currentBet: null, winSum: 0 };
@@ -81,7 +86,9 @@ export class PlayerComponent extends Component {
     this.playerSumComponent = new PlayerSum(this);
     this.playerNameComponent = new PlayerName(name);
     this.betComponent = new Bet(this);
+    this.winComponent = new Win(resources.port.looks.language);
     this.winSumComponent = new WinSum(this);
+    this.moveClockComponent = new MoveClock(this);
     this.dataPlateComponent = new DataPlate(this);
     this.buttonsComponent = new Buttons(this.cardPosition);
   }
@@ -124,6 +131,19 @@ export class PlayerComponent extends Component {
     this._show('winSum', value);
   }
 
+  get moveDeadline(): number | undefined {
+    return this._moveDeadline;
+  }
+  set moveDeadline(value: number | undefined) {
+    if (value === this._moveDeadline) return;
+    this._moveDeadline = value;
+    this.moveClockComponent.wake();
+  }
+
+  serverNowSeconds(): number {
+    return this.resources.port.serverNowSeconds();
+  }
+
   /** The parts showing the seat's values sleep until one of those changes. */
   private _show<K extends keyof ShownValues>(key: K, value: ShownValues[K]): void {
     if (this._shown[key] === value) return;
@@ -141,22 +161,28 @@ export class PlayerComponent extends Component {
     this.add(this.playerSumComponent);
     this.add(this.winSumComponent);
     this.add(this.buttonsComponent);
+    this.add(this.moveClockComponent);
   }
 
   /** A player with chips who drops out of a running deal folds audibly. */
   setInGame(inGame: boolean, gameStatus: string | null): void {
     if (this.inGame && !inGame && this.inRoom && this.sum > 0 && gameStatus !== 'new_game') {
-      AudioPlayer.foldSound();
+      this.resources.cues.foldSound();
     }
     this.inGame = inGame;
   }
 
-  changeBetSum(currentBet: number | null, bbChecked: boolean): void {
+  /**
+   * `tableBet`: the highest bet on the table before this document. A bet above it is a raise;
+   * one that only matches it is a call, which sounds like a check.
+   */
+  changeBetSum(currentBet: number | null, bbChecked: boolean, tableBet: number): void {
     if (this.inGame) {
       const betChanged = currentBet !== this.currentBet;
-      if (betChanged && currentBet !== null && currentBet > 0) AudioPlayer.raiseSound();
-      else if ((betChanged && currentBet === 0) || (bbChecked !== this.bbChecked && bbChecked)) {
-        AudioPlayer.checkSound();
+      const cues = this.resources.cues;
+      if (betChanged && currentBet !== null && currentBet > tableBet) cues.raiseSound();
+      else if ((betChanged && currentBet !== null) || (bbChecked !== this.bbChecked && bbChecked)) {
+        cues.checkSound();
       }
     }
     this.bbChecked = bbChecked;
@@ -181,9 +207,15 @@ export class PlayerComponent extends Component {
 
   /**
    * Deals the seat's two cards anew when the codes, the reveal or the deal changed: face down
-   * first, the revealed ones turning a second later.
+   * first, the revealed ones turning a second later; `asDealt`: already lying as they are,
+   * for a deal the table did not see.
    */
-  showCards(isNewDeal: boolean, codes: readonly CardCode[], reveal: boolean): void {
+  showCards(
+    isNewDeal: boolean,
+    codes: readonly CardCode[],
+    reveal: boolean,
+    asDealt = false,
+  ): void {
     if (!this.inGame) {
       this.removeCards();
       return;
@@ -195,17 +227,24 @@ export class PlayerComponent extends Component {
     this.isOpenCards = reveal;
     // An entry without its two codes (none dealt yet) has no cards to draw.
     if (codes.length < 2) return;
-    const shown = (code: CardCode) => (reveal ? code : FACE_DOWN_CARD);
-    this.cardComponents = [
-      new CardComponent(shown(codes[0]), seatCardSize, { x: this.cardX + 60, y: 5 }),
-      new CardComponent(shown(codes[1]), seatCardSize, { x: this.cardX, y: 5 }),
-    ];
+    const card = (code: CardCode, x: number) =>
+      new CardComponent(reveal ? code : FACE_DOWN_CARD, seatCardSize, { x, y: 5 }, this.resources, {
+        turned: asDealt,
+      });
+    this.cardComponents = [card(codes[0], this.cardX + 60), card(codes[1], this.cardX)];
     for (const card of this.cardComponents) this.add(card);
   }
 
+  /** Cards still turning lie face up at once. */
+  turnCardsNow(): void {
+    for (const card of this.cardComponents) card.turnNow();
+  }
+
+  /** Takes the cards away; the next list is dealt whatever it holds. */
   removeCards(): void {
     this.removeAll(this.cardComponents);
     this.cardComponents = [];
+    this.cards = [];
   }
 
   getCardComponents(): readonly CardComponent[] {

@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { StubAssetLoader, StubTextMeasurer, flushLoads } from '../../test_support/scene';
-import { setAudioPlayer } from '../platform/audio';
-import { UserViewModel } from '../view_models/user_view_model';
-import { GameViewModel } from '../view_models/game_view_model';
+import { FakeTablePort } from '../../test_support/table_port';
 import { PokerGame, levelImagePaths } from './poker_game';
 
 // The world is checked on its own; the game component has its own tests.
@@ -15,11 +13,6 @@ vi.mock('./game_component', async () => {
 let preloads: string[][];
 beforeEach(() => {
   preloads = [];
-  // The cues never finish loading: the table must not wait for them.
-  setAudioPlayer({
-    preload: (paths) => (preloads.push(paths), new Promise(() => {})),
-    play: () => {},
-  });
 });
 
 function pokerGame(loader: StubAssetLoader, language: 'en' | 'de' = 'en') {
@@ -27,8 +20,10 @@ function pokerGame(loader: StubAssetLoader, language: 'en' | 'de' = 'en') {
   return new PokerGame({
     assets: loader,
     textMeasurer: new StubTextMeasurer(),
-    gameViewModel: new GameViewModel(new UserViewModel()),
+    port: new FakeTablePort(),
     localizations,
+    // The cues never finish loading: the table must not wait for them.
+    preloadSounds: (paths) => (preloads.push(paths), new Promise(() => {})),
   });
 }
 

@@ -1,8 +1,9 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { SceneRoot, type Picture, type SceneServices } from '../lib/scene';
-import type { GameViewModel } from '../view_models/game_view_model';
-import { AudioPlayer } from './audio_player';
+import { AudioPlayer, preloadedSounds } from './audio_player';
+import type { GameResources } from './game_component';
 import { MyWorldComponent } from './my_world_component';
+import type { TablePort } from './table_port';
 
 /** The level pictures in rank order; index = rank index. */
 export const levelImagePaths = [
@@ -17,18 +18,21 @@ export const levelImagePaths = [
 ] as const;
 
 export interface PokerGameOptions extends SceneServices {
-  readonly gameViewModel: GameViewModel;
+  readonly port: TablePort;
   readonly localizations: AppLocalizations;
+  /** Preloads the table's sounds; the table does not wait for it. */
+  readonly preloadSounds?: (paths: string[]) => Promise<void>;
 }
 
 /**
  * The root of the table scene: the level pictures the seats draw, the texts the scene draws
- * (read once, at load), and the table's game model.
+ * (read once, at load), the table's cues, and its port to the game.
  */
-export class PokerGame extends SceneRoot {
+export class PokerGame extends SceneRoot implements GameResources {
   readonly levelImagePaths = levelImagePaths;
   readonly levelImages: Picture[] = [];
-  readonly gameViewModel: GameViewModel;
+  readonly port: TablePort;
+  readonly cues: AudioPlayer;
   readonly world: MyWorldComponent;
   /** Combination level → its name; levels below 5 have none. */
   combinationNames: ReadonlyMap<number, string> = new Map();
@@ -40,13 +44,29 @@ export class PokerGame extends SceneRoot {
   loser = '';
   leftTheRoom = '';
   private readonly _localizations: AppLocalizations;
+  private readonly _preloadSounds: (paths: string[]) => Promise<void>;
+  private readonly _unsubscribe: () => void;
 
   constructor(options: PokerGameOptions) {
     super(options);
-    this.gameViewModel = options.gameViewModel;
+    this.port = options.port;
+    this.cues = new AudioPlayer((path) => options.port.playSound(path));
     this._localizations = options.localizations;
-    this.world = new MyWorldComponent();
+    this._preloadSounds = options.preloadSounds ?? (async () => {});
+    this.world = new MyWorldComponent(this);
     this.add(this.world);
+    this._unsubscribe = options.port.subscribe(() => this.world.wakeUp());
+  }
+
+  /** One frame: the cues' clock moves with the table's. */
+  override tick(dt: number): void {
+    this.cues.advance(dt);
+    super.tick(dt);
+  }
+
+  /** The table is closed: the game no longer reaches it. */
+  close(): void {
+    this._unsubscribe();
   }
 
   override async onLoad(): Promise<void> {
@@ -56,8 +76,7 @@ export class PokerGame extends SceneRoot {
         await this.assets.loadSvg(path).catch(() => ({ name: path, width: 0, height: 0 })),
       );
     }
-    // The table does not wait for its sounds.
-    void AudioPlayer.init().catch(() => {});
+    void this._preloadSounds(preloadedSounds).catch(() => {});
     this.localization();
   }
 

@@ -89,7 +89,7 @@ const tableWith = (cards: readonly CardCode[] | undefined): TableDocument => ({
 /** A mounted board, and a way to apply one document and let two seconds pass. */
 async function board() {
   const table = new TestTable();
-  const component = await table.mount(new TableComponent());
+  const component = await table.mount(new TableComponent(table));
   const apply = async (
     cards: readonly CardCode[] | undefined,
     status: string,
@@ -213,7 +213,7 @@ type Apply = (
 describe('Bank', () => {
   it('counts to each new sum from the one shown', async () => {
     const table = new TestTable();
-    const component = await table.mount(new TableComponent());
+    const component = await table.mount(new TableComponent(table));
     const text = () =>
       component.bank.children.find((c): c is TextComponent => c instanceof TextComponent)!.text;
     expect(text()).toBe('$0');

@@ -1,6 +1,7 @@
 import { FACE_DOWN_CARD, type CardCode, type TableDocument } from '../dto/game_document';
 import { Anchor, Component, SpriteComponent, TextComponent } from '../lib/scene';
 import { CardComponent } from './card_component';
+import type { TableResources } from './player/table_resources';
 import { tableTextStyle } from './player/text_style';
 import { SumEffect } from './sum_effect';
 
@@ -96,12 +97,22 @@ export class TableComponent extends Component {
   boardCards: CardComponent[] = [];
   bankSum = 0;
 
+  constructor(private readonly _resources: TableResources) {
+    super();
+  }
+
   override onLoad(): void {
     this.priority = 10;
     this.add(this.bank);
   }
 
-  updateTable(table: TableDocument | null, gameStatus: string | null, isNewDeal: boolean): void {
+  /** `asDealt`: cards dealt since are laid as they are, without turning (a deal not seen). */
+  updateTable(
+    table: TableDocument | null,
+    gameStatus: string | null,
+    isNewDeal: boolean,
+    asDealt = false,
+  ): void {
     if (table?.cards === undefined) {
       this.cleanTable();
       return;
@@ -111,12 +122,12 @@ export class TableComponent extends Component {
     const change = boardChange(this.boardCodes, codes, isNewDeal);
     if (change.kind === 'rebuild') {
       this.cleanTable();
-      this.boardCards = codes.map((code, slot) => boardCard(code, slot));
+      this.boardCards = codes.map((code, slot) => this._boardCard(code, slot, asDealt));
     } else if (change.kind === 'deal') {
       // Cards dealt since: the cards already on the board keep their place and face.
       for (const slot of change.slots) {
         this.boardCards[slot]?.removeFromParent();
-        this.boardCards[slot] = boardCard(codes[slot], slot);
+        this.boardCards[slot] = this._boardCard(codes[slot], slot, asDealt);
       }
     }
     this.boardCodes = codes;
@@ -142,8 +153,9 @@ export class TableComponent extends Component {
     this.bankSum = value;
     this.bank.setSum(value);
   }
-}
 
-function boardCard(code: CardCode, slot: number): CardComponent {
-  return new CardComponent(code, boardCardSize, { x: boardSlotX[slot], y: boardY });
+  private _boardCard(code: CardCode, slot: number, turned: boolean): CardComponent {
+    const position = { x: boardSlotX[slot], y: boardY };
+    return new CardComponent(code, boardCardSize, position, this._resources, { turned });
+  }
 }

@@ -7,7 +7,10 @@ import { CanvasTextMeasurer } from '../lib/scene/canvas_text_measurer';
 import { SceneAssetLoader } from '../lib/scene/scene_asset_loader';
 import { SceneView, type SceneViewFrame } from '../lib/scene/scene_view';
 import type { GameViewModel } from '../view_models/game_view_model';
+import { audioPlayer } from '../platform/audio';
+import { gameTablePort } from './game_table_port';
 import { PokerGame } from './poker_game';
+import type { TablePort } from './table_port';
 
 export interface TableScene {
   readonly pokerGame: PokerGame;
@@ -24,6 +27,8 @@ export interface TableScene {
 
 export interface TableSceneOptions {
   readonly gameViewModel: GameViewModel;
+  /** What the table shows; the game of `gameViewModel` by default. */
+  readonly port?: TablePort;
   readonly localizations: AppLocalizations;
   /** Device pixels drawn per frame at most; benches try others. */
   readonly pixelBudget?: number;
@@ -37,18 +42,20 @@ const sceneFonts = ['400 24px Roboto', '700 40px Roboto'];
 const sceneDrawing = () => drawingHost({ families: ['Roboto'], load: sceneFonts });
 
 /**
- * Draws the table into `host`, filling it with the 1280 × 720 scene (aspect kept, top left)
+ * Draws the table into `host`, filling it with the 1280 × 720 scene (aspect kept, centred)
  * and following its size; taps go through to what lies over it.
  */
 export function startTableScene(host: HTMLElement, options: TableSceneOptions): TableScene {
-  sharedLoader ??= new SceneAssetLoader(import.meta.env.BASE_URL, sceneDrawing());
+  sharedLoader ??= new SceneAssetLoader(import.meta.env.BASE_URL, sceneDrawing);
   const pokerGame = new PokerGame({
     assets: sharedLoader,
     textMeasurer: new CanvasTextMeasurer(),
-    gameViewModel: options.gameViewModel,
+    port: options.port ?? gameTablePort(options.gameViewModel),
     localizations: options.localizations,
+    preloadSounds: (paths) => audioPlayer().preload(paths),
   });
-  const view = new SceneView(host, pokerGame, sceneDrawing(), options.pixelBudget);
+  const loader = sharedLoader;
+  const view = new SceneView(host, pokerGame, () => loader.readyHost(), options.pixelBudget);
   let destroyed = false;
   // The development build records the table for its replay page (Alt+Shift+R saves it).
   const stopRecording = settings.isDev ? startTableRecorder(options.gameViewModel) : () => {};
@@ -67,6 +74,7 @@ export function startTableScene(host: HTMLElement, options: TableSceneOptions): 
     destroy() {
       destroyed = true;
       stopRecording();
+      pokerGame.close();
       view.destroy();
     },
     get drawing() {

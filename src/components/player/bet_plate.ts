@@ -1,5 +1,5 @@
 import { Anchor, Component, SpriteComponent, TextComponent } from '../../lib/scene';
-import { seatResources, type SeatResources } from './table_resources';
+import type { TableResources } from './table_resources';
 import { tableTextStyle } from './text_style';
 
 /** Which way a seat's bet plate slides out: up for the seats of the lower row. */
@@ -76,6 +76,7 @@ const betTextStyle = tableTextStyle(28);
 
 /** What the bet plate reads of its seat; it sleeps, plate still, until the seat wakes it. */
 export interface BetSeat extends BetState {
+  readonly resources: TableResources;
   readonly popUpPosition: PopUpPosition;
 }
 
@@ -90,7 +91,7 @@ export class Bet extends Component {
     position: { x: 75, y: 25 },
     anchor: Anchor.center,
   });
-  private _texts: SeatResources | undefined;
+  private _texts: BetTexts | undefined;
   /** What the text shown was made from: it is made again only when one of them changed. */
   private _shownFolded = false;
   private _shownAllIn = false;
@@ -104,7 +105,7 @@ export class Bet extends Component {
   }
 
   override onLoad(): void {
-    this._texts = seatResources(this);
+    this._texts = this._seat.resources;
     const flipVertically = this._seat.popUpPosition === 'up';
     this.add(new SpriteComponent({ image: 'betSum.png', size: { x: 150, y: 50 }, flipVertically }));
     this.add(this._text);

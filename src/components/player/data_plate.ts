@@ -1,11 +1,12 @@
 import { Component, SvgComponent } from '../../lib/scene';
 import { RatingViewModel } from '../../view_models/rating_view_model';
-import { seatResources } from './table_resources';
+import type { TableResources } from './table_resources';
 
 const plateSize = { x: 250, y: 120 } as const;
 
 /** What the level plate reads of its seat, when the seat wakes it. */
 export interface DataPlateSeat {
+  readonly resources: TableResources;
   readonly level: number;
   readonly isMove: boolean;
 }
@@ -25,7 +26,7 @@ export class DataPlate extends Component {
 
   override onLoad(): void {
     const picture =
-      seatResources(this).levelImages[RatingViewModel.getRankByLevel(this._seat.level)];
+      this._seat.resources.levelImages[RatingViewModel.getRankByLevel(this._seat.level)];
     if (picture) this.add(new SvgComponent({ svg: picture, size: plateSize }));
     this.add(this._selection);
   }

@@ -8,7 +8,7 @@ const white = 0xffffffff;
 describe('KickOutTimer', () => {
   it('from 12 s: white 12 to 10, red and ticking from 9, then ring, tick, fold and gone', async () => {
     const table = new TestTable();
-    const timer = await table.mount(new KickOutTimer(12));
+    const timer = await table.mount(new KickOutTimer(12, table));
     const seconds: Array<[string, boolean, number, string[]]> = [];
     const look = () => {
       seconds.push([timer.text, timer.visible, timer.style.color, table.sounds.splice(0)]);
@@ -47,13 +47,13 @@ describe('KickOutTimer', () => {
     [0, false, red],
   ])('created with %i s: shown %s in %s', async (remaining, visible, color) => {
     const table = new TestTable();
-    const timer = await table.mount(new KickOutTimer(remaining));
+    const timer = await table.mount(new KickOutTimer(remaining, table));
     expect([timer.visible, timer.style.color]).toEqual([visible, color]);
   });
 
   it('counts by time, not frames: one long frame runs out several seconds', async () => {
     const table = new TestTable();
-    const timer = await table.mount(new KickOutTimer(12));
+    const timer = await table.mount(new KickOutTimer(12, table));
     table.frame(3.5);
     expect(timer.text).toBe('9');
     expect(table.sounds).toEqual(['tick.mp3']);

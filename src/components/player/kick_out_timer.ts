@@ -1,6 +1,5 @@
 import { Anchor, TextComponent, Timer, type TextStyle } from '../../lib/scene';
-import { AudioPlayer } from '../audio_player';
-import { seatResources } from './table_resources';
+import type { TableResources } from './table_resources';
 
 const whiteStyle: TextStyle = { fontFamily: 'Roboto', fontSize: 70, color: 0xffffffff };
 const redStyle: TextStyle = { fontFamily: 'Roboto', fontSize: 70, color: 0xffc41111 };
@@ -19,7 +18,10 @@ export class KickOutTimer extends TextComponent {
 
   private readonly _tick = new Timer(1, { repeat: true, onTick: () => this._second() });
 
-  constructor(private _remaining: number) {
+  constructor(
+    private _remaining: number,
+    private readonly _resources: TableResources,
+  ) {
     super({ style: whiteStyle, position: { x: 640, y: 160 }, anchor: Anchor.center });
   }
 
@@ -41,14 +43,14 @@ export class KickOutTimer extends TextComponent {
   private _second(): void {
     this._remaining -= 1;
     if (this._remaining <= 0) {
-      AudioPlayer.ringSound();
+      this._resources.cues.ringSound();
       this._tick.stop();
-      void seatResources(this).gameViewModel.fold();
+      this._resources.port.foldAtTimeout();
       this.removeFromParent();
     }
     if (this._remaining <= warningSeconds) {
       this.style = redStyle;
-      AudioPlayer.tickSound();
+      this._resources.cues.tickSound();
     }
     this._show();
   }

@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Message } from '../../dto/message';
-import { GameState } from '../../game_state';
 import { MessagePreview } from './message_preview';
 import { TestTable } from '../../../test_support/table_seats';
 
@@ -11,27 +10,25 @@ const message = (author: string, text: string): Message => ({
   datetime: 0,
 });
 
-beforeEach(() => {
-  GameState.removeFastMessages();
-});
-
 async function preview() {
   const table = new TestTable();
-  const line = await table.mount(new MessagePreview());
+  const line = await table.mount(new MessagePreview(table.port));
+  table.port.subscribe(() => line.wake());
   /** What the line shows after each step of `seconds`, in frames of 0.01 s. */
   const watch = (...seconds: number[]) =>
     seconds.map((s) => {
       table.run(s);
       return line.visible ? [line.text, Number(line.opacity.toFixed(2))] : 'idle';
     });
-  return { line, watch };
+  return { line, watch, port: table.port };
 }
 
 describe('MessagePreview', () => {
   it('shows a message for 3 s, fades it over 0.55 s, then takes the next', async () => {
-    const { line, watch } = await preview();
+    const { line, watch, port } = await preview();
     expect(line.visible).toBe(false);
-    GameState.newFastMessages.push(message('Ann', 'hello'), message('', 'x'.repeat(60)));
+    port.say(message('Ann', 'hello'));
+    port.say(message('', 'x'.repeat(60)));
     // Taken on the first frame; the fade's eleventh step, 3.55 s later, ends it.
     expect(watch(0.01, 2.98, 0.06, 0.1, 0.35, 0.04, 0.01)).toEqual([
       ['Ann: hello', 1],
@@ -43,15 +40,15 @@ describe('MessagePreview', () => {
       'idle',
     ]);
     expect(watch(0.01)).toEqual([['x'.repeat(50) + '...', 1]]);
-    expect(GameState.isNewFastMessages()).toBe(false);
+    expect(port.chat).toEqual([]);
     expect(watch(3.55)).toEqual(['idle']);
     expect(line.fade).toBe(1);
   });
 
   it('waits for a message that comes while it is idle', async () => {
-    const { watch } = await preview();
+    const { watch, port } = await preview();
     expect(watch(5)).toEqual(['idle']);
-    GameState.newFastMessages.push(message('Bob', 'hi'));
+    port.say(message('Bob', 'hi'));
     expect(watch(0.01)).toEqual([['Bob: hi', 1]]);
   });
 });

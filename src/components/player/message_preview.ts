@@ -1,6 +1,6 @@
 import type { Message } from '../../dto/message';
-import { GameState } from '../../game_state';
 import { Anchor, TextComponent, Timer, type TextStyle } from '../../lib/scene';
+import type { TablePort } from '../table_port';
 
 /** Longer lines are cut to `cutLength` characters and "..." */
 const longestUncut = 49;
@@ -33,7 +33,7 @@ export class MessagePreview extends TextComponent {
     onTick: () => this._fadeStep(),
   });
 
-  constructor() {
+  constructor(private readonly _port: Pick<TablePort, 'takeChatPreview'>) {
     super({ style: previewStyle, position: { x: 640, y: 320 }, anchor: Anchor.center });
     this.visible = false;
   }
@@ -44,9 +44,14 @@ export class MessagePreview extends TextComponent {
 
   override update(dt: number): void {
     super.update(dt);
-    if (this._idle && GameState.isNewFastMessages()) {
-      const message = GameState.getNewFastMessage();
-      if (message) this._show(previewText(message));
+    if (this._idle) {
+      const message = this._port.takeChatPreview();
+      // Nothing to show until the game tells of a new message and wakes the preview.
+      if (message === undefined) {
+        this.sleep();
+        return;
+      }
+      this._show(previewText(message));
     }
     this._interval.update(dt);
     this._delay.update(dt);

@@ -1,6 +1,6 @@
 import { Anchor, TextComponent } from '../../lib/scene';
 import { SumEffect } from '../sum_effect';
-import { seatResources, type SeatResources } from './table_resources';
+import type { TableResources } from './table_resources';
 import { tableTextStyle } from './text_style';
 
 /** The seat values the sum line depends on. */
@@ -8,6 +8,11 @@ export interface SumState {
   readonly sum: number;
   readonly inGame: boolean;
   readonly inRoom: boolean;
+}
+
+/** What the sum line reads of its seat. */
+export interface SumSeat extends SumState {
+  readonly resources: TableResources;
 }
 
 export interface SumTexts {
@@ -32,13 +37,13 @@ const sumStyles = { 34: tableTextStyle(34), 28: tableTextStyle(28) } as const;
 /** The seat's chips, counting towards each new sum; or why the seat has none. */
 export class PlayerSum extends TextComponent {
   private readonly _count: SumEffect;
-  private _texts: SeatResources | undefined;
+  private _texts: SumTexts | undefined;
   /** What the line shown was made from: it is made again only when one of them changed. */
   private _shownInRoom = false;
   private _shownOut = false;
   private _shownSum = NaN;
 
-  constructor(private readonly _seat: SumState) {
+  constructor(private readonly _seat: SumSeat) {
     super({
       style: sumStyles[34],
       position: { x: 125, y: 85 },
@@ -55,7 +60,7 @@ export class PlayerSum extends TextComponent {
   }
 
   override onLoad(): void {
-    this._texts = seatResources(this);
+    this._texts = this._seat.resources;
     this._show();
     super.onLoad();
   }

@@ -1,7 +1,9 @@
-import type { Component, Picture } from '../../lib/scene';
+import type { Picture } from '../../lib/scene';
+import type { AudioPlayer } from '../audio_player';
+import type { TablePort } from '../table_port';
 
-/** What the seats take from the scene's root: pictures and texts loaded once, and the fold. */
-export interface SeatResources {
+/** What the table's parts are given by its root: pictures and texts loaded once, cues, the port. */
+export interface TableResources {
   /** Level pictures by rank index. */
   readonly levelImages: readonly Picture[];
   readonly foldBold: string;
@@ -9,14 +11,6 @@ export interface SeatResources {
   readonly allInBold: string;
   readonly loser: string;
   readonly leftTheRoom: string;
-  readonly gameViewModel: { fold(): Promise<boolean> };
-}
-
-/** The root of the scene `component` is in, which must be the table's. */
-export function seatResources(component: Component): SeatResources {
-  const root = component.root;
-  if (!('levelImages' in root) || !('gameViewModel' in root)) {
-    throw new Error('A seat part is in a scene that is not the table');
-  }
-  return root as unknown as SeatResources;
+  readonly cues: AudioPlayer;
+  readonly port: TablePort;
 }

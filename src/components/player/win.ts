@@ -1,5 +1,4 @@
 import { Anchor, Component, SpriteComponent, TextComponent } from '../../lib/scene';
-import { UserState } from '../../user_state';
 import { betShownPosition, type PopUpPosition } from './bet_plate';
 import { tableTextStyle } from './text_style';
 
@@ -12,13 +11,13 @@ export function winPicture(language: string | undefined): string {
 
 /** The win picture over the seat's plate, in the language of the moment it loads. */
 export class Win extends SpriteComponent {
-  constructor() {
+  constructor(private readonly _language: string | undefined) {
     super({ position: { x: 107, y: 0 }, size: { x: 139, y: 110 }, priority: 60 });
   }
 
   override async onLoad(): Promise<void> {
     try {
-      this.picture = await this.root.assets.loadImage(winPicture(UserState.getLanguage()));
+      this.picture = await this.root.assets.loadImage(winPicture(this._language));
     } catch {
       // The seat still shows the amount won.
     }

@@ -1,0 +1,26 @@
+import { GameState } from '../game_state';
+import { audioPlayer } from '../platform/audio';
+import { UserState } from '../user_state';
+import type { GameViewModel } from '../view_models/game_view_model';
+import type { TablePort } from './table_port';
+
+/** The port of a table that shows the game of `model`, for the user signed in now. */
+export function gameTablePort(model: GameViewModel): TablePort {
+  const id = UserState.user.id;
+  return {
+    latest: () => model.applied,
+    userId: typeof id === 'number' ? id : undefined,
+    looks: {
+      tableDesign: UserState.user.room_table_design,
+      cardBackDesign: UserState.user.room_card_back_design,
+      language: UserState.getLanguage(),
+    },
+    serverNowSeconds: () => model.serverNowSeconds(),
+    takeChatPreview: () => GameState.getNewFastMessage(),
+    setStartButton: (value) => model.setStartButton(value),
+    setWinner: (id) => model.setWinner(id),
+    foldAtTimeout: () => void model.fold(),
+    playSound: (path) => audioPlayer().play(path),
+    subscribe: (listener) => model.addListener(listener),
+  };
+}
