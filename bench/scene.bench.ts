@@ -6,7 +6,7 @@
 //   --frames   only the replay's frame figures (no heap, no pixel budgets)
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
-import { fittedSize, pixelBudget } from '../src/lib/scene/resolution';
+import { fittedRect, pixelBudget } from '../src/lib/scene/resolution';
 import { startBuiltApp } from '../test_support/built_app';
 
 const recording = 'six_seats_split_pot';
@@ -254,7 +254,7 @@ async function measurePixelBudgets(browser: Browser, baseUrl: string): Promise<v
       resolution: window.velmoraReplay!.resolution,
       drawMs: (await window.velmoraReplay!.drawing?.measureDrawMs(40)) ?? NaN,
     }));
-    const canvas = fittedSize(915, 412);
+    const canvas = fittedRect(915, 412);
     const pixels = Math.round(canvas.width * canvas.height * resolution * resolution);
     console.log(
       `pixel budget ${budget >= 1e9 ? 'none' : budget}: resolution ${resolution.toFixed(2)}x, ${(pixels / 1e6).toFixed(2)} M device pixels, full redraw ${drawMs.toFixed(2)} ms`,

@@ -13,6 +13,8 @@ export interface SceneHost {
   _enqueue(component: Component): void;
   /** A component's `onLoad` failed; it never mounts. */
   _loadFailed(component: Component, error: unknown): void;
+  /** A sleeping component woke: the frames must go on. */
+  _woken(): void;
   /**
    * The running tick settles something awaited: the awaiting code goes on once the tick is
    * over, and its changes belong to the same frame.
@@ -230,6 +232,12 @@ export class Component {
     if (this._awake || !this._hasOwnUpdate) return;
     this._awake = true;
     this._treeChanged();
+    this._mountedHost?._woken();
+  }
+
+  /** @internal Nothing in the subtree was awake at the last tick, and nothing woke since. */
+  get _isTreeIdle(): boolean {
+    return this._treeIdle;
   }
 
   /** Updates this component and then its mounted children, in drawing order. */

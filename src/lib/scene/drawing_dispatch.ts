@@ -9,6 +9,13 @@ export type DrawingAnswer =
   | { readonly id: number; readonly result: unknown }
   | { readonly id: number | undefined; readonly error: string };
 
+/** What the drawing thread tells unasked: a table stopped showing what it was sent. */
+export interface DrawingEvent {
+  readonly event: 'tableLost';
+  readonly table: number;
+  readonly error: string;
+}
+
 type Methods = Readonly<Record<string, (...args: never[]) => unknown>>;
 
 /**

@@ -29,6 +29,12 @@ export interface DrawingFonts {
 export interface DrawingHost {
   /** Whether drawing happens in a worker, off this thread. */
   readonly inWorker: boolean;
+  /**
+   * Told when a table stops showing what it was sent: its WebGL context was lost, a batch
+   * failed to draw, or the host itself stopped. The table is gone; its owner starts another
+   * (from `drawingHost`, which replaces a stopped host) and sends it the whole scene.
+   */
+  onTableLost: ((table: number, error: Error) => void) | undefined;
   /** Fetches and decodes a raster picture; `veiled` also makes its veiled copy. */
   loadPicture(name: string, url: string, veiled: boolean): Promise<PictureSize>;
   /** Takes a vector picture rasterised here (the bitmap is not usable here afterwards). */
@@ -48,20 +54,37 @@ export interface DrawingHost {
   draw(table: number, ops: readonly DrawingOp[]): void;
   /** Ends the table, unless another one was started since. */
   detach(table: number): void;
+  /** Loses the current table's WebGL context, as a GPU reset does (for browser tests). */
+  loseContext(): void;
   /** Milliseconds to draw the current frame, GPU included (for benches). */
   measureDrawMs(count: number): Promise<number>;
-  /** Starts keeping how long each frame takes to draw (for benches). */
+  /** Starts keeping how long each frame takes to take in and draw (for benches). */
   recordDrawTimes(): void;
   /** The milliseconds of each frame drawn since `recordDrawTimes`, which this ends. */
   takeDrawTimes(): Promise<number[]>;
 }
 
-let shared: Promise<DrawingHost> | undefined;
+/** Drawing workers that stopped before the table is drawn on this thread instead. */
+const workerLossesBeforeThisThread = 2;
 
-/** The process's drawing host, made on first use: in a worker where the browser can. */
+let shared: Promise<DrawingHost> | undefined;
+let workerLosses = 0;
+
+/**
+ * The process's drawing host, made on first use: in a worker where the browser can. A worker
+ * that stops is replaced by the next call; after a second one stopped, the table is drawn on
+ * this thread.
+ */
 export function drawingHost(fonts: DrawingFonts): Promise<DrawingHost> {
   if (!shared) {
-    const starting = startWorkerHost(fonts).then((host) => host ?? startLocalHost());
+    const inWorker =
+      workerLosses < workerLossesBeforeThisThread
+        ? startWorkerHost(fonts, () => {
+            workerLosses++;
+            if (shared === starting) shared = undefined;
+          })
+        : Promise.resolve(undefined);
+    const starting = inWorker.then((host) => host ?? startLocalHost());
     // A host that could not start (its code not loaded) is tried again by the next table.
     starting.catch(() => {
       if (shared === starting) shared = undefined;

@@ -1,4 +1,4 @@
-import { cameraScale, fittedSize, rendererResolution } from './resolution';
+import { cameraScale, fittedRect, rendererResolution } from './resolution';
 
 describe('rendererResolution', () => {
   it.each([
@@ -27,14 +27,15 @@ describe('cameraScale', () => {
   });
 });
 
-describe('fittedSize', () => {
+describe('fittedRect', () => {
   it.each([
-    [1280, 720, 1280, 720],
-    [915, 412, 733, 412],
-    [640, 720, 640, 360],
-    [1000, 1000, 1000, 563],
-    [0, 0, 1, 1],
-  ])('covers %i × %i with %i × %i', (width, height, fittedWidth, fittedHeight) => {
-    expect(fittedSize(width, height)).toEqual({ width: fittedWidth, height: fittedHeight });
+    [1280, 720, { left: 0, top: 0, width: 1280, height: 720 }],
+    // A 19.5:9 phone: the world sits in the middle, with 91 px on each side.
+    [915, 412, { left: 91, top: 0, width: 733, height: 412 }],
+    [640, 720, { left: 0, top: 180, width: 640, height: 360 }],
+    [1000, 1000, { left: 0, top: 218, width: 1000, height: 563 }],
+    [0, 0, { left: 0, top: 0, width: 1, height: 1 }],
+  ])('centres the world in %i × %i', (width, height, rect) => {
+    expect(fittedRect(width, height)).toEqual(rect);
   });
 });

@@ -24,18 +24,26 @@ export function cameraScale(width: number, height: number, world = { x: 1280, y:
   return Math.max(0, Math.min(width / world.x, height / world.y));
 }
 
+/** Where the fitted world lies in its host, in whole CSS pixels from the host's top left. */
+export interface FittedRect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
 /**
- * The whole CSS pixels the fitted world covers from the host's top left corner, never more
- * than the host: the canvas covers no more, since nothing is drawn outside the world.
+ * The whole CSS pixels the fitted world covers, centred in the host and never more than the
+ * host: the canvas covers no more, since nothing is drawn outside the world.
  */
-export function fittedSize(
-  width: number,
-  height: number,
-  world = { x: 1280, y: 720 },
-): { width: number; height: number } {
+export function fittedRect(width: number, height: number, world = { x: 1280, y: 720 }): FittedRect {
   const scale = cameraScale(width, height, world);
+  const fittedWidth = Math.max(1, Math.min(width, Math.ceil(world.x * scale - 1e-9)));
+  const fittedHeight = Math.max(1, Math.min(height, Math.ceil(world.y * scale - 1e-9)));
   return {
-    width: Math.max(1, Math.min(width, Math.ceil(world.x * scale - 1e-9))),
-    height: Math.max(1, Math.min(height, Math.ceil(world.y * scale - 1e-9))),
+    left: Math.max(0, Math.floor((width - fittedWidth) / 2)),
+    top: Math.max(0, Math.floor((height - fittedHeight) / 2)),
+    width: fittedWidth,
+    height: fittedHeight,
   };
 }

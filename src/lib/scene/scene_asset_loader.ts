@@ -1,50 +1,89 @@
 import type { AssetLoader, ImageOptions, Picture } from './assets';
-import type { DrawingHost } from './drawing_host';
+import type { DrawingHost, PictureSize } from './drawing_host';
+
+/** Where a picture comes from, so that a new drawing host can be given it again. */
+type PictureSource =
+  | { readonly kind: 'raster'; readonly url: string; readonly veiled: boolean }
+  | { readonly kind: 'vector'; readonly url: string };
 
 /**
  * Loads the scene's pictures into the drawing host, once each for the whole process, and
  * answers their sizes. Raster pictures are decoded where they are drawn; vector pictures are
  * rasterised here, where a document can, at their own width and height, which our pictures
- * give at twice or more their drawn size in world units.
+ * give at twice or more their drawn size in world units. A host that replaces a stopped one
+ * is given every picture again before it draws (`readyHost`).
  */
 export class SceneAssetLoader implements AssetLoader {
   private readonly _pictures = new Map<string, Promise<Picture>>();
+  /** The pictures loaded so far, by name. */
+  private readonly _loaded = new Map<string, PictureSource>();
+  private readonly _inHost = new WeakMap<DrawingHost, Map<string, Promise<PictureSize>>>();
 
-  /** `baseUrl`: where the "assets" folder is served, ending in "/". */
+  /**
+   * `baseUrl`: where the "assets" folder is served, ending in "/"; `host` answers the drawing
+   * host of the moment, each time it is asked.
+   */
   constructor(
     private readonly _baseUrl: string,
-    private readonly _host: Promise<DrawingHost>,
+    private readonly _host: () => Promise<DrawingHost>,
   ) {}
 
   loadImage(name: string, options: ImageOptions = {}): Promise<Picture> {
-    return this._load(name, async () => {
-      const host = await this._host;
-      return host.loadPicture(name, `${this._baseUrl}images/${name}`, options.veiled ?? false);
-    });
+    const url = `${this._baseUrl}images/${name}`;
+    return this._picture(name, { kind: 'raster', url, veiled: options.veiled ?? false });
   }
 
   loadSvg(path: string): Promise<Picture> {
-    return this._load(path, async () => {
-      const bitmap = await rasterisedSvg(this._baseUrl + path);
-      const size = { width: bitmap.width, height: bitmap.height };
-      (await this._host).addPicture(path, bitmap);
-      return size;
-    });
+    return this._picture(path, { kind: 'vector', url: this._baseUrl + path });
   }
 
-  private _load(
-    name: string,
-    load: () => Promise<{ width: number; height: number }>,
-  ): Promise<Picture> {
+  /** The drawing host of the moment, holding every picture loaded so far. */
+  async readyHost(): Promise<DrawingHost> {
+    const host = await this._host();
+    await Promise.all([...this._loaded].map(([name, source]) => this._into(host, name, source)));
+    return host;
+  }
+
+  private _picture(name: string, source: PictureSource): Promise<Picture> {
     let loading = this._pictures.get(name);
     if (!loading) {
-      loading = load().then(({ width, height }) => ({ name, width, height }));
+      loading = this._host()
+        .then((host) => this._into(host, name, source))
+        .then(({ width, height }) => {
+          this._loaded.set(name, source);
+          return { name, width, height };
+        });
       // A failed load may be tried again by the next table.
       loading.catch(() => this._pictures.delete(name));
       this._pictures.set(name, loading);
     }
     return loading;
   }
+
+  /** Loads a picture into `host` once. */
+  private _into(host: DrawingHost, name: string, source: PictureSource): Promise<PictureSize> {
+    let pictures = this._inHost.get(host);
+    if (!pictures) this._inHost.set(host, (pictures = new Map()));
+    let loading = pictures.get(name);
+    if (!loading) {
+      loading = loadInto(host, name, source);
+      loading.catch(() => pictures.delete(name));
+      pictures.set(name, loading);
+    }
+    return loading;
+  }
+}
+
+async function loadInto(
+  host: DrawingHost,
+  name: string,
+  source: PictureSource,
+): Promise<PictureSize> {
+  if (source.kind === 'raster') return host.loadPicture(name, source.url, source.veiled);
+  const bitmap = await rasterisedSvg(source.url);
+  const size = { width: bitmap.width, height: bitmap.height };
+  host.addPicture(name, bitmap);
+  return size;
 }
 
 async function rasterisedSvg(url: string): Promise<ImageBitmap> {

@@ -20,7 +20,8 @@ interface RecordedPart {
 /**
  * Turns a scene's changes into drawing ops. Each drawn component becomes a part once, when it
  * first mounts; afterwards only the components the scene reports as changed are written, and
- * parts of removed components are removed.
+ * parts of removed components are removed. A drawing that starts empty (the first, or one that
+ * replaces a lost one) is sent the whole scene as it is (`snapshot`).
  */
 export class SceneRecorder {
   private readonly _parts = new Map<Component, RecordedPart>();
@@ -58,6 +59,27 @@ export class SceneRecorder {
       }
     }
     return ops.length > 0 ? ops : undefined;
+  }
+
+  /**
+   * Ops that draw the whole scene as it is now into an empty drawing: the prepared texts, then
+   * every mounted drawn component. The changes so far are taken, since it shows them; later
+   * `record`s go on from here.
+   */
+  snapshot(): DrawingOp[] {
+    this._root.takeChanges();
+    this._parts.clear();
+    this._rootSent = false;
+    const ops: DrawingOp[] = (this._ops = []);
+    const prepared = this._root.preparedTexts;
+    for (const text of prepared) ops.push({ op: 'prepare', ...text });
+    this._preparedCount = prepared.length;
+    if (this._root.isMounted) {
+      const root = this._part(this._root);
+      ops.push({ op: 'root', id: root.id });
+      this._rootSent = true;
+    }
+    return ops;
   }
 
   /** Number of components with parts, for checks that nothing is left behind. */

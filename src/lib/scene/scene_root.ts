@@ -25,7 +25,8 @@ export interface PreparedText {
 /**
  * The root of a scene with a fixed virtual resolution of 1280 × 720 world units, origin top
  * left. The owner advances it with `tick(dt)`; the scene is drawn only after a tick that left
- * changes (`hasChanges`, `takeChanges`).
+ * changes (`hasChanges`, `takeChanges`). Once a tick leaves it at rest (`isAtRest`) the owner
+ * may stop ticking until `onWake` says there is something to do again.
  */
 export class SceneRoot extends Component implements SceneHost {
   static readonly resolution = { x: 1280, y: 720 } as const;
@@ -34,6 +35,11 @@ export class SceneRoot extends Component implements SceneHost {
   readonly textMeasurer: TextMeasurer;
   /** Loads that failed, for whoever shows the scene; the failed components never mount. */
   onLoadError: (component: Component, error: unknown) => void = () => {};
+  /**
+   * Told, outside a tick, that the scene has something to do again: a component changed, woke
+   * or was added, or someone called `wake`.
+   */
+  onWake: (() => void) | undefined;
 
   private readonly _preparedTexts: PreparedText[] = [];
   private readonly _preparedKeys = new Set<string>();
@@ -45,6 +51,9 @@ export class SceneRoot extends Component implements SceneHost {
   private _takenComponents = new Set<Component>();
   private _takenChildLists = new Set<Component>();
   private _resumes = false;
+  private _ticking = false;
+  /** A component woke during the tick, maybe one the tick had passed already. */
+  private _wokenInTick = false;
 
   constructor(services: SceneServices) {
     super({ size: SceneRoot.resolution });
@@ -59,8 +68,33 @@ export class SceneRoot extends Component implements SceneHost {
    */
   tick(dt: number): void {
     this._resumes = false;
-    this._processLifecycle();
-    this.updateTree(dt);
+    this._wokenInTick = false;
+    this._ticking = true;
+    try {
+      this._processLifecycle();
+      this.updateTree(dt);
+    } finally {
+      this._ticking = false;
+    }
+  }
+
+  /**
+   * Nothing moves, waits or counts: no component is awake (a waiting timer is), nothing waits
+   * to load or mount, and no awaited code goes on after the last tick. Valid after a tick.
+   */
+  get isAtRest(): boolean {
+    return (
+      this._pending.length === 0 &&
+      !this._resumes &&
+      !this._wokenInTick &&
+      (!this.isMounted || this._isTreeIdle)
+    );
+  }
+
+  /** There is something to do again (a new document came): the frames start again. */
+  override wake(): void {
+    super.wake();
+    this._woken();
   }
 
   /**
@@ -113,17 +147,31 @@ export class SceneRoot extends Component implements SceneHost {
   /** @internal */
   _changed(component: Component): void {
     this._changedComponents.add(component);
+    this._askForFrame();
   }
 
   /** @internal */
   _childrenChanged(component: Component): void {
     this._changedChildLists.add(component);
+    this._askForFrame();
   }
 
   /** @internal */
   _enqueue(component: Component): void {
     this._pending.push(component);
     component._ensureLoaded();
+    this._askForFrame();
+  }
+
+  /** @internal */
+  _woken(): void {
+    if (this._ticking) this._wokenInTick = true;
+    else this.onWake?.();
+  }
+
+  /** What a tick changes is drawn at its end; a change outside one needs a frame. */
+  private _askForFrame(): void {
+    if (!this._ticking) this.onWake?.();
   }
 
   /** @internal */

@@ -87,4 +87,36 @@ describe('PixiDrawingService', () => {
       [false, 1],
     ]);
   });
+
+  it('drops a table whose context was lost or whose changes failed to draw, and says so', async () => {
+    renderers.length = 0;
+    const service = new PixiDrawingService((draw) => draw(), false);
+    const lost: [number, string][] = [];
+    service.onTableLost = (table, error) => lost.push([table, error.message]);
+    const start = async () => {
+      const target = new EventTarget();
+      const attaching = service.attach(target as unknown as ICanvas, 10, 10, 1);
+      pending.shift()!();
+      return { target, table: await attaching };
+    };
+
+    const first = await start();
+    first.target.dispatchEvent(new Event('webglcontextlost'));
+    first.target.dispatchEvent(new Event('webglcontextlost'));
+    service.draw(first.table, group);
+    expect(lost).toEqual([[first.table, 'The table lost its WebGL context']]);
+    expect(renderers[0]).toMatchObject({ destroyed: true, rendered: 0 });
+
+    const second = await start();
+    service.draw(second.table, [{ op: 'root', id: 99 }]);
+    expect(lost).toHaveLength(2);
+    expect(lost[1][0]).toBe(second.table);
+    expect(renderers[1]).toMatchObject({ destroyed: true, rendered: 0 });
+    // An event of a table already replaced is nobody's.
+    const third = await start();
+    first.target.dispatchEvent(new Event('webglcontextlost'));
+    service.draw(third.table, group);
+    expect(lost).toHaveLength(2);
+    expect(renderers[2].rendered).toBe(1);
+  });
 });
