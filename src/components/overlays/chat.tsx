@@ -18,7 +18,7 @@ const newMessagesColour = '#a5d6a7';
  * the list is loaded afresh, and the previews it replaces are dropped. However the window
  * closes, messages go back to the previews.
  */
-function openChatWindow(gameViewModel: GameViewModel, onClosed: () => void): void {
+function openChatWindow(gameViewModel: GameViewModel, label: string, onClosed: () => void): void {
   gameViewModel.chatIsOpen = true;
   let open = true;
   void gameViewModel.getAllMessages().then(() => {
@@ -28,7 +28,7 @@ function openChatWindow(gameViewModel: GameViewModel, onClosed: () => void): voi
   void dialogStack
     .push(
       (close) => (
-        <div className="game-panel chat-page" role="dialog">
+        <div className="game-panel chat-page" role="dialog" aria-modal="true" aria-label={label}>
           <ChatWindow close={close} />
         </div>
       ),
@@ -51,7 +51,7 @@ export function Chat({ pokerGame }: { pokerGame: PokerGame | undefined }): React
   const open = () => {
     if (windowOpen.current) return;
     windowOpen.current = true;
-    openChatWindow(gameViewModel, () => (windowOpen.current = false));
+    openChatWindow(gameViewModel, l10n.chat, () => (windowOpen.current = false));
   };
   return (
     <CornerIconButton

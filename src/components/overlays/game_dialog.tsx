@@ -31,13 +31,13 @@ export function CloseButton({ onPress }: { onPress: () => void }): ReactElement 
 }
 
 /**
- * Opens a panel over the darkened table that only its own "Close" shuts: a tap beside it does
- * nothing.
+ * Opens a panel over the darkened table that only its own "Close" (or Escape) shuts: a tap
+ * beside it does nothing.
  */
 export function showGamePanel(label: string, render: (close: () => void) => ReactNode): void {
   void dialogStack.push(
     (close) => (
-      <div className="game-panel" role="dialog" aria-label={label}>
+      <div className="game-panel" role="dialog" aria-modal="true" aria-label={label}>
         {render(close)}
       </div>
     ),

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { renderWithApp, resetAppState } from '../../../test_support/app_harness';
 import { Responisive } from '../../lib/responsive';
-import { Dialogs, usePreventMultipleTap } from './common';
+import { DialogBox, Dialogs, usePreventMultipleTap } from './common';
 import { dialogExitMs, dialogStack } from './dialog_stack';
 
 beforeEach(async () => {
@@ -75,6 +75,97 @@ describe('standard dialogs', () => {
       expect(screen.queryByRole('alertdialog')).toBeNull();
     },
   );
+});
+
+/** A screen with a button that opens `open`, to see where focus goes and what stays live. */
+function Opener({ open }: { open: () => void }) {
+  return (
+    <main>
+      <button type="button" onClick={open}>
+        Open
+      </button>
+    </main>
+  );
+}
+
+function openFrom(open: () => void): HTMLElement {
+  renderWithApp(<Opener open={open} />);
+  const opener = screen.getByRole('button', { name: 'Open' });
+  opener.focus();
+  fireEvent.click(opener);
+  return opener;
+}
+
+const press = (key: string, shiftKey = false) =>
+  fireEvent.keyDown(document.activeElement ?? document.body, { key, shiftKey });
+
+describe('dialogs hold focus', () => {
+  it('moves focus in, makes the screen inert, and closes on Escape giving focus back', () => {
+    const opener = openFrom(() => Dialogs.showCustomDialog('Failed to sign in', 'Wrong password'));
+    const dialog = screen.getByRole('dialog', { name: 'Failed to sign in' });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Next' }));
+    expect(opener.closest('main')!.closest('[inert]')).not.toBeNull();
+
+    act(() => void press('Escape'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(opener.closest('[inert]')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('keeps Tab inside the error dialog, which Escape does not close', () => {
+    const repeated: string[] = [];
+    openFrom(() =>
+      Dialogs.showErrorDialogWithRepeat(
+        'Error',
+        'Data update problem',
+        () => repeated.push('repeat'),
+        () => repeated.push('leave'),
+      ),
+    );
+    const repeat = screen.getByRole('button', { name: 'Repeat' });
+    const leave = screen.getByRole('button', { name: 'Leave' });
+    expect(document.activeElement).toBe(repeat);
+    leave.focus();
+    press('Tab');
+    expect(document.activeElement).toBe(repeat);
+    press('Tab', true);
+    expect(document.activeElement).toBe(leave);
+
+    act(() => void press('Escape'));
+    expect(screen.getByRole('alertdialog', { name: 'Error' })).toBeTruthy();
+    expect(repeated).toEqual([]);
+  });
+
+  it('gives focus and life back to the dialog beneath when the one over it closes', () => {
+    const opener = openFrom(() =>
+      dialogStack.push(
+        (close) => (
+          <DialogBox title="Blocking">
+            <button type="button" onClick={() => Dialogs.showCustomDialog('Sent', 'Thanks')}>
+              Complain
+            </button>
+            <button type="button" onClick={close}>
+              Back
+            </button>
+          </DialogBox>
+        ),
+        { dismissible: true },
+      ),
+    );
+    const complain = screen.getByRole('button', { name: 'Complain' });
+    expect(document.activeElement).toBe(complain);
+    fireEvent.click(complain);
+    expect(complain.closest('[inert]')).not.toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Next' }));
+
+    act(() => void press('Escape'));
+    expect(complain.closest('[inert]')).toBeNull();
+    expect(document.activeElement).toBe(complain);
+    act(() => void press('Escape'));
+    expect(dialogStack.entries).toHaveLength(0);
+    expect(document.activeElement).toBe(opener);
+  });
 });
 
 function GuardedButton({ action }: { action: () => Promise<unknown> }) {

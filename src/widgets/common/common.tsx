@@ -1,7 +1,8 @@
-import { useReducer, useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useId, useReducer, useRef, type ReactElement, type ReactNode } from 'react';
 import { useL10n } from '../../app/app_context';
 import { useModel } from '../../lib/use_model';
-import { dialogStack, type DialogStack } from './dialog_stack';
+import { dialogStack, type DialogEntry, type DialogStack } from './dialog_stack';
+import { openModalLayer } from './modal';
 import { useResponsive } from './responsive_hook';
 import { useStillShown } from './still_shown';
 import { TapGuard } from './tap_guard';
@@ -122,7 +123,7 @@ export function usePreventMultipleTap(): {
 export function DialogBox({
   role = 'dialog',
   title,
-  label = title,
+  label,
   className = '',
   width,
   children,
@@ -136,15 +137,19 @@ export function DialogBox({
   children: ReactNode;
 }): ReactElement {
   const size = useResponsive();
+  const titleId = useId();
+  const namedByTitle = label === undefined && title !== undefined;
   return (
     <div
       className={`dialog-box ${className}`.trim()}
       role={role}
+      aria-modal="true"
       aria-label={label}
+      aria-labelledby={namedByTitle ? titleId : undefined}
       style={{ padding: size(20), gap: size(16), width: width && size(width) }}
     >
       {title !== undefined && (
-        <h3 className="dialog-title" style={{ fontSize: size(24) }}>
+        <h3 id={titleId} className="dialog-title" style={{ fontSize: size(24) }}>
           {title}
         </h3>
       )}
@@ -247,10 +252,52 @@ export const Dialogs = {
           close={close}
         />
       ),
-      { dismissible: false },
+      // Only its buttons close it: Escape neither repeats nor leaves.
+      { dismissible: false, escapable: false },
     );
   },
 };
+
+/**
+ * One dialog of the stack over the darkened screen. While open it is a modal layer: the rest of
+ * the page is inert, and Escape closes it when the dialog allows.
+ */
+function DialogBarrier({
+  entry,
+  isOpen,
+  stack,
+}: {
+  entry: DialogEntry;
+  isOpen: boolean;
+  stack: DialogStack;
+}): ReactElement {
+  const barrier = useRef<HTMLDivElement>(null);
+  // After the commit: React puts focus back where it was across the commit it makes.
+  useEffect(() => {
+    if (!isOpen || !barrier.current) return;
+    return openModalLayer(
+      barrier.current,
+      entry.escapable ? () => stack.close(entry.id) : undefined,
+    );
+  }, [isOpen, entry, stack]);
+  return (
+    <div
+      ref={barrier}
+      className={isOpen ? 'dialog-barrier' : 'dialog-barrier dialog-barrier--leaving'}
+      aria-hidden={isOpen ? undefined : true}
+      onClick={(event) => {
+        if (isOpen && event.target === event.currentTarget && entry.dismissible) {
+          stack.close(entry.id);
+        }
+      }}
+    >
+      {/* Closed and fading out: the barrier still takes taps, nothing in the box reacts. */}
+      <div className="dialog-barrier__content" inert={!isOpen}>
+        {entry.render(isOpen ? () => stack.close(entry.id) : () => {})}
+      </div>
+    </div>
+  );
+}
 
 /** Draws the dialog stack over the screen; a tap on the barrier closes a dismissible dialog. */
 export function DialogHost({ stack = dialogStack }: { stack?: DialogStack }): ReactElement {
@@ -259,26 +306,9 @@ export function DialogHost({ stack = dialogStack }: { stack?: DialogStack }): Re
   // One keyed list, so that a dialog keeps its box and state while it fades out.
   return (
     <>
-      {[...stack.leaving, ...stack.entries].map((entry) => {
-        const isOpen = open.has(entry);
-        return (
-          <div
-            key={entry.id}
-            className={isOpen ? 'dialog-barrier' : 'dialog-barrier dialog-barrier--leaving'}
-            aria-hidden={isOpen ? undefined : true}
-            onClick={(event) => {
-              if (isOpen && event.target === event.currentTarget && entry.dismissible) {
-                stack.close(entry.id);
-              }
-            }}
-          >
-            {/* Closed and fading out: the barrier still takes taps, nothing in the box reacts. */}
-            <div className="dialog-barrier__content" inert={!isOpen}>
-              {entry.render(isOpen ? () => stack.close(entry.id) : () => {})}
-            </div>
-          </div>
-        );
-      })}
+      {[...stack.leaving, ...stack.entries].map((entry) => (
+        <DialogBarrier key={entry.id} entry={entry} isOpen={open.has(entry)} stack={stack} />
+      ))}
     </>
   );
 }

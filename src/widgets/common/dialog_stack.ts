@@ -7,6 +7,8 @@ export interface DialogEntry {
   readonly render: (close: () => void) => ReactNode;
   /** A tap outside the box closes the dialog. */
   readonly dismissible: boolean;
+  /** Escape closes the dialog: all but those that ask for a choice between their buttons. */
+  readonly escapable: boolean;
   readonly onClosed: () => void;
 }
 
@@ -32,11 +34,20 @@ export class DialogStack extends ChangeNotifier {
   }
 
   /** Pushes a dialog; the promise settles when it is closed, however that happens. */
-  push(render: DialogEntry['render'], options: { dismissible: boolean }): Promise<void> {
+  push(
+    render: DialogEntry['render'],
+    options: { dismissible: boolean; escapable?: boolean },
+  ): Promise<void> {
     return new Promise((resolve) => {
       this._entries = [
         ...this._entries,
-        { id: this._nextId++, render, dismissible: options.dismissible, onClosed: resolve },
+        {
+          id: this._nextId++,
+          render,
+          dismissible: options.dismissible,
+          escapable: options.escapable ?? true,
+          onClosed: resolve,
+        },
       ];
       this.notifyListeners();
     });
