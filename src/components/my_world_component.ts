@@ -77,6 +77,15 @@ export class MyWorldComponent extends Component {
     this.add(this.gameComponent);
   }
 
+  /** The table shows the newest document, all its steps done. */
+  get isCurrent(): boolean {
+    const newest = this._resources.port.latest();
+    return (
+      (newest === undefined || newest.seq === this._appliedSeq || !isShown(newest.document)) &&
+      (this.gameComponent?.isUpdateDone ?? true)
+    );
+  }
+
   /** A document or a message may have come. */
   wakeUp(): void {
     this.wake();

@@ -1,5 +1,4 @@
 import type { GameDocument } from '../dto/game_document';
-import { GameState } from '../game_state';
 import { decodeObject } from '../services/json_document';
 import { readGameDocument } from '../view_models/game_document_reader';
 
@@ -109,7 +108,7 @@ export class ReplayPlayer {
 
   constructor(
     private readonly _schedule: ReplaySchedule,
-    private readonly _apply: (document: GameDocument) => void = GameState.updateFrom,
+    private readonly _apply: (document: GameDocument) => void,
   ) {}
 
   /** Documents applied so far. */

@@ -3,10 +3,9 @@ import { useL10n, useModels } from '../app/app_context';
 import type { ScreenProps } from '../app/screen_table';
 import type { DrawingHost } from '../lib/scene/drawing_host';
 import type { SceneViewFrame } from '../lib/scene/scene_view';
-import { GameState } from '../game_state';
-import { UserState } from '../user_state';
 import { GameViewModel } from '../view_models/game_view_model';
 import { ReplayPlayer, parseRecording, scheduleRecording, type Recording } from './recording';
+import { replayPort } from './replay_port';
 import { loadShippedRecording, shippedRecordingNames } from './shipped_recordings';
 import { downloadRecording, lastTableRecording } from './table_recorder';
 import './replay_page.css';
@@ -117,11 +116,9 @@ export default function ReplayPage({ id }: ScreenProps): ReactElement {
     let shown = true;
     let frame = 0;
     let stopScene = () => {};
-    const savedUser = UserState.user;
-    UserState.user = { ...savedUser, id: loaded.recording.userId };
-    GameState.reset();
     const schedule = scheduleRecording(loaded.recording);
-    const player = new ReplayPlayer(schedule);
+    const port = replayPort(loaded.recording.userId, schedule, () => player.elapsedMs);
+    const player = new ReplayPlayer(schedule, (document) => port.feed(document));
     const frames: SceneViewFrame[] = [];
     let sceneLoaded = false;
     let isTableIdle = () => false;
@@ -173,14 +170,14 @@ export default function ReplayPage({ id }: ScreenProps): ReactElement {
       if (!shown) return;
       const scene = startTableScene(host, {
         gameViewModel: new GameViewModel(userViewModel),
+        port,
         localizations: l10n,
         pixelBudget: pixelBudgetFromAddress(),
       });
       stopScene = () => scene.destroy();
       drawing = () => scene.drawing;
       resolution = () => scene.resolution ?? NaN;
-      isTableIdle = () =>
-        GameState.isApplied && (scene.pokerGame.world.gameComponent?.isUpdateDone ?? false);
+      isTableIdle = () => scene.pokerGame.world.isCurrent;
       void scene.loaded.then(
         () => {
           if (!shown) return;
@@ -203,8 +200,6 @@ export default function ReplayPage({ id }: ScreenProps): ReactElement {
       shown = false;
       cancelAnimationFrame(frame);
       stopScene();
-      UserState.user = savedUser;
-      GameState.reset();
       window.velmoraReplay = undefined;
     };
   }, [loaded, generation, l10n, userViewModel]);

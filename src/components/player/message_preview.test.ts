@@ -40,7 +40,7 @@ describe('MessagePreview', () => {
       'idle',
     ]);
     expect(watch(0.01)).toEqual([['x'.repeat(50) + '...', 1]]);
-    expect(port.chat).toEqual([]);
+    expect(port.takeChatPreview()).toBeUndefined();
     expect(watch(3.55)).toEqual(['idle']);
     expect(line.fade).toBe(1);
   });
