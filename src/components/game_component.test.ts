@@ -743,7 +743,7 @@ describe('recorded stand-in games, replayed through the world', () => {
       ],
     },
   ])('$name shows every outcome at its time', async ({ name, seats, winner, lines }) => {
-    const url = new URL(`../../e2e/recordings/${name}.jsonl`, import.meta.url);
+    const url = new URL(`../dev/recordings/${name}.jsonl`, import.meta.url);
     const parsed = parseRecording(readFileSync(url, 'utf8'));
     if (!('recording' in parsed)) throw new Error(parsed.problem);
     const schedule = scheduleRecording(parsed.recording);
@@ -760,5 +760,176 @@ describe('recorded stand-in games, replayed through the world', () => {
     expect(table.timeline.filter((line) => outcome.test(line))).toEqual(lines);
     expect(table.game.playerComponents.size).toBe(seats);
     expect(table.port.winner).toBe(winner);
+  });
+});
+
+describe('catching up with the game', () => {
+  const board = [142, 122, 92, 131, 23];
+  const flush = [142, 122, 92, 62, 32];
+  const river = () =>
+    playersOf(
+      [USER, { name: 'Anna', cards: [141, 143], sum: 500 }],
+      [9, { name: 'Boris', cards: [777, 777], sum: 500 }],
+      [5, { name: 'Carl', cards: [777, 777], sum: 0 }],
+    );
+  const showdown = () =>
+    playersOf(
+      [USER, { name: 'Anna', cards: [141, 143], sum: 500, inGame: false }],
+      [
+        9,
+        {
+          name: 'Boris',
+          cards: [62, 32],
+          sum: 1500,
+          roundOrder: 1,
+          levelCombination: 6,
+          highCombination: flush,
+        },
+      ],
+      [5, { name: 'Carl', cards: [102, 103], sum: 0, roundOrder: 2, ratingChange: -12 }],
+    );
+  const won = () => tableOf({ cards: board, bank: 1000, roundWinners: new Map([['9', 1000]]) });
+  /** The next hand, Carl out: `move` says whether it is the user's move, else Boris's. */
+  const nextHand = (move: boolean) =>
+    playersOf(
+      [USER, { name: 'Anna', cards: [133, 44], sum: 495, currentBet: 5, move }],
+      [9, { name: 'Boris', cards: [777, 777], sum: 1490, currentBet: 10, move: !move }],
+      [5, { name: 'Carl', cards: [], sum: 0, inGame: false }],
+    );
+
+  /** What the table shows: each seat's sum, win and cards, the bank and the board. */
+  const shown = (table: Table) => ({
+    seats: [...table.game.playerComponents].map(([key, seat]) => [
+      key,
+      seat.sum,
+      seat.isWin,
+      seat.winSum,
+      seat.getCardComponents().map((card) => card.code),
+    ]),
+    bank: table.game.tableComponent.bankSum,
+    board: table.game.tableComponent.boardCodes,
+  });
+
+  async function atShowdown(): Promise<Table> {
+    const table = await Table.open();
+    await table.applied(river(), 'card_river', tableOf({ cards: board, bank: 1000 }));
+    await table.apply(showdown(), 'open_cards', won());
+    table.restartClock();
+    return table;
+  }
+
+  it('shows what is left of a round within a second of a newer document, unheard, ending as played out', async () => {
+    const played = await atShowdown();
+    await played.untilIdle();
+    await played.applied(nextHand(false), 'preflop', tableOf({ bank: 15 }));
+
+    const table = await atShowdown();
+    await table.frames(2.5);
+    table.sounds.length = 0;
+    table.feed(nextHand(false), 'preflop', tableOf({ bank: 15 }));
+    let waited = 0;
+    while (!table.root.world.isCurrent) {
+      await table.frames(frameSeconds);
+      waited += frameSeconds;
+    }
+    expect(waited).toBeLessThanOrEqual(1);
+    expect(table.sounds.filter((sound) => sound !== 'add-card')).toEqual([]);
+    await table.frames(1);
+    expect(shown(table)).toEqual(shown(played));
+  });
+
+  it("is done at once when the newer document is the user's move: his cards up, his buttons shown", async () => {
+    const table = await atShowdown();
+    await table.frames(2.5);
+    table.feed(nextHand(true), 'preflop', tableOf({ bank: 15 }));
+    await table.frames(0, 0);
+    expect(table.root.world.isCurrent).toBe(true);
+    expect(table.port.startButton).toBe(false);
+    expect(
+      table
+        .seat(USER)
+        .getCardComponents()
+        .map((card) => card.isFaceUp),
+    ).toEqual([true, true]);
+    expect(table.outcomeTexts()).toEqual([]);
+  });
+
+  it('plays nothing of a round it missed while the page was hidden', async () => {
+    const table = await atShowdown();
+    await table.frames(0.5);
+    table.sounds.length = 0;
+    await table.frames(60, 60);
+    expect(table.game.isUpdateDone).toBe(true);
+    expect(table.sounds).toEqual([]);
+    expect(table.seat(9)).toMatchObject({ isWin: true, winSum: 1000 });
+    expect(table.outcomeTexts()).toEqual([]);
+  });
+
+  it('shows its first document as found: no cue, cards lying as dealt', async () => {
+    const table = await Table.open();
+    await table.apply(
+      playersOf(
+        [USER, { cards: [141, 131], currentBet: 40 }],
+        [9, { inGame: false, inRoom: false, currentBet: 0 }],
+        [5, { currentBet: 40 }],
+      ),
+      'card_flop',
+      tableOf({ cards: [142, 122, 92, 777, 777], bank: 120 }),
+    );
+    await table.frames(2);
+    expect(table.sounds).toEqual([]);
+    expect(
+      table
+        .seat(USER)
+        .getCardComponents()
+        .map((card) => card.isFaceUp),
+    ).toEqual([true, true]);
+    expect(table.game.tableComponent.boardCards.slice(0, 3).map((card) => card.isFaceUp)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+  });
+
+  it('deals the cards of a seat that folded in the hand before a hand it missed', async () => {
+    const table = await Table.open();
+    await table.applied(playersOf([USER], [9]), 'preflop');
+    await table.applied(playersOf([USER], [9, { inGame: false }]), 'card_flop');
+    expect(table.seat(9).getCardComponents()).toEqual([]);
+    // Two hands on: no new deal was seen, the seat plays again with cards face down.
+    await table.applied(playersOf([USER, { sum: 900 }], [9, { sum: 1100 }]), 'preflop');
+    expect(
+      table
+        .seat(9)
+        .getCardComponents()
+        .map((card) => card.code),
+    ).toEqual([777, 777]);
+  });
+
+  it('checks once when four seats check in one document', async () => {
+    const table = await Table.open();
+    const four = (currentBet: number | null) =>
+      playersOf(
+        [USER, { currentBet }],
+        [9, { currentBet }],
+        [5, { currentBet }],
+        [3, { currentBet }],
+      );
+    await table.applied(four(null), 'card_flop');
+    table.sounds.length = 0;
+    await table.applied(four(0), 'card_flop', tableOf({ bbChecked: true }));
+    expect(table.sounds).toEqual(['check']);
+  });
+
+  it.each([
+    ['a raise', [20, 10], [20, 60], ['raise']],
+    ['a call', [20, 10], [20, 20], ['check']],
+  ])('tells %s by its cue', async (_, before, after, cues) => {
+    const table = await Table.open();
+    const bets = ([a, b]: number[]) => playersOf([USER, { currentBet: a }], [9, { currentBet: b }]);
+    await table.applied(bets(before), 'preflop');
+    table.sounds.length = 0;
+    await table.applied(bets(after), 'preflop');
+    expect(table.sounds).toEqual(cues);
   });
 });
