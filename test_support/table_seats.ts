@@ -23,7 +23,7 @@ export class TestTable extends SceneRoot implements TableResources {
   readonly foldBold = 'FOLD';
   readonly checkBold = 'CHECK';
   readonly allInBold = 'ALL-IN';
-  readonly loser = 'LOSER';
+  loser = 'LOSER';
   readonly leftTheRoom = 'LEFT THE ROOM';
   readonly port = new FakeTablePort();
   readonly cues = new AudioPlayer((path) => this.port.playSound(path));

@@ -237,6 +237,23 @@ describe('seat texts', () => {
     ]);
   });
 
+  it.each([
+    ['a word the plate holds', 'LOSER', 1],
+    ['a word wider than the plate', 'AUSGESCHIEDEN', 236 / (13 * 34 * 0.6)],
+  ])('the sum line fits %s to the plate', async (_, loser, scale) => {
+    // Letters 0.6 of the font size wide.
+    const table = new TestTable((text, style) => ({
+      x: text.length * style.fontSize * 0.6,
+      y: 40,
+    }));
+    Object.assign(table, { loser });
+    const { player } = await seat('P1', { table, sum: 0 });
+    player.inGame = false;
+    table.run(0.1);
+    const line = player.playerSumComponent;
+    expect([line.text, line.scale.x, line.scale.y]).toEqual([loser, scale, scale]);
+  });
+
   it('counts a second change from the value shown', async () => {
     const { table, player } = await seat('P1', { sum: 0 });
     player.changeSum(1500);

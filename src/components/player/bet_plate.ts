@@ -1,6 +1,6 @@
 import { Anchor, Component, SpriteComponent, TextComponent } from '../../lib/scene';
 import type { TableResources } from './table_resources';
-import { tableTextStyle } from './text_style';
+import { fitWidth, tableTextStyle } from './text_style';
 
 /** Which way a seat's bet plate slides out: up for the seats of the lower row. */
 export type PopUpPosition = 'up' | 'down';
@@ -73,6 +73,8 @@ export function betText(seat: BetState, texts: BetTexts): string | undefined {
 }
 
 const betTextStyle = tableTextStyle(28);
+/** The widest text the 150-unit plate takes. */
+const plateTextWidth = 140;
 
 /** What the bet plate reads of its seat; it sleeps, plate still, until the seat wakes it. */
 export interface BetSeat extends BetState {
@@ -133,5 +135,6 @@ export class Bet extends Component {
     this._shownAllIn = allIn;
     this._shownBet = bet;
     this._text.text = betText(seat, this._texts) ?? '';
+    fitWidth(this._text, plateTextWidth);
   }
 }

@@ -1,7 +1,7 @@
 import { Anchor, TextComponent } from '../../lib/scene';
 import { SumEffect } from '../sum_effect';
 import type { TableResources } from './table_resources';
-import { tableTextStyle } from './text_style';
+import { fitWidth, tableTextStyle } from './text_style';
 
 /** The seat values the sum line depends on. */
 export interface SumState {
@@ -33,6 +33,8 @@ export function sumLine(seat: SumState, shownSum: number, texts: SumTexts): SumL
 }
 
 const sumStyles = { 34: tableTextStyle(34), 28: tableTextStyle(28) } as const;
+/** The widest line the 250-unit plate takes. */
+const lineWidth = 236;
 
 /** The seat's chips, counting towards each new sum; or why the seat has none. */
 export class PlayerSum extends TextComponent {
@@ -86,5 +88,6 @@ export class PlayerSum extends TextComponent {
     const line = sumLine(seat, sum, this._texts);
     this.style = sumStyles[line.fontSize];
     this.text = line.text;
+    fitWidth(this, lineWidth);
   }
 }
