@@ -11,6 +11,43 @@ import { supportedLanguageOf, type Locale, type SupportedLanguage } from './loca
  * arguments in the callers' order and insert integers as plain digits.
  */
 export interface AppLocalizations {
+  /** The language menu's list. */
+  readonly language: string;
+  /** Said to a signed-in user whose app started without a connection. */
+  readonly offlineNotice: string;
+  /** Names of the lobby row's icons. */
+  readonly roomCreator: string;
+  readonly roomPasswordProtected: string;
+  readonly roomPeriod: string;
+  readonly roomPlayers: string;
+  readonly roomStartingSum: string;
+  /** Screen names, for the page title. */
+  readonly screenAchievements: string;
+  readonly screenBan: string;
+  readonly screenCreateRoom: string;
+  readonly screenGame: string;
+  readonly screenLobby: string;
+  readonly screenMainMenu: string;
+  readonly screenName: string;
+  readonly screenSettings: string;
+  readonly screenTop: string;
+  readonly screenUpdate: string;
+  readonly screenVerify: string;
+  readonly screenWaitingRoom: string;
+  /** The room designs by their look, in the settings. */
+  readonly lookBlueFelt: string;
+  readonly lookBlueLattice: string;
+  readonly lookBlueRings: string;
+  readonly lookBurgundyDamask: string;
+  readonly lookGoldRays: string;
+  readonly lookGreenFelt: string;
+  readonly lookGreenLattice: string;
+  readonly lookGreenRosettes: string;
+  readonly lookGreyFelt: string;
+  readonly lookPurpleSuits: string;
+  readonly lookRedFelt: string;
+  readonly lookRedLattice: string;
+  readonly lookTealZigzag: string;
   allIn(amount: number): string;
   readonly allInBold: string;
   readonly applyButton: string;

@@ -3,6 +3,39 @@ import type { AppLocalizations } from './app_localizations';
 
 /** German texts. */
 export class AppLocalizationsDe implements AppLocalizations {
+  readonly language = 'Sprache';
+  readonly offlineNotice =
+    'Sie sind offline. Ihr Konto wird geladen, sobald die Verbindung wieder da ist.';
+  readonly roomCreator = 'Erstellt von';
+  readonly roomPasswordProtected = 'Passwort erforderlich';
+  readonly roomPeriod = 'Blind-Erhöhung, Runden';
+  readonly roomPlayers = 'Spieler';
+  readonly roomStartingSum = 'Startsumme';
+  readonly screenAchievements = 'Erfolge';
+  readonly screenBan = 'Gesperrt';
+  readonly screenCreateRoom = 'Neuer Raum';
+  readonly screenGame = 'Tisch';
+  readonly screenLobby = 'Lobby';
+  readonly screenMainMenu = 'Hauptmenü';
+  readonly screenName = 'Ihr Name';
+  readonly screenSettings = 'Einstellungen';
+  readonly screenTop = 'Bestenliste';
+  readonly screenUpdate = 'Update erforderlich';
+  readonly screenVerify = 'E-Mail-Bestätigung';
+  readonly screenWaitingRoom = 'Warteraum';
+  readonly lookBlueFelt = 'Blauer Filz, Holzbande';
+  readonly lookBlueLattice = 'Blaues Gitter';
+  readonly lookBlueRings = 'Blaue Ringe';
+  readonly lookBurgundyDamask = 'Bordeaux-Damast';
+  readonly lookGoldRays = 'Goldene Strahlen auf Schwarz';
+  readonly lookGreenFelt = 'Grüner Filz, schwarze Bande';
+  readonly lookGreenLattice = 'Grünes Gitter';
+  readonly lookGreenRosettes = 'Grüne Rosetten';
+  readonly lookGreyFelt = 'Grauer Filz, hellbraune Bande';
+  readonly lookPurpleSuits = 'Violette Kartensymbole';
+  readonly lookRedFelt = 'Roter Filz, schwarze Bande';
+  readonly lookRedLattice = 'Rotes Gitter';
+  readonly lookTealZigzag = 'Türkises Zickzack';
   allIn(amount: number): string {
     return `All-in ($${amount})`;
   }

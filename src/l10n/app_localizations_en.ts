@@ -2,6 +2,38 @@ import type { AppLocalizations } from './app_localizations';
 
 /** English texts. */
 export class AppLocalizationsEn implements AppLocalizations {
+  readonly language = 'Language';
+  readonly offlineNotice = 'You are offline. Your account will load once the connection is back.';
+  readonly roomCreator = 'Created by';
+  readonly roomPasswordProtected = 'Password required';
+  readonly roomPeriod = 'Blind increase period, rounds';
+  readonly roomPlayers = 'Players';
+  readonly roomStartingSum = 'Starting sum';
+  readonly screenAchievements = 'Achievements';
+  readonly screenBan = 'Banned';
+  readonly screenCreateRoom = 'New room';
+  readonly screenGame = 'Table';
+  readonly screenLobby = 'Lobby';
+  readonly screenMainMenu = 'Main menu';
+  readonly screenName = 'Your name';
+  readonly screenSettings = 'Settings';
+  readonly screenTop = 'Top players';
+  readonly screenUpdate = 'Update needed';
+  readonly screenVerify = 'Email confirmation';
+  readonly screenWaitingRoom = 'Waiting room';
+  readonly lookBlueFelt = 'Blue felt, wooden rail';
+  readonly lookBlueLattice = 'Blue lattice';
+  readonly lookBlueRings = 'Blue rings';
+  readonly lookBurgundyDamask = 'Burgundy damask';
+  readonly lookGoldRays = 'Gold rays on black';
+  readonly lookGreenFelt = 'Green felt, black rail';
+  readonly lookGreenLattice = 'Green lattice';
+  readonly lookGreenRosettes = 'Green rosettes';
+  readonly lookGreyFelt = 'Grey felt, tan rail';
+  readonly lookPurpleSuits = 'Purple suits';
+  readonly lookRedFelt = 'Red felt, black rail';
+  readonly lookRedLattice = 'Red lattice';
+  readonly lookTealZigzag = 'Teal zigzag';
   allIn(amount: number): string {
     return `All-in ($${amount})`;
   }

@@ -3,6 +3,38 @@ import type { AppLocalizations } from './app_localizations';
 
 /** Spanish texts. */
 export class AppLocalizationsEs implements AppLocalizations {
+  readonly language = 'Idioma';
+  readonly offlineNotice = 'Estás sin conexión. Tu cuenta se cargará cuando vuelva la conexión.';
+  readonly roomCreator = 'Creada por';
+  readonly roomPasswordProtected = 'Requiere contraseña';
+  readonly roomPeriod = 'Aumento de ciegas, rondas';
+  readonly roomPlayers = 'Jugadores';
+  readonly roomStartingSum = 'Suma inicial';
+  readonly screenAchievements = 'Logros';
+  readonly screenBan = 'Bloqueo';
+  readonly screenCreateRoom = 'Nueva sala';
+  readonly screenGame = 'Mesa';
+  readonly screenLobby = 'Salas';
+  readonly screenMainMenu = 'Menú principal';
+  readonly screenName = 'Tu nombre';
+  readonly screenSettings = 'Ajustes';
+  readonly screenTop = 'Mejores jugadores';
+  readonly screenUpdate = 'Actualización necesaria';
+  readonly screenVerify = 'Confirmación del correo';
+  readonly screenWaitingRoom = 'Sala de espera';
+  readonly lookBlueFelt = 'Tapete azul, borde de madera';
+  readonly lookBlueLattice = 'Celosía azul';
+  readonly lookBlueRings = 'Anillos azules';
+  readonly lookBurgundyDamask = 'Damasco burdeos';
+  readonly lookGoldRays = 'Rayos dorados sobre negro';
+  readonly lookGreenFelt = 'Tapete verde, borde negro';
+  readonly lookGreenLattice = 'Celosía verde';
+  readonly lookGreenRosettes = 'Rosetones verdes';
+  readonly lookGreyFelt = 'Tapete gris, borde canela';
+  readonly lookPurpleSuits = 'Palos morados';
+  readonly lookRedFelt = 'Tapete rojo, borde negro';
+  readonly lookRedLattice = 'Celosía roja';
+  readonly lookTealZigzag = 'Zigzag turquesa';
   allIn(amount: number): string {
     return `All-in ($${amount})`;
   }

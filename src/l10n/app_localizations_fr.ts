@@ -3,6 +3,39 @@ import type { AppLocalizations } from './app_localizations';
 
 /** French texts. */
 export class AppLocalizationsFr implements AppLocalizations {
+  readonly language = 'Langue';
+  readonly offlineNotice =
+    'Vous êtes hors ligne. Votre compte se chargera dès le retour de la connexion.';
+  readonly roomCreator = 'Créée par';
+  readonly roomPasswordProtected = 'Mot de passe requis';
+  readonly roomPeriod = 'Hausse des blindes, en manches';
+  readonly roomPlayers = 'Joueurs';
+  readonly roomStartingSum = 'Somme de départ';
+  readonly screenAchievements = 'Succès';
+  readonly screenBan = 'Compte bloqué';
+  readonly screenCreateRoom = 'Nouvelle salle';
+  readonly screenGame = 'Table';
+  readonly screenLobby = 'Salons';
+  readonly screenMainMenu = 'Menu principal';
+  readonly screenName = 'Votre nom';
+  readonly screenSettings = 'Paramètres';
+  readonly screenTop = 'Meilleurs joueurs';
+  readonly screenUpdate = 'Mise à jour requise';
+  readonly screenVerify = "Confirmation de l'e-mail";
+  readonly screenWaitingRoom = "Salle d'attente";
+  readonly lookBlueFelt = 'Tapis bleu, bord en bois';
+  readonly lookBlueLattice = 'Treillis bleu';
+  readonly lookBlueRings = 'Anneaux bleus';
+  readonly lookBurgundyDamask = 'Damas bordeaux';
+  readonly lookGoldRays = 'Rayons dorés sur noir';
+  readonly lookGreenFelt = 'Tapis vert, bord noir';
+  readonly lookGreenLattice = 'Treillis vert';
+  readonly lookGreenRosettes = 'Rosaces vertes';
+  readonly lookGreyFelt = 'Tapis gris, bord fauve';
+  readonly lookPurpleSuits = 'Enseignes violettes';
+  readonly lookRedFelt = 'Tapis rouge, bord noir';
+  readonly lookRedLattice = 'Treillis rouge';
+  readonly lookTealZigzag = 'Zigzag bleu-vert';
   allIn(amount: number): string {
     return `Tapis ($${amount})`;
   }

@@ -3,6 +3,38 @@ import type { AppLocalizations } from './app_localizations';
 
 /** Portuguese texts (as written in Portugal). */
 export class AppLocalizationsPt implements AppLocalizations {
+  readonly language = 'Idioma';
+  readonly offlineNotice = 'Você está offline. Sua conta será carregada quando a conexão voltar.';
+  readonly roomCreator = 'Criada por';
+  readonly roomPasswordProtected = 'Requer senha';
+  readonly roomPeriod = 'Aumento dos blinds, rodadas';
+  readonly roomPlayers = 'Jogadores';
+  readonly roomStartingSum = 'Soma inicial';
+  readonly screenAchievements = 'Conquistas';
+  readonly screenBan = 'Bloqueio';
+  readonly screenCreateRoom = 'Nova sala';
+  readonly screenGame = 'Mesa';
+  readonly screenLobby = 'Salas';
+  readonly screenMainMenu = 'Menu principal';
+  readonly screenName = 'Seu nome';
+  readonly screenSettings = 'Configurações';
+  readonly screenTop = 'Melhores jogadores';
+  readonly screenUpdate = 'Atualização necessária';
+  readonly screenVerify = 'Confirmação de e-mail';
+  readonly screenWaitingRoom = 'Sala de espera';
+  readonly lookBlueFelt = 'Feltro azul, borda de madeira';
+  readonly lookBlueLattice = 'Treliça azul';
+  readonly lookBlueRings = 'Anéis azuis';
+  readonly lookBurgundyDamask = 'Damasco bordô';
+  readonly lookGoldRays = 'Raios dourados no preto';
+  readonly lookGreenFelt = 'Feltro verde, borda preta';
+  readonly lookGreenLattice = 'Treliça verde';
+  readonly lookGreenRosettes = 'Rosáceas verdes';
+  readonly lookGreyFelt = 'Feltro cinza, borda caramelo';
+  readonly lookPurpleSuits = 'Naipes roxos';
+  readonly lookRedFelt = 'Feltro vermelho, borda preta';
+  readonly lookRedLattice = 'Treliça vermelha';
+  readonly lookTealZigzag = 'Zigue-zague turquesa';
   allIn(amount: number): string {
     return `All-in ($${amount})`;
   }

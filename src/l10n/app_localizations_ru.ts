@@ -3,6 +3,39 @@ import type { AppLocalizations } from './app_localizations';
 
 /** Russian texts. */
 export class AppLocalizationsRu implements AppLocalizations {
+  readonly language = 'Язык';
+  readonly offlineNotice =
+    'Нет подключения к сети. Ваш аккаунт загрузится, когда связь восстановится.';
+  readonly roomCreator = 'Создатель';
+  readonly roomPasswordProtected = 'Нужен пароль';
+  readonly roomPeriod = 'Рост блайндов, раундов';
+  readonly roomPlayers = 'Игроки';
+  readonly roomStartingSum = 'Стартовая сумма';
+  readonly screenAchievements = 'Достижения';
+  readonly screenBan = 'Блокировка';
+  readonly screenCreateRoom = 'Новая комната';
+  readonly screenGame = 'Стол';
+  readonly screenLobby = 'Комнаты';
+  readonly screenMainMenu = 'Главное меню';
+  readonly screenName = 'Ваше имя';
+  readonly screenSettings = 'Настройки';
+  readonly screenTop = 'Лучшие игроки';
+  readonly screenUpdate = 'Требуется обновление';
+  readonly screenVerify = 'Подтверждение почты';
+  readonly screenWaitingRoom = 'Комната ожидания';
+  readonly lookBlueFelt = 'Синее сукно, деревянный борт';
+  readonly lookBlueLattice = 'Синяя решётка';
+  readonly lookBlueRings = 'Синие кольца';
+  readonly lookBurgundyDamask = 'Бордовый дамаск';
+  readonly lookGoldRays = 'Золотые лучи на чёрном';
+  readonly lookGreenFelt = 'Зелёное сукно, чёрный борт';
+  readonly lookGreenLattice = 'Зелёная решётка';
+  readonly lookGreenRosettes = 'Зелёные розетки';
+  readonly lookGreyFelt = 'Серое сукно, рыжий борт';
+  readonly lookPurpleSuits = 'Фиолетовые масти';
+  readonly lookRedFelt = 'Красное сукно, чёрный борт';
+  readonly lookRedLattice = 'Красная решётка';
+  readonly lookTealZigzag = 'Бирюзовый зигзаг';
   allIn(amount: number): string {
     return `Ва-банк ($${amount})`;
   }
