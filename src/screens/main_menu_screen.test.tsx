@@ -142,6 +142,19 @@ describe('main menu', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it('sends the notice away with its close button too', async () => {
+    await open({ rating: 0, level: 0 }, 'Maintenance tonight');
+    await wait(0);
+    const banner = screen.getByRole('status');
+    const close = screen.getByRole('button', { name: 'Close' });
+    fireEvent.pointerDown(close, { clientY: 100, pointerId: 1 });
+    fireEvent.pointerUp(close, { clientY: 100, pointerId: 1 });
+    fireEvent.click(close);
+    expect(banner.style.transform).toBe('translateY(-150%)');
+    fireEvent.transitionEnd(banner, { propertyName: 'transform' });
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it('shows no notice when the server has none', async () => {
     await open({ rating: 0, level: 0 });
     await wait(0);
@@ -179,7 +192,7 @@ describe('after the user was taken out of his room', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     await wait(0);
     // the token check and later drawings tell it no more
-    act(() => userViewModel.notifyListeners());
+    act(() => userViewModel.startGame());
     await wait(1000);
     expect(dialogs()).toEqual([]);
   });

@@ -1,6 +1,7 @@
 /** What the ready confirmation's countdown reads from the game model and tells it. */
 export interface ConfirmationModel {
   readonly roomStatus: string | null | undefined;
+  /** Whole seconds left by the server's clock; none outside the confirmation. */
   getLifetime(): number | undefined;
   confirmationTimeExpired(onError: () => void): Promise<boolean>;
 }
@@ -10,15 +11,23 @@ export function showsConfirmation(roomStatus: string | null | undefined): boolea
   return roomStatus === 'confirmation' || roomStatus === 'unconfirmed';
 }
 
+const tickMs = 1000;
+
 /**
  * The countdown of the ready confirmation. `build` runs after every rebuild of the panel: it
- * starts counting when the model has a lifetime and none is shown. When the count reaches 0
- * the expiry is reported; after a successful report the lifetime is cleared, so a room still in
- * "confirmation" at the next rebuild is reported again a second later, until the server moves on.
+ * starts counting when the model has a lifetime and none is shown. When the count reaches 0 it
+ * shows 00:00 and reports the expiry. After a successful report the lifetime is cleared, so a
+ * room still in "confirmation" at the next rebuild is reported again a second later, until the
+ * server moves on. A refused report (the server's time has not quite run out) is sent again a
+ * second later, still at 00:00; a failed one waits for the user's "Repeat".
  */
 export class ConfirmationCountdown {
   lifetime: number | undefined = undefined;
   private _timer: ReturnType<typeof setInterval> | undefined;
+  /** Bumped by `stop()`: a report answered afterwards starts nothing. */
+  private _generation = 0;
+  /** The rebuild that draws 00:00 is the countdown's own, not news from the server. */
+  private _drawingZero = false;
 
   constructor(
     private readonly _model: ConfirmationModel,
@@ -32,8 +41,11 @@ export class ConfirmationCountdown {
       this.lifetime = undefined;
       return;
     }
+    const ownRebuild = this._drawingZero;
+    this._drawingZero = false;
     const lifetime = this._model.getLifetime();
     if (
+      !ownRebuild &&
       lifetime !== undefined &&
       this._model.roomStatus === 'confirmation' &&
       this.lifetime === undefined
@@ -45,31 +57,49 @@ export class ConfirmationCountdown {
   }
 
   timeExpired(): void {
-    void this._model.confirmationTimeExpired(this._onError).then((reported) => {
-      if (!reported) return;
-      this.lifetime = undefined;
-      // Still confirming: the next rebuild reports again. Moved on before this answer came: the
-      // panel was last drawn with 00:00 and nothing else redraws it.
-      if (this._model.roomStatus !== 'confirmation') this._refresh();
+    const generation = this._generation;
+    let failed = false;
+    const onError = () => {
+      failed = true;
+      this._onError();
+    };
+    void this._model.confirmationTimeExpired(onError).then((reported) => {
+      if (reported) {
+        this.lifetime = undefined;
+        // Still confirming: the next rebuild reports again. Moved on before this answer came: the
+        // panel was last drawn with 00:00 and nothing else redraws it.
+        if (this._model.roomStatus !== 'confirmation') this._refresh();
+        return;
+      }
+      const confirming = this._model.roomStatus === 'confirmation';
+      if (!failed && confirming && generation === this._generation) this._startTimer();
     });
   }
 
   stop(): void {
+    this._generation++;
+    this._clearTimer();
+  }
+
+  private _clearTimer(): void {
     if (this._timer !== undefined) clearInterval(this._timer);
     this._timer = undefined;
   }
 
   private _startTimer(): void {
-    this.stop();
+    this._clearTimer();
     this._timer = setInterval(() => {
       this.lifetime = this._model.getLifetime();
       if (this.lifetime === undefined || this.lifetime < 1) {
-        // No redraw here: a rebuild after a successful report starts the next one.
-        this.stop();
+        this._clearTimer();
+        if (this.lifetime !== undefined) {
+          this._drawingZero = true;
+          this._refresh();
+        }
         this.timeExpired();
       } else {
         this._refresh();
       }
-    }, 1000);
+    }, tickMs);
   }
 }
