@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useL10n } from '../../app/app_context';
 import { useResponsive } from '../../widgets/common/responsive_hook';
+import { GameIcon } from '../../widgets/game_icons';
 
 /** How far, in design sizes, a vertical swipe must go to send the banner away. */
 const swipeDistance = 40;
@@ -23,8 +25,9 @@ function transformOf(phase: Phase): string {
   }
 }
 
-/** The service notice: slides in at the top and stays until swiped away vertically. */
+/** The service notice: slides in at the top and stays until swiped away vertically or closed. */
 export function NoticeBanner({ text }: { text: string }): ReactElement | null {
+  const l10n = useL10n();
   const size = useResponsive();
   const [phase, setPhase] = useState<Phase>({ kind: 'entering' });
   const startY = useRef<number | undefined>(undefined);
@@ -62,7 +65,8 @@ export function NoticeBanner({ text }: { text: string }): ReactElement | null {
         transition: phase.kind === 'shown' && phase.dragging ? 'none' : undefined,
       }}
       onPointerDown={(event) => {
-        if (phase.kind !== 'shown') return;
+        // A tap on the close button is no swipe: capturing it would take its click away.
+        if (phase.kind !== 'shown' || (event.target as Element).closest('button')) return;
         startY.current = event.clientY;
         event.currentTarget.setPointerCapture?.(event.pointerId);
         setPhase({ kind: 'shown', dragY: 0, dragging: true });
@@ -91,7 +95,17 @@ export function NoticeBanner({ text }: { text: string }): ReactElement | null {
           d="M12 2.8c.7 0 1.3.4 1.7 1l8.1 14.2c.8 1.3-.2 3-1.7 3H3.9c-1.5 0-2.5-1.7-1.7-3L10.3 3.8c.4-.6 1-1 1.7-1Zm0 5.4c-.6 0-1 .4-1 1v5c0 .6.4 1 1 1s1-.4 1-1v-5c0-.6-.4-1-1-1Zm0 8.3a1.2 1.2 0 1 0 0 2.4 1.2 1.2 0 0 0 0-2.4Z"
         />
       </svg>
-      <span style={{ fontSize: size(16) }}>{text}</span>
+      <span className="notice-banner__text" style={{ fontSize: size(16) }}>
+        {text}
+      </span>
+      <button
+        type="button"
+        className="notice-banner__close touch-target"
+        aria-label={l10n.close}
+        onClick={() => setPhase({ kind: 'leaving', direction: -1 })}
+      >
+        <GameIcon name="close" size={size(22)} />
+      </button>
     </div>
   );
 }
