@@ -1,5 +1,11 @@
 // @vitest-environment jsdom
-import { audioPlayer, FakeAudioPlayer, recordPlayedSounds, setAudioPlayer } from './audio';
+import {
+  audioPlayer,
+  FakeAudioPlayer,
+  recordPlayedSounds,
+  setAudioPlayer,
+  WebAudioPlayer,
+} from './audio';
 
 describe('the played-sounds list', () => {
   it('is not kept by the player of a build', () => {
@@ -18,5 +24,58 @@ describe('the played-sounds list', () => {
     expect(recorder.played).toEqual(['audio/close-door.mp3']);
     expect(speaker.preloaded).toEqual(['audio/close-door.mp3']);
     expect(speaker.played).toEqual(['audio/close-door.mp3']);
+  });
+});
+
+describe('the web player', () => {
+  /** An audio output that starts suspended, as browsers make it before a gesture. */
+  function output() {
+    const started: string[] = [];
+    let state = 'suspended';
+    let resumes = 0;
+    const fake = {
+      get state() {
+        return state;
+      },
+      set state(value: string) {
+        state = value;
+      },
+      resume: async () => {
+        resumes += 1;
+        state = 'running';
+      },
+      decodeAudioData: async (bytes: ArrayBuffer) => ({ name: new TextDecoder().decode(bytes) }),
+      createBufferSource: () => {
+        const source = {
+          buffer: null as unknown,
+          connect: () => {},
+          start: () => started.push(String((source.buffer as { name: string }).name)),
+        };
+        return source;
+      },
+      destination: {},
+    };
+    return { fake, started, resumes: () => resumes };
+  }
+  const served = async (url: string) => new Response(url);
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('drops cues while suspended, resumes on every tap while not running, then plays', async () => {
+    const { fake, started, resumes } = output();
+    const player = new WebAudioPlayer(() => fake as never, served);
+    player.play('audio/raise.mp3');
+    await settle();
+    expect(started).toEqual([]);
+    window.dispatchEvent(new Event('pointerdown'));
+    await settle();
+    player.play('audio/raise.mp3');
+    await settle();
+    expect(started).toEqual(['/audio/raise.mp3']);
+    // Suspended again by the system: the next tap resumes it once more.
+    fake.state = 'suspended';
+    window.dispatchEvent(new Event('pointerdown'));
+    window.dispatchEvent(new Event('pointerdown'));
+    await settle();
+    expect(resumes()).toBe(2);
   });
 });

@@ -9,43 +9,62 @@ export function audioUrl(path: string): string {
   return `/${path.replace(/^assets\//, '')}`;
 }
 
-class WebAudioPlayer implements AudioPlayer {
-  private _context: AudioContext | undefined;
+/** What the player needs of the page's audio. */
+export interface AudioOutput {
+  readonly state: string;
+  resume(): Promise<void>;
+  decodeAudioData(bytes: ArrayBuffer): Promise<AudioBuffer>;
+  createBufferSource(): AudioBufferSourceNode;
+  readonly destination: AudioNode;
+}
+
+export class WebAudioPlayer implements AudioPlayer {
+  private _context: AudioOutput | undefined;
   private readonly _buffers = new Map<string, Promise<AudioBuffer | undefined>>();
 
-  constructor() {
-    // Audio may only start after a user gesture; resume the context on the first one.
-    const unlock = () =>
-      void this._ctx()
-        .resume()
-        .catch(() => {});
-    window.addEventListener('pointerdown', unlock, { once: true });
+  constructor(
+    /** None where the page has no audio. */
+    private readonly _makeOutput: () => AudioOutput | undefined = () =>
+      typeof AudioContext === 'undefined' ? undefined : new AudioContext(),
+    private readonly _fetch: (url: string) => Promise<Response> = (url) => fetch(url),
+  ) {
+    // Audio starts only after a user gesture, and the system may suspend it again (a call, the
+    // app in the background): every tap or key resumes it while it is not running.
+    const unlock = () => {
+      const output = this._ctx();
+      if (output && output.state !== 'running') void output.resume().catch(() => {});
+    };
+    window.addEventListener('pointerdown', unlock);
+    window.addEventListener('keydown', unlock);
   }
 
   async preload(paths: string[]): Promise<void> {
     await Promise.all(paths.map((path) => this._buffer(path)));
   }
 
+  /** A cue while the audio is suspended is dropped: held, it would sound late, with others. */
   play(path: string): void {
+    const output = this._ctx();
+    if (output?.state !== 'running') return;
     void this._buffer(path).then((buffer) => {
-      if (!buffer) return;
-      const source = this._ctx().createBufferSource();
+      if (!buffer || output.state !== 'running') return;
+      const source = output.createBufferSource();
       source.buffer = buffer;
-      source.connect(this._ctx().destination);
+      source.connect(output.destination);
       source.start();
     });
   }
 
-  private _ctx(): AudioContext {
-    return (this._context ??= new AudioContext());
+  private _ctx(): AudioOutput | undefined {
+    return (this._context ??= this._makeOutput());
   }
 
   private _buffer(path: string): Promise<AudioBuffer | undefined> {
     let buffer = this._buffers.get(path);
     if (!buffer) {
-      buffer = fetch(audioUrl(path))
+      buffer = this._fetch(audioUrl(path))
         .then((response) => response.arrayBuffer())
-        .then((bytes) => this._ctx().decodeAudioData(bytes))
+        .then((bytes) => this._ctx()?.decodeAudioData(bytes))
         .catch(() => undefined);
       this._buffers.set(path, buffer);
     }
