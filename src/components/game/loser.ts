@@ -1,6 +1,6 @@
 import { Anchor, Component, TextComponent } from '../../lib/scene';
 import { outcomePriority, outcomeTextStyle } from './outcome_text';
-import { ratingChangeText } from './rating_change';
+import { ratingChangeText } from '../../lib/rating_change';
 
 export interface LoserTexts {
   /** "LOST" */
@@ -19,7 +19,9 @@ export class Loser extends Component {
     texts: LoserTexts,
   ) {
     super({ position: { x: 640, y: 220 }, anchor: Anchor.center, priority: outcomePriority });
-    this.changeText = ratingChangeText(ratingChange);
+    // A game that changed nothing has no rating line.
+    this.changeText =
+      ratingChange === null || ratingChange === 0 ? undefined : ratingChangeText(ratingChange);
     const line = (text: string, y: number, fontSize: number) =>
       new TextComponent({
         text,

@@ -2,7 +2,6 @@ import { namedLevel } from './combination_level';
 import { deepEqual } from './deep_equal';
 import { moveSecondsLeft } from './move_time';
 import { beginsNewDeal } from './new_deal';
-import { ratingChangeText } from './rating_change';
 import { playerPositions, seatPosition } from './seat_layout';
 import { markerList } from './seat_markers';
 
@@ -141,17 +140,6 @@ describe('namedLevel', () => {
     { level: undefined, best: [141], named: undefined },
   ])('level $level led by $best → $named', ({ level, best, named }) => {
     expect(namedLevel(level, best)).toBe(named);
-  });
-});
-
-describe('ratingChangeText', () => {
-  it.each([
-    [-12, '\u221212'],
-    [7, '+7'],
-    [0, undefined],
-    [null, undefined],
-  ])('%s → %s', (change, text) => {
-    expect(ratingChangeText(change)).toBe(text);
   });
 });
 

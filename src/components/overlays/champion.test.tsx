@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent } from '@testing-library/react';
+import { Profiler } from 'react';
 import type { MockInstance } from 'vitest';
 import { renderWithApp, resetAppState } from '../../../test_support/app_harness';
 import { Responisive } from '../../lib/responsive';
@@ -24,10 +25,17 @@ const fourPlayers = playersOf(
   playerEntry({ id: me, name: 'Me', ratingChange: 12, rating: 112 }),
 );
 
+let commits: number;
+
 function show(changes: Partial<GameViewModel> = {}) {
-  const view = renderWithApp(<Champion />, { navigate });
+  const view = renderWithApp(
+    <Profiler id="champion" onRender={() => commits++}>
+      <Champion />
+    </Profiler>,
+    { navigate },
+  );
   game = view.models.gameViewModel(GameViewModel);
-  Object.assign(game, { players: fourPlayers, ...changes });
+  Object.assign(game, { players: fourPlayers, roomStatus: 'finished', ...changes });
   act(() => game.setWinner(me));
   return view;
 }
@@ -40,10 +48,6 @@ function button(): HTMLElement | null {
   return document.querySelector('.champion__button');
 }
 
-function shownCup(): string | undefined {
-  return document.querySelector<HTMLImageElement>('.champion__cup[data-shown="true"]')?.src;
-}
-
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 beforeEach(async () => {
@@ -51,6 +55,7 @@ beforeEach(async () => {
   Responisive.scale = 1;
   UserState.user = { id: me };
   navigate = vi.fn();
+  commits = 0;
   request = vi.spyOn(ApiClient, 'request').mockResolvedValue(success());
   setInAppReview(new FakeInAppReview(false));
 });
@@ -79,20 +84,15 @@ describe('rated panel', () => {
       now = at;
       expect([at, rows().length, button() !== null]).toEqual([at, rowCount, buttonShown]);
     }
-    expect(rows()).toEqual([
-      '1.Me112 +12',
-      '2.Zero100 \u22120',
-      '3.Absent50 \u22120',
-      '4.Loser93 \u22127',
-    ]);
+    expect(rows()).toEqual(['1.Me112 +12', '2.Zero100 0', '3.Absent50 0', '4.Loser93 \u22127']);
     const colours = [...document.querySelectorAll('.champion__row > :last-child')].map(
-      (change) => change.className,
+      (change) => change.classList[1],
     );
     expect(colours).toEqual([
-      'champion__gain',
-      'champion__loss',
-      'champion__loss',
-      'champion__loss',
+      'champion__change--gain',
+      'champion__change--even',
+      'champion__change--even',
+      'champion__change--loss',
     ]);
     expect(button()?.textContent).toBe('New game');
   });
@@ -126,21 +126,31 @@ describe('panel', () => {
     expect(document.querySelector('.champion__name')?.textContent).toBe('');
   });
 
-  it('loops the cup through its pictures, from the first again when shown anew', () => {
+  it.each(['confirmation', 'started', 'closed'])(
+    'goes as soon as the room is %s, though the winner is still set',
+    (roomStatus) => {
+      show();
+      // The next document changes the room; any notification redraws the panel.
+      game.roomStatus = roomStatus;
+      act(() => game.setStartButton(true));
+      expect(document.querySelector('.champion')).toBeNull();
+      expect(game.winner).toBe(me);
+    },
+  );
+
+  it('turns the cup through its 11 pictures in order without drawing the panel again', () => {
     vi.useFakeTimers();
     show();
-    expect(shownCup()).toMatch(/\/cup\/1\.png$/);
-    advance(75);
-    expect(shownCup()).toMatch(/\/cup\/2\.png$/);
-    advance(1425 - 75);
-    expect(shownCup()).toMatch(/\/cup\/11\.png$/);
-    advance(75);
-    expect(shownCup()).toMatch(/\/cup\/1\.png$/);
-    advance(800);
-    act(() => game.setWinner(undefined));
-    act(() => game.setWinner(me));
-    expect(shownCup()).toMatch(/\/cup\/1\.png$/);
-    expect(document.querySelectorAll('.champion__cup')).toHaveLength(11);
+    const cups = [...document.querySelectorAll<HTMLImageElement>('.champion__cup')];
+    expect(
+      cups.map((cup) => [
+        cup.src.replace(/.*\/cup\//, ''),
+        cup.style.getPropertyValue('--cup-frame'),
+      ]),
+    ).toEqual(Array.from({ length: 11 }, (_, k) => [`${k + 1}.png`, String(k)]));
+    commits = 0;
+    advance(3000);
+    expect(commits).toBe(0);
   });
 
   it('starts a new game when two or more are in the room', async () => {

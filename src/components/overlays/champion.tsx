@@ -1,7 +1,15 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { useL10n, useNavigate } from '../../app/app_context';
 import type { PlayersMap } from '../../dto/game_document';
 import { useModel } from '../../lib/use_model';
+import { ratingChangeText, ratingTrend } from '../../lib/rating_change';
 import { UserState } from '../../user_state';
 import { usePreventMultipleTap } from '../../widgets/common/common';
 import { useResponsive } from '../../widgets/common/responsive_hook';
@@ -10,12 +18,9 @@ import {
   championAction,
   championName,
   championTitlePicture,
-  cupFrameAt,
   cupPictures,
-  ratingChangeText,
   ratingRows,
   rowDelayMs,
-  untilNextCupFrame,
 } from './champion_rules';
 import { ReviewDecision } from './review_decision';
 import { useStillShown } from '../../widgets/common/still_shown';
@@ -34,23 +39,6 @@ function preloadCup(): void {
   });
 }
 
-/** The cup's picture index, looping through all 11 every 1.5 s from the first drawing. */
-function useCupFrame(): number {
-  const [frame, setFrame] = useState(0);
-  useEffect(() => {
-    const start = Date.now();
-    let timer: ReturnType<typeof setTimeout>;
-    const schedule = () => {
-      const elapsed = Date.now() - start;
-      setFrame(cupFrameAt(elapsed));
-      timer = setTimeout(schedule, untilNextCupFrame(elapsed));
-    };
-    timer = setTimeout(schedule, untilNextCupFrame(0));
-    return () => clearTimeout(timer);
-  }, []);
-  return frame;
-}
-
 /** Shows `children` once `delayMs` has passed since the first drawing; redraws do not restart it. */
 function Delayed({ delayMs, children }: { delayMs: number; children: ReactNode }): ReactNode {
   const [due] = useState(delayMs);
@@ -65,7 +53,6 @@ function Delayed({ delayMs, children }: { delayMs: number; children: ReactNode }
 /** The title, the cup and the winner's name. */
 function Trophy({ name }: { name: string }): ReactElement {
   const size = useResponsive();
-  const frame = useCupFrame();
   return (
     <div className="champion__trophy">
       <div className="champion__box" style={{ width: size(250), height: size(200) }}>
@@ -75,19 +62,15 @@ function Trophy({ name }: { name: string }): ReactElement {
           alt=""
           style={{ height: size(70) }}
         />
-        {/* All 11 stay in place and only one is visible, so a change never waits for a load. */}
+        {/* All 11 stay in place and a style animation shows one at a time, so the cup turns
+            without a load or a render per picture. */}
         {cupPictures.map((src, index) => (
           <img
             key={src}
             className="champion__cup"
             src={src}
             alt=""
-            data-shown={index === frame}
-            style={{
-              height: size(150),
-              top: size(50),
-              visibility: index === frame ? 'visible' : 'hidden',
-            }}
+            style={{ height: size(150), top: size(50), '--cup-frame': index } as CSSProperties}
           />
         ))}
       </div>
@@ -138,7 +121,6 @@ function RatingTable({ players }: { players: PlayersMap }): ReactElement {
       <hr className="champion__divider" style={{ margin: `${size(5)}px 0` }} />
       <ol className="champion__rows">
         {ratingRows(players).map((row, index) => {
-          const change = ratingChangeText(row.change);
           return (
             <Delayed key={index} delayMs={rowDelayMs(index)}>
               <li className="champion__row" style={{ padding: `${size(5)}px 0`, gap: size(5) }}>
@@ -156,10 +138,10 @@ function RatingTable({ players }: { players: PlayersMap }): ReactElement {
                   {row.rating ?? ''}
                 </span>
                 <span
-                  className={change.gain ? 'champion__gain' : 'champion__loss'}
+                  className={`champion__change champion__change--${ratingTrend(row.change)}`}
                   style={{ fontSize: size(12) }}
                 >
-                  {change.text}
+                  {` ${ratingChangeText(row.change)}`}
                 </span>
               </li>
             </Delayed>
@@ -172,7 +154,8 @@ function RatingTable({ players }: { players: PlayersMap }): ReactElement {
 
 /**
  * The end of a game: the winner with the cup and the way on, and in a rated game the players'
- * new ratings one after another. Shown while the game has a winner.
+ * new ratings one after another. Shown while the game has a winner and the room is finished:
+ * the next game's confirmation comes without it.
  */
 export function Champion(): ReactElement | null {
   const size = useResponsive();
@@ -180,7 +163,8 @@ export function Champion(): ReactElement | null {
   const isShown = useStillShown();
   const review = useRef<ReviewDecision | null>(null);
   review.current ??= new ReviewDecision(undefined, isShown);
-  const { winner, players } = gameViewModel;
+  const { players, roomStatus } = gameViewModel;
+  const winner = roomStatus === 'finished' ? gameViewModel.winner : undefined;
 
   useEffect(preloadCup, []);
   useEffect(() => {

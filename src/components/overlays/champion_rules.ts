@@ -33,13 +33,6 @@ export function ratingRows(players: PlayersMap): RatingRow[] {
     .sort((a, b) => b.change - a.change);
 }
 
-/** " +12" for a gain; " −7" (minus sign) otherwise, " −0" included. */
-export function ratingChangeText(change: number): { text: string; gain: boolean } {
-  return change > 0
-    ? { text: ` +${change}`, gain: true }
-    : { text: ` \u2212${Math.abs(change)}`, gain: false };
-}
-
 /** Row i appears half a second after row i − 1, the first at half a second. */
 export function rowDelayMs(index: number): number {
   return 500 * index + 500;
@@ -56,19 +49,3 @@ export function championAction(quantityInRoom: number): 'leaveRoom' | 'newGame' 
 }
 
 export const cupPictures = Array.from({ length: 11 }, (_, k) => `/images/cup/${k + 1}.png`);
-export const cupLoopMs = 1500;
-
-/** The cup picture shown `elapsedMs` into the loop: 0 to 10, rounded linearly over 1.5 s. */
-export function cupFrameAt(elapsedMs: number): number {
-  const t = (elapsedMs % cupLoopMs) / cupLoopMs;
-  return Math.round(10 * t);
-}
-
-/** Time from `elapsedMs` until the cup shows its next picture. */
-export function untilNextCupFrame(elapsedMs: number): number {
-  const inLoop = elapsedMs % cupLoopMs;
-  const frame = cupFrameAt(inLoop);
-  // Frame k lasts until the value passes k + 0.5; the last one until the loop restarts.
-  const end = frame === 10 ? cupLoopMs : ((frame + 0.5) / 10) * cupLoopMs;
-  return Math.max(1, Math.ceil(end - inLoop));
-}
