@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { renderWithApp, resetAppState } from '../../../test_support/app_harness';
 import { Responisive } from '../../lib/responsive';
 import { UserState } from '../../user_state';
@@ -95,6 +96,24 @@ describe('exit', () => {
     expect(within(dialog).queryByRole('progressbar')).toBeNull();
     await act(async () => answer(true));
     expect(navigate).toHaveBeenCalledWith('/');
+  });
+
+  it("stays on the screen that took the table's place while the answer was on its way", async () => {
+    let answer: (value: boolean) => void = () => {};
+    game.leaveGame.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    let leaveTable: () => void = () => {};
+    function Table() {
+      const [shown, setShown] = useState(true);
+      leaveTable = () => setShown(false);
+      return shown ? <Exit /> : null;
+    }
+    show(<Table />);
+    fireEvent.click(screen.getByRole('button', { name: 'Do you want to leave?' }));
+    const dialog = screen.getByRole('dialog', { name: 'Do you want to leave?' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
+    act(() => leaveTable());
+    await act(async () => answer(true));
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('keeps the dialog open at the table when leaving is refused', async () => {

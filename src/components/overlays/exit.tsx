@@ -9,11 +9,22 @@ import {
   usePreventMultipleTap,
 } from '../../widgets/common/common';
 import { dialogStack } from '../../widgets/common/dialog_stack';
+import { useStillShown } from '../../widgets/common/still_shown';
 import { CornerIconButton } from './corner_icon_button';
 import './overlays.css';
 
-/** "Do you want to leave?": "Yes" leaves the game; a refusal keeps the dialog open. */
-function LeaveGameDialog({ close }: { close: () => void }): ReactElement {
+/**
+ * "Do you want to leave?": "Yes" leaves the game; a refusal keeps the dialog open. The answer
+ * leads to the menu only while the game screen is still shown: once another screen took its
+ * place (the user was removed meanwhile, say), that screen stays.
+ */
+function LeaveGameDialog({
+  close,
+  screenShown,
+}: {
+  close: () => void;
+  screenShown: () => boolean;
+}): ReactElement {
   const l10n = useL10n();
   const navigate = useNavigate();
   const gameViewModel = useGameViewModel();
@@ -21,7 +32,7 @@ function LeaveGameDialog({ close }: { close: () => void }): ReactElement {
   const leave = () =>
     void handleTap(async () => {
       // Going to the menu closes this dialog with the screen.
-      if (await gameViewModel.leaveGame()) navigate('/');
+      if ((await gameViewModel.leaveGame()) && screenShown()) navigate('/');
     });
   return (
     <DialogBox label={l10n.doYouWantToLeave}>
@@ -37,13 +48,17 @@ function LeaveGameDialog({ close }: { close: () => void }): ReactElement {
 /** The top-right door: asks, then leaves the game. */
 export function Exit(): ReactElement {
   const l10n = useL10n();
+  const screenShown = useStillShown();
   return (
     <CornerIconButton
       icon="door"
       label={l10n.doYouWantToLeave}
       place={{ right: 10, top: 5 }}
       onPress={() =>
-        void dialogStack.push((close) => <LeaveGameDialog close={close} />, { dismissible: true })
+        void dialogStack.push(
+          (close) => <LeaveGameDialog close={close} screenShown={screenShown} />,
+          { dismissible: true },
+        )
       }
     />
   );
