@@ -76,7 +76,7 @@ function shellBuild(): Plugin {
 /**
  * What the service worker keeps so that the app starts and draws the signed-out menu without a
  * network: the page, every chunk and font, and the menu's pictures. The table's pictures and
- * sounds are not kept (the table needs the server anyway), nor the dev build's /dev/ pages.
+ * sounds are not kept (the table needs the server anyway).
  */
 const offlineFiles = [
   'index.html',
@@ -86,8 +86,6 @@ const offlineFiles = [
   'images/{bg.jpg,google.png}',
   'images/flags/*.svg',
 ];
-const devPageChunks =
-  'assets/{stepper_playground_screen,replay_screen,replay_page,six_seats_split_pot,heads_up_champion}-*';
 
 /**
  * The one service worker (src/service_worker.ts) with the list of the build's files it keeps.
@@ -105,7 +103,6 @@ function serviceWorker(mode: string): Plugin[] {
     manifest: false,
     injectManifest: {
       globPatterns: offlineFiles,
-      globIgnores: [devPageChunks],
       rollupFormat: 'iife',
     },
   });

@@ -26,7 +26,7 @@ function figures(label: string, times: number[]): string {
 }
 
 for (const name of ['six_seats_split_pot', 'heads_up_champion']) {
-  const parsed = parseRecording(readFileSync(`e2e/recordings/${name}.jsonl`, 'utf8'));
+  const parsed = parseRecording(readFileSync(`src/dev/recordings/${name}.jsonl`, 'utf8'));
   if (!('recording' in parsed)) throw new Error(parsed.problem);
   const schedule = scheduleRecording(parsed.recording);
   const all: number[] = [];

@@ -64,7 +64,7 @@ function momentsOf(documents: readonly ScheduledDocument[]): Moment[] {
 }
 
 function recordedMoments(name: string): Moment[] {
-  const parsed = parseRecording(readFileSync(`e2e/recordings/${name}.jsonl`, 'utf8'));
+  const parsed = parseRecording(readFileSync(`src/dev/recordings/${name}.jsonl`, 'utf8'));
   if ('problem' in parsed) throw new Error(parsed.problem);
   const schedule = scheduleRecording(parsed.recording);
   expect(schedule.refused).toEqual([]);

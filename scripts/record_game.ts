@@ -1,5 +1,5 @@
 /**
- * Records real stand-in games as the table's replay files (e2e/recordings/*.jsonl): a first line
+ * Records real stand-in games as the table's replay files (src/dev/recordings/*.jsonl): a first line
  * `{"userId", "roomId"}`, then one line `{"at", "data"}` per `players.update` the recording user's
  * socket received, `data` the event's JSON text as it came and `at` milliseconds since the first.
  *
@@ -244,7 +244,7 @@ async function playOnce(recipe: Recipe, seed: number): Promise<string[] | null> 
   }
 }
 
-const outDir = path.resolve('e2e/recordings');
+const outDir = path.resolve('src/dev/recordings');
 mkdirSync(outDir, { recursive: true });
 const wanted = process.argv.slice(2);
 for (const name of wanted.length ? wanted : Object.keys(RECIPES)) {

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
 import { rs } from './lib/responsive';
-import { settings } from './app/settings';
+import { isDevBuild } from './app/settings';
 import { immersiveMode } from './platform/immersive';
 import { recordPlayedSounds } from './platform/audio';
 import { createPushMessaging } from './platform/push_messaging';
@@ -28,7 +28,7 @@ async function main(): Promise<void> {
   void immersiveMode.enter();
   ApiFirebase._firebaseMessaging = createPushMessaging();
   UserState._box = await openUserData();
-  if (settings.isDev) {
+  if (isDevBuild) {
     (window as unknown as { __velmoraAudio: unknown }).__velmoraAudio = recordPlayedSounds();
   }
   const app = new MyApp();

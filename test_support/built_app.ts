@@ -23,9 +23,13 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Builds the app as `npm start` does into `outDir`, with extra build settings. */
-export function buildApp(outDir: string, settings: Record<string, string> = {}): void {
-  execFileSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'error'], {
+/** Builds the app as `npm start` does (or in another `mode`) into `outDir`, with extra settings. */
+export function buildApp(
+  outDir: string,
+  settings: Record<string, string> = {},
+  mode: 'standin' | 'production' = 'standin',
+): void {
+  execFileSync('npx', ['vite', 'build', '--mode', mode, '--logLevel', 'error'], {
     stdio: 'inherit',
     env: {
       ...process.env,

@@ -1,4 +1,4 @@
-import { settings } from './settings';
+import { isDevBuild } from './settings';
 
 /** The locations of the app, in matching order; query parameters are not part of a match. */
 export const routePaths = [
@@ -36,7 +36,7 @@ export function parseLocation(location: string): Location {
 
 /** A page of the development build; it is opened straight from the address bar, signed in or not. */
 export function isDevRoutePath(path: string): boolean {
-  return settings.isDev && (devRoutePaths as readonly string[]).includes(path);
+  return isDevBuild && (devRoutePaths as readonly string[]).includes(path);
 }
 
 export function isRoutePath(path: string): path is RoutePath {

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import type { RouterView } from './router';
 import type { RoutePath } from './routes';
+import { isDevBuild } from './settings';
 import { MainMenuScreen } from '../screens/main_menu_screen';
 
 /** What a screen receives from its location. */
@@ -39,6 +40,12 @@ function fetched(importScreen: () => Promise<Screen>): ScreenLoader {
   return loader;
 }
 
+/** A dev page in a production build, whose code is left out: its location is no route there. */
+const notInThisBuild: ScreenLoader = {
+  loaded: undefined,
+  load: () => Promise.reject(new Error('This page is in the development build only')),
+};
+
 /** The screen each location shows; only the main menu (with the sign-in panel) comes at start. */
 export const screenTable: Record<RoutePath, ScreenLoader> = {
   '/': bundled(MainMenuScreen),
@@ -61,11 +68,21 @@ export const screenTable: Record<RoutePath, ScreenLoader> = {
   '/update_version': fetched(() =>
     import('../screens/update_version_screen').then((m) => m.UpdateVersionScreen),
   ),
-  '/dev/stepper': fetched(() =>
-    import('../screens/stepper_playground_screen').then((m) => m.StepperPlaygroundScreen),
-  ),
-  '/dev/replay': fetched(() => import('../screens/replay_screen').then((m) => m.ReplayScreen)),
+  // The development build's pages are set below.
+  '/dev/stepper': notInThisBuild,
+  '/dev/replay': notInThisBuild,
 };
+
+// A top-level if on the build-time constant: a production build drops it, and with it the
+// dev pages' chunks (a condition inside an expression or a function would keep them).
+if (isDevBuild) {
+  screenTable['/dev/stepper'] = fetched(() =>
+    import('../screens/stepper_playground_screen').then((m) => m.StepperPlaygroundScreen),
+  );
+  screenTable['/dev/replay'] = fetched(() =>
+    import('../screens/replay_screen').then((m) => m.ReplayScreen),
+  );
+}
 
 /** What the frame draws: a screen whose code is here, the error page, or nothing yet. */
 export type ShownView =

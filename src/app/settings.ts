@@ -14,6 +14,14 @@ function pageHost(): string {
   return typeof location === 'undefined' ? 'localhost:8080' : location.host;
 }
 
+/**
+ * The development build (dev sign-in and push, bots switch, realtime client log, the /dev/ pages,
+ * the table recorder). Vite writes the setting in as a literal, so a production build drops every
+ * branch that tests this constant, and the code only those branches import.
+ */
+export const isDevBuild: boolean =
+  (import.meta.env?.VITE_VELMORA_DEV || (import.meta.env?.DEV ? '1' : '0')) === '1';
+
 export const settings = {
   /** Host (and port) of the game server and of the realtime service. */
   get serverHost(): string {
@@ -28,8 +36,7 @@ export const settings = {
   /** Store listing identifier used by the settings screen's review link. */
   storeListingId: setting('VITE_STORE_LISTING_ID', 'com.velmora.poker'),
   communityLink: setting('VITE_COMMUNITY_LINK', 'https://t.me/velmora_poker'),
-  /** Development build: dev sign-in, dev push, bots switch, stepper page. */
-  isDev: setting('VITE_VELMORA_DEV', env.DEV ? '1' : '0') === '1',
+  isDev: isDevBuild,
   googleClientId: setting('VITE_GOOGLE_CLIENT_ID', ''),
   /** Google's client id of the iOS app; the Android shell signs in with the web client id. */
   googleIosClientId: setting('VITE_GOOGLE_IOS_CLIENT_ID', ''),

@@ -1,5 +1,5 @@
-/** The recordings kept with the browser tests, by file name without ".jsonl", loaded on demand. */
-const files = import.meta.glob<string>('../../e2e/recordings/*.jsonl', {
+/** The recorded tables shipped with the dev build, by file name without ".jsonl", loaded on demand. */
+const files = import.meta.glob<string>('./recordings/*.jsonl', {
   query: '?raw',
   import: 'default',
 });

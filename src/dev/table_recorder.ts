@@ -1,3 +1,4 @@
+import { isDevBuild } from '../app/settings';
 import { UserState } from '../user_state';
 import type { GameViewModel } from '../view_models/game_view_model';
 import { formatRecording, type Recording, type RecordedDocument } from './recording';
@@ -16,12 +17,14 @@ function isDownloadShortcut(event: KeyboardEvent): boolean {
 
 /**
  * Records every game document the model receives while the table is shown, for the replay
- * page of the development build. Returns the stop.
+ * page of the development build. Returns the stop. A production build records nothing and
+ * carries none of the recorder.
  */
 export function startTableRecorder(
   gameViewModel: GameViewModel,
   now: () => number = () => performance.now(),
 ): () => void {
+  if (!isDevBuild) return () => {};
   const entries: RecordedDocument[] = [];
   let startedAt: number | undefined;
   const recording = (): Recording => ({
