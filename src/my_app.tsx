@@ -7,6 +7,7 @@ import { navigatorKey } from './app/navigator_key';
 import { redirect } from './app/redirect';
 import { isDevRoutePath } from './app/routes';
 import { Router } from './app/router';
+import { useScreenArrival } from './app/screen_arrival';
 import { useShownView, type ShownView } from './app/screen_table';
 import { useCatalogue } from './app/use_catalogue';
 import { useModel } from './lib/use_model';
@@ -71,9 +72,13 @@ function AppFrame({ app }: { app: MyApp }): ReactElement {
   const firstScreen = useIsFirstScreen(shown);
 
   useEffect(() => {
-    document.title = 'Velmora';
     document.documentElement.lang = language;
   }, [language]);
+  useScreenArrival(
+    locationOf(shown),
+    shown.kind === 'route' ? shown.view.path : undefined,
+    catalogue,
+  );
 
   return (
     <ModelsContext.Provider value={app.models}>

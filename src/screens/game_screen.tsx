@@ -102,6 +102,7 @@ export function GameScreen({ id }: ScreenProps): ReactElement {
         className="game-screen"
         style={{ backgroundImage: `url('${roomBackgroundPicture(background)}')` }}
       >
+        <h1 className="visually-hidden">{l10n.screenGame}</h1>
         <div ref={hostRef} className="game-screen__scene" />
         {!sceneLoaded && <div className="game-screen__loading">Loading...</div>}
         <div className="game-screen__overlays">
