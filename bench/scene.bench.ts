@@ -1,6 +1,8 @@
 // The table scene in Chromium (software WebGL) at 4x CPU throttle: the 6-seat recording replayed
-// at real speed on a 915 x 412 phone at 3x, script time per animation frame, long frames, and
-// the JS heaps (page and drawing worker) before and after ten more replays.
+// at real speed on a 915 x 412 phone at 3x, script time per animation frame on the page and in
+// the drawing worker, long frames, what the table costs once at rest, and the JS heaps (page and
+// drawing worker) before and after ten more replays. The CPU throttle does not reach workers, so
+// the worker's times are multiplied by the same factor to stand for a phone.
 //   --profile  also samples the replay with the CPU profiler and prints the functions with the
 //              most self time in the slowest frames
 //   --frames   only the replay's frame figures (no heap, no pixel budgets)
@@ -44,8 +46,8 @@ interface CpuProfile {
 }
 
 /**
- * The samples taken inside the scene view's frame function and the code it resumed, cut into
- * frames (runs of such samples), and the self time of each function over the longest frames:
+ * The samples taken inside the scene view's frame function, cut into frames (runs of such
+ * samples), and the self time of each function over the longest frames:
  * the slowest 1 %, which p99 ignores, and the next 4 %, which p99 is made of.
  */
 function printSlowFrameProfile(profile: CpuProfile): void {
@@ -70,7 +72,7 @@ function printSlowFrameProfile(profile: CpuProfile): void {
   const deltas = profile.timeDeltas ?? [];
   const runs: { ms: number; self: Map<number, number> }[] = [];
   let run: (typeof runs)[number] | undefined;
-  // A frame's run goes on through the code its tick resumed, until the thread does other work.
+  // A frame's run goes on until the thread does other work.
   const isOtherWork = (id: number) =>
     /^\((idle|program|garbage collector)\)$/.test(byId.get(id)!.callFrame.functionName);
   for (let i = 0; i < samples.length; i++) {
@@ -151,7 +153,7 @@ async function measureThrottleReference(page: Page, cdp: CDPSession): Promise<st
   return `p50 ${percentile(sorted, 50).toFixed(2)} ms, p99 ${percentile(sorted, 99).toFixed(2)} ms`;
 }
 
-type Send = (method: string) => Promise<unknown>;
+type Send = (method: string, params?: object) => Promise<unknown>;
 
 /**
  * Sends commands to the page's drawing worker, which holds the table's PixiJS objects, through
@@ -182,20 +184,74 @@ async function drawingWorkerSession(cdp: CDPSession): Promise<Send | undefined> 
     waiting.get(id)?.(result);
     waiting.delete(id);
   });
-  return (method) =>
+  return (method, params) =>
     new Promise((resolve) => {
       const id = nextId++;
       waiting.set(id, resolve);
       void cdp.send('Target.sendMessageToTarget', {
         sessionId: worker.sessionId,
-        message: JSON.stringify({ id, method }),
+        message: JSON.stringify({ id, method, params }),
       });
     });
 }
 
+/** Milliseconds of a CPU profile spent running code: neither idle nor the engine's own. */
+function busyMsOf(profile: CpuProfile): number {
+  const names = new Map(profile.nodes.map((node) => [node.id, node.callFrame.functionName]));
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  let ms = 0;
+  for (let i = 0; i < samples.length; i++) {
+    if (!/^\((idle|program)\)$/.test(names.get(samples[i]) ?? ''))
+      ms += (deltas[i + 1] ?? 0) / 1000;
+  }
+  return ms;
+}
+
+const restMs = 10_000;
+
+/**
+ * What the table costs once nothing moves: script time on the page (throttled) and in the
+ * drawing worker (scaled) over ten seconds, and the frames the scene and the drawing took.
+ */
+async function measureAtRest(page: Page, cdp: CDPSession, worker: Send | undefined): Promise<void> {
+  // What the last document set off (sums counting, a loser's notice) comes to its end first.
+  await page.waitForTimeout(4000);
+  const send: Send = (method, params) => cdp.send(method as 'Profiler.start', params as never);
+  const sessions = worker ? [send, worker] : [send];
+  for (const session of sessions) {
+    await session('Profiler.enable');
+    await session('Profiler.setSamplingInterval', { interval: 100 });
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const framesBefore = await page.evaluate(() => {
+    window.velmoraReplay!.drawing?.recordDrawTimes();
+    return window.velmoraReplay!.frames.length;
+  });
+  for (const session of sessions) await session('Profiler.start');
+  await page.waitForTimeout(restMs);
+  const [pageProfile, workerProfile] = await Promise.all(
+    sessions.map(
+      async (session) => ((await session('Profiler.stop')) as { profile: CpuProfile }).profile,
+    ),
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const { frames, draws } = await page.evaluate(
+    async (before) => ({
+      frames: window.velmoraReplay!.frames.length - before,
+      draws: (await window.velmoraReplay!.drawing?.takeDrawTimes())?.length ?? 0,
+    }),
+    framesBefore,
+  );
+  const pageMs = busyMsOf(pageProfile);
+  const workerMs = workerProfile ? busyMsOf(workerProfile) * throttle : NaN;
+  console.log(
+    `at rest, per 10 s: page script ${pageMs.toFixed(1)} ms at ${throttle}x (budget under 20 ms), drawing worker script ${workerMs.toFixed(1)} ms scaled ${throttle}x (budget under 20 ms); scene frames ${frames}, frames drawn ${draws}`,
+  );
+}
+
 /** The JS heaps after GC, the page's and the drawing worker's, before and after more replays. */
-async function measureHeap(page: Page, cdp: CDPSession): Promise<void> {
-  const worker = await drawingWorkerSession(cdp);
+async function measureHeap(page: Page, cdp: CDPSession, worker: Send | undefined): Promise<void> {
   const heapOf = async (send: Send) => {
     await send('HeapProfiler.collectGarbage');
     return ((await send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
@@ -273,6 +329,7 @@ try {
   const cdp = await page.context().newCDPSession(page);
   await page.goto(`${app.baseUrl}/dev/replay?id=${recording}`);
   await page.waitForFunction(() => window.velmoraReplay?.loaded, null, { timeout: 60_000 });
+  const worker = await drawingWorkerSession(cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   if (profiling) {
     await cdp.send('Profiler.enable');
@@ -317,9 +374,14 @@ try {
   console.log(
     `drawn frames: update ${split((f) => f.scriptMs - f.syncMs - f.drawMs)}; sync ${split((f) => f.syncMs)}; draw ${split((f) => f.drawMs)}`,
   );
-  const drawing = drawTimes.sort((a, b) => a - b);
+  // A worker is not throttled: its times are scaled to the phone's speed like the page's.
+  const drawScale = inWorker ? throttle : 1;
+  const drawing = drawTimes.map((t) => t * drawScale).sort((a, b) => a - b);
   console.log(
-    `drawing ${inWorker ? 'in a worker' : "on the page's thread"}: ${drawing.length} frames drawn, p50 ${ms(percentile(drawing, 50))}, p99 ${ms(percentile(drawing, 99))}, max ${ms(drawing[drawing.length - 1] ?? NaN)}`,
+    `drawing ${inWorker ? `in a worker, times scaled ${throttle}x` : "on the page's thread"}: ${drawing.length} frames taken in and drawn, p50 ${ms(percentile(drawing, 50))}, p99 ${ms(percentile(drawing, 99))} (budget under 4 ms), max ${ms(drawing[drawing.length - 1] ?? NaN)}`,
+  );
+  console.log(
+    `per drawn frame, page and drawing side by side: page p99 ${ms(percentile(drawnScript, 99))} (budget under 2 ms), drawing p99 ${ms(percentile(drawing, 99))} (budget under 4 ms)`,
   );
   console.log(
     `frames whose script took over 2 ms: ${script.filter((t) => t > 2).length} (a p99 under 2 ms allows ${Math.floor(script.length / 100)})`,
@@ -333,8 +395,9 @@ try {
     `a fixed 0.25 ms job per animation frame at ${throttle}x: ${await measureThrottleReference(page, cdp)}`,
   );
   if (profile) printSlowFrameProfile(profile);
+  await measureAtRest(page, cdp, worker);
   if (!framesOnly) {
-    await measureHeap(page, cdp);
+    await measureHeap(page, cdp, worker);
     await measurePixelBudgets(browser, app.baseUrl);
   }
 } finally {

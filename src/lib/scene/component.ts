@@ -15,11 +15,6 @@ export interface SceneHost {
   _loadFailed(component: Component, error: unknown): void;
   /** A sleeping component woke: the frames must go on. */
   _woken(): void;
-  /**
-   * The running tick settles something awaited: the awaiting code goes on once the tick is
-   * over, and its changes belong to the same frame.
-   */
-  resumeAfterTick(): void;
 }
 
 export interface ComponentOptions {

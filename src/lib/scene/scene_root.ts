@@ -50,7 +50,6 @@ export class SceneRoot extends Component implements SceneHost {
   private _changedChildLists = new Set<Component>();
   private _takenComponents = new Set<Component>();
   private _takenChildLists = new Set<Component>();
-  private _resumes = false;
   private _ticking = false;
   /** A component woke during the tick, maybe one the tick had passed already. */
   private _wokenInTick = false;
@@ -67,7 +66,6 @@ export class SceneRoot extends Component implements SceneHost {
    * starts on the first tick), then updates the mounted tree with `dt` seconds.
    */
   tick(dt: number): void {
-    this._resumes = false;
     this._wokenInTick = false;
     this._ticking = true;
     try {
@@ -80,14 +78,11 @@ export class SceneRoot extends Component implements SceneHost {
 
   /**
    * Nothing moves, waits or counts: no component is awake (a waiting timer is), nothing waits
-   * to load or mount, and no awaited code goes on after the last tick. Valid after a tick.
+   * to load or mount. Valid after a tick.
    */
   get isAtRest(): boolean {
     return (
-      this._pending.length === 0 &&
-      !this._resumes &&
-      !this._wokenInTick &&
-      (!this.isMounted || this._isTreeIdle)
+      this._pending.length === 0 && !this._wokenInTick && (!this.isMounted || this._isTreeIdle)
     );
   }
 
@@ -133,15 +128,6 @@ export class SceneRoot extends Component implements SceneHost {
     this._takenComponents = components;
     this._takenChildLists = childLists;
     return { components, childLists };
-  }
-
-  /** Whether awaiting code goes on after the last tick (see `resumeAfterTick`). */
-  get resumesAfterTick(): boolean {
-    return this._resumes;
-  }
-
-  resumeAfterTick(): void {
-    this._resumes = true;
   }
 
   /** @internal */

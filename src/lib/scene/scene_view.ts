@@ -3,12 +3,6 @@ import { cameraScale, fittedRect, pixelBudget, rendererResolution } from './reso
 import type { SceneRoot } from './scene_root';
 import { SceneRecorder } from './scene_recorder';
 
-/**
- * Promise jobs a frame lets run after a tick that resumes awaiting code: the table's longest
- * await chain, from a loser's wait to the end of its document, takes six.
- */
-const resumedJobs = 12;
-
 /** Drawings lost within this many milliseconds of the one before count as failing in a row. */
 const failureSpanMs = 30_000;
 /** Drawings that fail in a row before the view gives up on drawing. */
@@ -17,7 +11,7 @@ const failuresAllowed = 4;
 export interface SceneViewFrame {
   /** Time since the previous frame, milliseconds. */
   readonly intervalMs: number;
-  /** Time this thread spent on the frame, what its tick resumed included, milliseconds. */
+  /** Time this thread spent on the frame, milliseconds. */
   readonly scriptMs: number;
   /** Of which: recording the scene's changes, and handing them to the drawing. */
   readonly syncMs: number;
@@ -121,15 +115,8 @@ export class SceneView {
     this._lastFrameAt = now;
     const started = performance.now();
     this._root.tick(intervalMs / 1000);
-    if (this._root.resumesAfterTick) void this._finishAfterResumed(intervalMs, started);
-    else this._finish(intervalMs, started);
-  };
-
-  /** Code awaiting what the tick settled goes on a few promise jobs later, in this frame. */
-  private async _finishAfterResumed(intervalMs: number, started: number): Promise<void> {
-    for (let job = 0; job < resumedJobs; job++) await undefined;
     this._finish(intervalMs, started);
-  }
+  };
 
   /**
    * Hands the frame's changes to the drawing; while there is none (a lost one being replaced)
