@@ -906,6 +906,18 @@ describe('catching up with the game', () => {
     ).toEqual([777, 777]);
   });
 
+  it('previews a chat message that comes while the table is at rest', async () => {
+    const table = await Table.open();
+    await table.applied(playersOf([USER], [9]), 'preflop');
+    await table.frames(5);
+    table.port.say({ userId: 9, author: 'Boris', text: 'gl', datetime: 0 });
+    await table.frames(frameSeconds);
+    expect([table.game.messagePreview.visible, table.game.messagePreview.text]).toEqual([
+      true,
+      'Boris: gl',
+    ]);
+  });
+
   it('checks once when four seats check in one document', async () => {
     const table = await Table.open();
     const four = (currentBet: number | null) =>

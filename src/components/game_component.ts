@@ -108,6 +108,7 @@ export class GameComponent extends Component {
   lastPlayers: PlayersMap = new Map();
   lastTable: TableDocument | undefined;
   readonly tableComponent: TableComponent;
+  readonly messagePreview: MessagePreview;
   kickOutTimer: KickOutTimer | undefined;
   lastRoundWinners: ReadonlyMap<string, number> | null = null;
   lastGameStatus: string | null = null;
@@ -124,6 +125,7 @@ export class GameComponent extends Component {
   constructor(private readonly _resources: GameResources) {
     super({ priority: 20 });
     this.tableComponent = new TableComponent(_resources);
+    this.messagePreview = new MessagePreview(_resources.port);
   }
 
   /** No step of an applied document is still to come: the next one may be applied. */
@@ -133,7 +135,7 @@ export class GameComponent extends Component {
 
   override onLoad(): void {
     this.add(this.tableComponent);
-    this.add(new MessagePreview(this._resources.port));
+    this.add(this.messagePreview);
     this._prepareTexts();
   }
 

@@ -16,6 +16,7 @@ vi.mock('./game_component', async () => {
     /** What `advance` answers: whether it skipped steps to catch up. */
     skips = false;
     readonly newer: (GameDocument | undefined)[] = [];
+    readonly messagePreview = { wake: () => {} };
     constructor() {
       super({ priority: 20 });
     }

@@ -89,6 +89,7 @@ export class MyWorldComponent extends Component {
   /** A document or a message may have come. */
   wakeUp(): void {
     this.wake();
+    this.gameComponent?.messagePreview.wake();
   }
 
   override update(dt: number): void {
