@@ -54,7 +54,7 @@ describe('a new user', () => {
     await click(page, en.nextButton);
     await page.getByText(en.forgotPassword).click();
     await click(page, en.sendCodeToEmail);
-    await page.getByRole('button', { name: /Resending code/ }).waitFor();
+    await page.getByText(/Resending code/).waitFor();
     const recovery = await lastMailTo(baseUrl, email, /./);
     expect(recovery.code).toBeTruthy();
     await fill(page, en.codeFromEmail, recovery.code!);

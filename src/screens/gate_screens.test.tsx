@@ -72,11 +72,16 @@ describe('verify screen', () => {
     vi.useFakeTimers();
     serve(unconfirmed);
     await act(async () => renderWithApp(<VerifyScreen />));
-    fireEvent.click(screen.getByRole('button', { name: 'Send email again' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Resending email (120 sec.)' }));
+    const button = screen.getByRole('button', { name: 'Send email again' });
+    fireEvent.click(button);
+    expect(button.textContent).toBe('Resending email (120 sec.)');
+    fireEvent.click(button);
     await act(async () => vi.advanceTimersByTimeAsync(3000));
     expect(calls('/api/send_email_again')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'Resending email (117 sec.)' })).toBeTruthy();
+    expect(button.textContent).toBe('Resending email (117 sec.)');
+    // Its name does not tick: a screen reader on it hears it once, unavailable for now.
+    expect(screen.getByRole('button', { name: 'Send email again' })).toBe(button);
+    expect(button.getAttribute('aria-disabled')).toBe('true');
   });
 
   it('reports a failed send and offers the button again', async () => {

@@ -102,7 +102,7 @@ describe('main menu rating chip', () => {
     UserState.setRating(420);
     UserState.setRatingLevel(4);
     await open({ rating: 420, level: 4 });
-    const chip = screen.getByRole('button', { name: 'Rating' });
+    const chip = screen.getByRole('button', { name: 'Rating 420, Level 4' });
     fireEvent.click(chip);
     await wait(500);
     fireEvent.click(chip);

@@ -7,7 +7,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { ApplicationLoginState, UserState } from '../user_state';
 import type { RoomRemoval } from '../view_models/room_removal';
 import { RatingViewModel } from '../view_models/rating_view_model';
-import { AnimatedChip } from '../widgets/animated_chip/animated_chip';
+import { AnimatedChip, chipLabel } from '../widgets/animated_chip/animated_chip';
 import { ChipSpin } from '../widgets/animated_chip/chip_spin';
 import { Authentication } from '../widgets/authentication/authentication';
 import { ButtonText, Dialogs, StyledButton } from '../widgets/common/common';
@@ -98,7 +98,7 @@ export function MainMenuScreen(): ReactElement {
           <button
             type="button"
             className="main-menu__chip"
-            aria-label={l10n.rating}
+            aria-label={chipLabel(l10n)}
             onClick={() => spin.current?.run()}
           >
             <AnimatedChip />

@@ -175,6 +175,18 @@ describe('lobby', () => {
       .queryAllByRole('listitem')
       .map((item) => item.querySelector('.rooms-row__name')?.textContent);
 
+  it('names each row by its words and its icons', async () => {
+    await showLobby();
+    expect(screen.getByRole('button', { name: /cabin/ })).toBe(
+      screen.getByRole('button', {
+        name: 'cabin Rated Game Created by Ann Players 1 / 6 Blind increase period, rounds 10 Starting sum 400',
+      }),
+    );
+    expect(
+      screen.getByRole('button', { name: /^Password required Old Cab Rated Game Created by Ann/ }),
+    ).toBeTruthy();
+  });
+
   it('applies the public-only box until the next refresh, which lists every room again', async () => {
     await showLobby();
     const box = screen.getByRole('checkbox', { name: 'Only public rooms' });

@@ -37,32 +37,33 @@ function RoomRow({ room }: { room: RoomInfo }): ReactElement {
       style={{ padding: `${size(10)}px ${size(14)}px`, gap: size(6), borderRadius: size(14) }}
       onClick={() => openRoomDialog(room)}
     >
+      {/* The spaces between the flex items draw nothing; they part the words of the row's name. */}
       <span className="rooms-row__line" style={{ fontSize: size(18), gap: size(6) }}>
         {room.isPassword && (
           <span className="rooms-row__lock">
-            <LobbyIcon name="lock" size={size(18)} />
+            <LobbyIcon name="lock" size={size(18)} label={l10n.roomPasswordProtected} />
           </span>
-        )}
-        <span className="rooms-row__name">{room.name}</span>
+        )}{' '}
+        <span className="rooms-row__name">{room.name}</span>{' '}
         {room.isRatedGame && (
           <span className="rooms-row__rated" style={{ fontSize: size(14) }}>
             {l10n.ratedGame}
           </span>
         )}
-      </span>
+      </span>{' '}
       <span className="rooms-row__line" style={{ fontSize: size(14), gap: size(6) }}>
         <span className="rooms-row__owner">
-          <LobbyIcon name="person" size={icon} />
+          <LobbyIcon name="person" size={icon} label={l10n.roomCreator} />{' '}
           <span className="rooms-row__owner-name">{room.userName}</span>
-        </span>
+        </span>{' '}
         <span className="rooms-row__facts" style={{ gap: size(4) }}>
-          <LobbyIcon name="person" size={icon} />
+          <LobbyIcon name="person" size={icon} label={l10n.roomPlayers} />{' '}
           <span>
             {room.playersInRoom} / {room.quantity}
-          </span>
-          <LobbyIcon name="history" size={icon} />
-          <span>{room.period}</span>
-          <LobbyIcon name="money" size={icon} />
+          </span>{' '}
+          <LobbyIcon name="history" size={icon} label={l10n.roomPeriod} />{' '}
+          <span>{room.period}</span>{' '}
+          <LobbyIcon name="money" size={icon} label={l10n.roomStartingSum} />{' '}
           <span>{room.startingSum}</span>
         </span>
       </span>

@@ -74,9 +74,9 @@ describe('settings screen', () => {
     expect(screen.getByText('ann@example.com')).toBeTruthy();
     expect(switchState('Game Start Notification')).toBe('true');
     expect(switchState('New Public Room Notification')).toBe('false');
-    expect(chosen('Background')).toBe('1');
-    expect(chosen('Table Cover')).toBe('4');
-    expect(chosen('Card Back Design')).toBe('1');
+    expect(chosen('Background')).toBe('Burgundy damask');
+    expect(chosen('Table Cover')).toBe('Grey felt, tan rail');
+    expect(chosen('Card Back Design')).toBe('Red lattice');
   });
 
   it.each([
@@ -94,15 +94,15 @@ describe('settings screen', () => {
     fireEvent.click(screen.getByRole('switch', { name: 'New Public Room Notification' }));
     fireEvent.click(
       within(screen.getByRole('radiogroup', { name: 'Background' })).getByRole('radio', {
-        name: '3',
+        name: 'Green lattice',
       }),
     );
     fireEvent.click(
       within(screen.getByRole('radiogroup', { name: 'Card Back Design' })).getByRole('radio', {
-        name: '6',
+        name: 'Teal zigzag',
       }),
     );
-    expect(chosen('Card Back Design')).toBe('6');
+    expect(chosen('Card Back Design')).toBe('Teal zigzag');
     expect(updateBodies()).toEqual([]);
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Apply' })));
@@ -204,16 +204,16 @@ describe('settings screen', () => {
       fireEvent.click(screen.getByRole('switch', { name: 'Game Start Notification' }));
       fireEvent.click(
         within(screen.getByRole('radiogroup', { name: 'Table Cover' })).getByRole('radio', {
-          name: '2',
+          name: 'Blue felt, wooden rail',
         }),
       );
       await act(async () =>
         checked({ ...stored, room_background_design: 2, room_table_design: 1 }),
       );
       expect(switchState('Game Start Notification')).toBe('false');
-      expect(chosen('Table Cover')).toBe('2');
-      expect(chosen('Background')).toBe('2');
-      expect(chosen('Card Back Design')).toBe('6');
+      expect(chosen('Table Cover')).toBe('Blue felt, wooden rail');
+      expect(chosen('Background')).toBe('Blue rings');
+      expect(chosen('Card Back Design')).toBe('Teal zigzag');
     });
 
     it.each([

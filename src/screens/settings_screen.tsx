@@ -120,7 +120,7 @@ export function SettingsScreen(): ReactElement {
           <DesignChooser
             key={chooser.field}
             caption={l10n[chooser.caption]}
-            count={chooser.count}
+            names={chooser.looks.map((look) => l10n[look])}
             preview={chooser.preview}
             selected={choices[chooser.field]}
             onSelect={(design) => choose({ [chooser.field]: design })}

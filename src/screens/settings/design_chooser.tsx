@@ -1,23 +1,27 @@
 import { useId, type ReactElement } from 'react';
 import { useResponsive } from '../../widgets/common/responsive_hook';
 
-/** Numbered previews in a wrapping row; the chosen one wears a white ring. */
+/**
+ * Numbered previews in a wrapping row, each named by its look; the chosen one wears a white
+ * ring.
+ */
 export function DesignChooser({
   caption,
-  count,
+  names,
   preview,
   selected,
   onSelect,
 }: {
   caption: string;
-  count: number;
+  /** Design n's name is `names[n - 1]`. */
+  names: readonly string[];
   preview: (design: number) => string;
   selected: number;
   onSelect: (design: number) => void;
 }): ReactElement {
   const size = useResponsive();
   const captionId = useId();
-  const designs = Array.from({ length: count }, (_, index) => index + 1);
+  const designs = names.map((_, index) => index + 1);
   return (
     <section className="settings__chooser">
       <h3
@@ -34,7 +38,7 @@ export function DesignChooser({
             type="button"
             role="radio"
             aria-checked={design === selected}
-            aria-label={String(design)}
+            aria-label={names[design - 1]}
             className={`settings__preview${design === selected ? ' settings__preview--chosen' : ''}`}
             style={{ width: size(56), height: size(56), borderWidth: size(3) }}
             onClick={() => onSelect(design)}

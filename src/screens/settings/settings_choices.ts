@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { UserState } from '../../user_state';
 
 /** What the settings screen lets the user choose; sent all at once by "Apply". */
@@ -12,11 +13,14 @@ export interface SettingsChoices {
 export type DesignField =
   'selectedBackgroundDesign' | 'selectedTableDesign' | 'selectedCardBackDesign';
 
-/** One numbered set of looks and where its preview pictures are. */
+/** The catalogue's name of a design by its look. */
+export type LookName = Extract<keyof AppLocalizations, `look${string}`>;
+
+/** One numbered set of looks, design n named by `looks[n - 1]`, and where its previews are. */
 export interface DesignChooser {
   readonly field: DesignField;
   readonly caption: 'backgroundDesign' | 'tableDesign' | 'cardBackDesign';
-  readonly count: number;
+  readonly looks: readonly LookName[];
   readonly preview: (design: number) => string;
 }
 
@@ -24,19 +28,26 @@ export const designChoosers: readonly DesignChooser[] = [
   {
     field: 'selectedBackgroundDesign',
     caption: 'backgroundDesign',
-    count: 3,
+    looks: ['lookBurgundyDamask', 'lookBlueRings', 'lookGreenLattice'],
     preview: (n) => `/images/background/background_preview_${n}.jpg`,
   },
   {
     field: 'selectedTableDesign',
     caption: 'tableDesign',
-    count: 4,
+    looks: ['lookGreenFelt', 'lookBlueFelt', 'lookRedFelt', 'lookGreyFelt'],
     preview: (n) => `/images/tables/table_preview_${n}.png`,
   },
   {
     field: 'selectedCardBackDesign',
     caption: 'cardBackDesign',
-    count: 6,
+    looks: [
+      'lookRedLattice',
+      'lookBlueLattice',
+      'lookGreenRosettes',
+      'lookGoldRays',
+      'lookPurpleSuits',
+      'lookTealZigzag',
+    ],
     preview: (n) => `/images/cards/card_back_preview_${n}.jpg`,
   },
 ];

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, type ReactElement } from 'react';
 import { useModels } from '../../app/app_context';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useModel } from '../../lib/use_model';
 import { UserState } from '../../user_state';
 import {
@@ -22,6 +23,13 @@ function preloadRank(rankIndex: number): void {
     preloaded.add(url);
     new Image().src = url;
   }
+}
+
+/** What the chip shows, in words: "Rating 1520, Level 15" (the rating alone before any). */
+export function chipLabel(l10n: AppLocalizations): string {
+  const level = UserState.getRatingLevel();
+  if (level === undefined) return l10n.rating;
+  return `${l10n.rating} ${UserState.getRating() ?? ''}, ${l10n.level} ${level}`;
 }
 
 /** The rating chip: it draws the stored rating and level, and turns with the spin. */

@@ -139,7 +139,8 @@ describe('sign-in panel', () => {
     showForm(ApplicationLoginState.forgotPassword);
     type('Enter your email', 'ann@example.com');
     fireEvent.click(screen.getByRole('button', { name: 'Send code to email' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Resending code (120 sec.)' }));
+    expect(screen.getByText('Resending code (120 sec.)')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Send code to email' }));
     expect(request).toHaveBeenCalledTimes(1);
     await act(async () => fail(new ApiError('No such account')));
     expect(screen.getByRole('button', { name: 'Send code to email' })).toBeTruthy();

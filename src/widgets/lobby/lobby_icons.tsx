@@ -50,8 +50,21 @@ const shapes: Record<LobbyIconName, ReactNode> = {
   ),
 };
 
-/** A line icon of the lobby screens, drawn in the current text colour. */
-export function LobbyIcon({ name, size }: { name: LobbyIconName; size: number }): ReactElement {
+/**
+ * A line icon of the lobby screens, drawn in the current text colour. With a `label` it is a
+ * picture with that name (a row's lock or players); without, it only decorates its text.
+ */
+export function LobbyIcon({
+  name,
+  size,
+  label,
+}: {
+  name: LobbyIconName;
+  size: number;
+  label?: string;
+}): ReactElement {
+  const named =
+    label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label };
   return (
     <svg
       className="lobby-icon"
@@ -63,7 +76,7 @@ export function LobbyIcon({ name, size }: { name: LobbyIconName; size: number })
       strokeWidth="2"
       strokeLinecap="round"
       strokeLinejoin="round"
-      aria-hidden="true"
+      {...named}
       focusable="false"
     >
       {shapes[name]}
