@@ -5,10 +5,12 @@ import {
   type ServerResponse,
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ApiClient, ApiError } from './api_client';
+import { ApiClient, ApiError, RequestTimeoutError } from './api_client';
+import { connectionStatus } from './connection_status';
 import { readEnvelope } from './envelope';
-import { exchange, type Schedule } from './http_exchange';
+import { exchange, type ExchangeTiming, type Schedule } from './http_exchange';
 import { buildRequest } from './http_request';
+import { RoundTrips } from './round_trips';
 
 interface ReceivedRequest {
   method: string;
@@ -266,6 +268,21 @@ class ManualClock {
     return this.timers.length;
   }
 
+  /** The timing of exchanges on this clock, with round trips of their own. */
+  timing(roundTrips = new RoundTrips()): ExchangeTiming {
+    return { schedule: this.schedule, now: () => this.now, roundTrips };
+  }
+
+  /** Moves to `at`, running the timers due until then in order. */
+  advanceTo(at: number): void {
+    for (;;) {
+      const due = this.timers.filter((t) => t.at <= at);
+      if (due.length === 0) break;
+      this.runNext();
+    }
+    this.now = at;
+  }
+
   /** Moves to the earliest timer and runs it. */
   runNext(): void {
     const next = this.timers.reduce((a, b) => (b.at < a.at ? b : a));
@@ -285,8 +302,8 @@ describe('408 retries and the time limit', () => {
     now = Date.now;
   });
 
-  function send(): Promise<unknown> {
-    return exchange(`${origin}/api/rooms`, buildRequest('GET'), clock.schedule).then(readEnvelope);
+  function send(timing = clock.timing()): Promise<unknown> {
+    return exchange(`${origin}/api/rooms`, buildRequest('GET'), timing).then(readEnvelope);
   }
 
   /** Lets the client reach its next wait (beside the time limit), then lets it run out. */
@@ -330,7 +347,30 @@ describe('408 retries and the time limit', () => {
     const request = failure(send());
     await vi.waitFor(() => expect(received).toHaveLength(1));
     clock.runNext();
-    expect((await request).message).toBe('Request timed out. Repeat your request');
+    const error = await request;
+    expect(error).toBeInstanceOf(RequestTimeoutError);
+    expect(error.message).toBe('Request timed out. Repeat your request');
+    expect(clock.now).toBe(2000);
+  });
+
+  it('gives a request on a slow link four times its round trip, once one ran out of time', async () => {
+    const roundTrips = new RoundTrips();
+    let release = (): void => undefined;
+    reply = (response) => {
+      release = () => answer(200, 'application/json', '{"data":{}}')(response, 0);
+    };
+    // The first request has the first limit; the answer would have come later.
+    const first = failure(send(clock.timing(roundTrips)));
+    await vi.waitFor(() => expect(received).toHaveLength(1));
+    clock.runNext();
+    expect(await first).toBeInstanceOf(RequestTimeoutError);
+
+    // The next is given 8 s; its answer comes after a round trip of 2.5 s.
+    const second = send(clock.timing(roundTrips));
+    await vi.waitFor(() => expect(received).toHaveLength(2));
+    clock.advanceTo(4500);
+    release();
+    await expect(second).resolves.toEqual({ data: {} });
   });
 
   it('fails at once on a transport error, with its message and without retrying', async () => {
@@ -342,9 +382,34 @@ describe('408 retries and the time limit', () => {
     const request = exchange(
       `http://127.0.0.1:${port}/api/rooms`,
       buildRequest('GET'),
-      clock.schedule,
+      clock.timing(),
     );
     const error = await failure(request);
     expect(error.message).toContain('ECONNREFUSED');
+  });
+});
+
+describe('what requests show of the link', () => {
+  it('counts it lost while requests get no answer, and back at the next answer of any kind', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    const heard = vi.fn();
+    const stop = connectionStatus.addListener(heard);
+    try {
+      ApiClient.server = { ...ApiClient.server, origin: `http://127.0.0.1:${port}` };
+      await failure(ApiClient.request('/api/rooms', 'GET'));
+      await failure(ApiClient.request('/api/rooms', 'GET'));
+      expect(connectionStatus.isLost).toBe(true);
+
+      ApiClient.server = { ...ApiClient.server, origin };
+      reply = answer(500, 'application/json', '{}');
+      await failure(ApiClient.request('/api/rooms', 'GET'));
+      expect(connectionStatus.isLost).toBe(false);
+      expect(heard).toHaveBeenCalledTimes(2);
+    } finally {
+      stop();
+    }
   });
 });

@@ -1,13 +1,34 @@
 import { settings } from '../app/settings';
+import { lifecycle } from '../platform/lifecycle';
 import { UserState } from '../user_state';
+import { ApiError } from './api_error';
+import { connectionStatus } from './connection_status';
 import { readEnvelope } from './envelope';
-import { exchange } from './http_exchange';
+import { exchange, type HttpAnswer } from './http_exchange';
 import { buildRequest, type HttpMethod } from './http_request';
-import { RealtimeClient, type EventHandlers } from './realtime';
+import { asObject } from './json_document';
+import { RealtimeClient, type ChannelAuthorization, type EventHandlers } from './realtime';
 
-export { ApiError } from './api_error';
+export { ApiError, RequestTimeoutError } from './api_error';
 export type { HttpMethod } from './http_request';
 export type { EventHandlers } from './realtime';
+
+/** The status with which the game server refuses a channel to a user. */
+const forbidden = 403;
+
+/**
+ * Calls `listener` when the browser is back online and when the app returns to the
+ * foreground, where there is a page to tell it; answers the function that stops it.
+ */
+function watchLink(listener: () => void): () => void {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return () => undefined;
+  const stopResumed = lifecycle.onResumed(listener);
+  window.addEventListener('online', listener);
+  return () => {
+    stopResumed();
+    window.removeEventListener('online', listener);
+  };
+}
 
 /** How the game server and its realtime service are reached. */
 export interface ServerSettings {
@@ -40,7 +61,7 @@ export class ApiClient {
 
   /**
    * Sends one request to the game server and answers the decoded JSON document,
-   * or fails with an `ApiError`.
+   * or fails with an `ApiError` (a `RequestTimeoutError` when no answer came in time).
    */
   static async request(
     path: string,
@@ -48,11 +69,50 @@ export class ApiClient {
     body?: Record<string, string>,
     token?: string,
   ): Promise<unknown> {
-    const answer = await exchange(
-      ApiClient.server.origin + path,
-      buildRequest(method, body, token),
-    );
-    return readEnvelope(answer);
+    return readEnvelope(await ApiClient._send(path, buildRequest(method, body, token)));
+  }
+
+  /** One exchange with the game server; what it shows of the link is reported. */
+  private static async _send(path: string, init: RequestInit): Promise<HttpAnswer> {
+    let answer: HttpAnswer;
+    try {
+      answer = await exchange(ApiClient.server.origin + path, init);
+    } catch (error) {
+      ApiClient._linkFailed();
+      throw error;
+    }
+    if (answer.timedOut) {
+      ApiClient._linkFailed();
+    } else {
+      connectionStatus.linkWorks();
+      ApiClient.realtimeClient?.linkIsBack();
+    }
+    return answer;
+  }
+
+  /** A request got no answer; a realtime connection that is still up is asked whether it is. */
+  private static _linkFailed(): void {
+    connectionStatus.requestFailed();
+    ApiClient.realtimeClient?.checkLink();
+  }
+
+  /** Asks the game server to let the socket listen to a private channel, with the stored token. */
+  private static async _authorizeChannel(
+    socketId: string,
+    channelName: string,
+  ): Promise<ChannelAuthorization> {
+    const form = { socket_id: socketId, channel_name: channelName };
+    try {
+      const init = buildRequest('POST', form, UserState.getToken());
+      const answer = await ApiClient._send('/api/broadcasting/auth', init);
+      if (answer.status === forbidden) return { outcome: 'refused' };
+      const auth = asObject(readEnvelope(answer))?.auth;
+      if (typeof auth === 'string') return { outcome: 'signed', auth };
+      return { outcome: 'failed', reason: 'The answer holds no signature' };
+    } catch (error) {
+      if (error instanceof ApiError) return { outcome: 'failed', reason: error.message };
+      throw error;
+    }
   }
 
   /**
@@ -69,8 +129,9 @@ export class ApiClient {
       appKey: server.realtimeAppKey,
       host: new URL(server.origin).hostname,
       port: server.realtimePort,
-      authEndpoint: `${server.origin}/api/broadcasting/auth`,
-      token: () => UserState.getToken(),
+      authorize: (socketId, channelName) => ApiClient._authorizeChannel(socketId, channelName),
+      watchLink,
+      report: connectionStatus,
       logging: server.realtimeLogging,
     });
     ApiClient.realtimeClient = client;
@@ -100,14 +161,17 @@ export class ApiClient {
    * channel from being subscribed twice, however often a screen reloads. `onSubscribed`
    * runs at every confirmed subscription, also after the connection dropped and came back
    * (the events of the gap are lost, so the caller loads its state again there).
+   * `onRefused` runs when the server refuses the user the channel (he is no longer in its
+   * room); the subscription is over then.
    */
   static async subscribe(
     channelName: string,
     handlers: EventHandlers,
     onSubscribed?: () => void,
+    onRefused?: () => void,
   ): Promise<void> {
     const client = ApiClient.connectWS();
     await ApiClient.unsubscribe(channelName);
-    client.subscribe(channelName, handlers, onSubscribed);
+    client.subscribe(channelName, handlers, onSubscribed, onRefused);
   }
 }

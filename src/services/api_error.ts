@@ -5,3 +5,11 @@ export class ApiError extends Error {
     this.name = 'ApiError';
   }
 }
+
+/** No answer came within the time limit: the request may or may not have been carried out. */
+export class RequestTimeoutError extends ApiError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RequestTimeoutError';
+  }
+}

@@ -1,4 +1,4 @@
-import { ApiError } from './api_error';
+import { ApiError, RequestTimeoutError } from './api_error';
 import type { HttpAnswer } from './http_exchange';
 import { parseJson } from './json_document';
 
@@ -9,6 +9,7 @@ const jsonContentType = 'application/json';
  * sees. Only the exact content type `application/json` is decoded, one byte per character.
  */
 export function readEnvelope(answer: HttpAnswer): unknown {
+  if (answer.timedOut) throw new RequestTimeoutError(decodeLatin1(answer.body));
   if (answer.contentType !== jsonContentType) {
     throw new ApiError(decodeText(answer.body, charsetOf(answer.contentType)));
   }

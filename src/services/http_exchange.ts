@@ -1,21 +1,34 @@
 import { ApiError } from './api_error';
+import { roundTrips, type RoundTrips } from './round_trips';
 
 /** The last answer of an exchange, with its body as the raw bytes. */
 export interface HttpAnswer {
   status: number;
   contentType: string | null;
   body: Uint8Array;
+  /** Set on the answer that stands in for one that did not come in time. */
+  timedOut?: true;
 }
 
 /** Runs `callback` after `ms` unless the answered cancel function is called first. */
 export type Schedule = (ms: number, callback: () => void) => () => void;
 
-const realSchedule: Schedule = (ms, callback) => {
-  const timer = setTimeout(callback, ms);
-  return () => clearTimeout(timer);
+/** The clock of an exchange and the round trips that set its time limit; tests give their own. */
+export interface ExchangeTiming {
+  schedule: Schedule;
+  now(): number;
+  roundTrips: RoundTrips;
+}
+
+const realTiming: ExchangeTiming = {
+  schedule: (ms, callback) => {
+    const timer = setTimeout(callback, ms);
+    return () => clearTimeout(timer);
+  },
+  now: () => performance.now(),
+  roundTrips,
 };
 
-const timeLimitMs = 2000;
 const maxRetries = 3;
 const timedOutText = 'Request timed out. Repeat your request';
 /** Browsers hide a redirect's status and body from the page; this text stands for them. */
@@ -28,7 +41,12 @@ function retryDelayMs(retry: number): number {
 
 /** Stands in for the answer when the time limit ran out: status 408, no headers. */
 function timedOutAnswer(): HttpAnswer {
-  return { status: 408, contentType: null, body: new TextEncoder().encode(timedOutText) };
+  return {
+    status: 408,
+    contentType: null,
+    body: new TextEncoder().encode(timedOutText),
+    timedOut: true,
+  };
 }
 
 /** The answer as read; a redirect, which is never followed, is a failure like other statuses. */
@@ -42,25 +60,27 @@ async function answerOf(response: Response): Promise<HttpAnswer> {
 
 /**
  * Sends one request, retrying while the server answers 408, and answers the last answer.
- * The whole exchange, waits included, is bounded by the time limit; when it runs out
- * everything in flight is aborted and the time-out answer is taken instead. A transport
- * error fails at once, without retry.
+ * The whole exchange, waits included, is bounded by the time limit the link's round trips
+ * give; when it runs out everything in flight is aborted and the time-out answer is taken
+ * instead. A transport error fails at once, without retry.
  */
 export async function exchange(
   url: string,
   init: RequestInit,
-  schedule: Schedule = realSchedule,
+  timing: ExchangeTiming = realTiming,
 ): Promise<HttpAnswer> {
   const controller = new AbortController();
+  const limitMs = timing.roundTrips.limitMs();
   let cancelDeadline = (): void => undefined;
   const timedOut = new Promise<HttpAnswer>((resolve) => {
-    cancelDeadline = schedule(timeLimitMs, () => {
+    cancelDeadline = timing.schedule(limitMs, () => {
       controller.abort();
+      timing.roundTrips.record(limitMs);
       resolve(timedOutAnswer());
     });
   });
   try {
-    return await Promise.race([sendWithRetry(url, init, controller.signal, schedule), timedOut]);
+    return await Promise.race([sendWithRetry(url, init, controller.signal, timing), timedOut]);
   } finally {
     cancelDeadline();
     controller.abort();
@@ -71,14 +91,21 @@ async function sendWithRetry(
   url: string,
   init: RequestInit,
   signal: AbortSignal,
-  schedule: Schedule,
+  timing: ExchangeTiming,
 ): Promise<HttpAnswer> {
   try {
     for (let retry = 0; ; retry++) {
+      const sent = timing.now();
       const response = await fetch(url, { ...init, signal });
-      if (response.status !== 408 || retry === maxRetries) return await answerOf(response);
+      const last = response.status !== 408 || retry === maxRetries;
+      if (last) {
+        const answer = await answerOf(response);
+        timing.roundTrips.record(timing.now() - sent);
+        return answer;
+      }
+      timing.roundTrips.record(timing.now() - sent);
       response.body?.cancel().catch(() => undefined);
-      await sleep(retryDelayMs(retry), signal, schedule);
+      await sleep(retryDelayMs(retry), signal, timing.schedule);
     }
   } catch (error) {
     // After the time limit the time-out answer has already been taken.

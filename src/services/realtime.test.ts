@@ -6,7 +6,9 @@ import { inGivenOrder } from '../../server/rooms/room_documents';
 import type { Box, BoxValue } from '../store/box';
 import { UserState } from '../user_state';
 import { ApiClient } from './api_client';
+import { connectionStatus } from './connection_status';
 import { decodeObject, orderedEntries } from './json_document';
+import { FrameWatch } from './realtime_frames';
 
 const appKey = 'VELMORA';
 const room = 'private-room.7';
@@ -29,24 +31,40 @@ let authServer: Server;
 let authHeaders: (string | undefined)[];
 /** While set, authorisation answers wait here until released. */
 let heldAnswers: (() => void)[] | null;
+/** Statuses the next authorisations answer with instead of a signature, in order. */
+let refusals: number[];
+/** Whether the realtime service lets a signed socket listen to a private channel. */
+let mayListen: boolean;
 
-beforeAll(async () => {
-  realtime = await createRealtimeServer({
+/** The realtime service on `port` (0: a free one). */
+function startRealtime(port = 0): Promise<RealtimeServer> {
+  return createRealtimeServer({
     host: '127.0.0.1',
-    port: 0,
+    port,
     appId: '1',
     key: appKey,
     secret: 'test-secret',
     // Longer than the client's own, so that the client's time-outs are the ones at work.
     activityTimeoutSeconds: 600,
+    mayListen: () => mayListen,
   });
+}
+
+beforeAll(async () => {
+  realtime = await startRealtime();
   authServer = createServer((request, response) => {
     let body = '';
     request.on('data', (chunk: Buffer) => (body += chunk.toString()));
     request.on('end', () => {
       authHeaders.push(request.headers.authorization);
       const form = new URLSearchParams(body);
-      const answer = (): void => sign(response, form);
+      const refusal = refusals.shift();
+      const answer = (): void =>
+        refusal === undefined
+          ? sign(response, form)
+          : void response
+              .writeHead(refusal, { 'Content-Type': 'application/json' })
+              .end('{"message":"No"}');
       if (heldAnswers === null) answer();
       else heldAnswers.push(answer);
     });
@@ -75,6 +93,8 @@ beforeEach(() => {
   UserState._box = memoryBox();
   authHeaders = [];
   heldAnswers = null;
+  refusals = [];
+  mayListen = true;
 });
 
 afterEach(async () => {
@@ -302,5 +322,89 @@ describe('the connection', () => {
   it('unsubscribes only when a client exists', async () => {
     await expect(ApiClient.unsubscribe(room)).resolves.toBeUndefined();
     expect(ApiClient.realtimeClient).toBeNull();
+  });
+});
+
+describe('a channel the server refuses', () => {
+  it.each([
+    ['the game server refuses its authorisation', () => void refusals.push(403)],
+    ['the realtime service refuses the signed socket', () => void (mayListen = false)],
+  ])('ends the subscription with onRefused when %s', async (_case, refuse) => {
+    UserState.setToken('tok');
+    refuse();
+    const update = recorder();
+    const subscribed = vi.fn();
+    const refused = vi.fn();
+    await ApiClient.subscribe(room, { 'players.update': update.handler }, subscribed, refused);
+    await vi.waitFor(() => expect(refused).toHaveBeenCalledTimes(1));
+    expect(subscribed).not.toHaveBeenCalled();
+    expect(subscriberCount(room)).toBe(0);
+  });
+
+  it('asks again when the authorisation fails for another reason', async () => {
+    UserState.setToken('tok');
+    refusals.push(500, 401);
+    const subscribed = vi.fn();
+    const refused = vi.fn();
+    await ApiClient.subscribe(room, {}, subscribed, refused);
+    await vi.waitFor(() => expect(subscribed).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    expect(authHeaders).toHaveLength(3);
+    expect(refused).not.toHaveBeenCalled();
+  });
+});
+
+describe('reconnecting', () => {
+  it('comes back after the server restarted, and every subscription is told', async () => {
+    UserState.setToken('tok');
+    const onRooms = vi.fn();
+    const onRoom = vi.fn();
+    await ApiClient.subscribe('rooms', {}, onRooms);
+    await ApiClient.subscribe(room, {}, onRoom);
+    await vi.waitFor(() => expect(onRoom).toHaveBeenCalledTimes(1));
+    expect(connectionStatus.isLost).toBe(false);
+
+    const port = realtime.port;
+    await realtime.close();
+    await vi.waitFor(() => expect(connectionStatus.isLost).toBe(true));
+    // Several attempts are refused while the server is away.
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    realtime = await startRealtime(port);
+
+    await vi.waitFor(
+      () => {
+        expect(onRooms).toHaveBeenCalledTimes(2);
+        expect(onRoom).toHaveBeenCalledTimes(2);
+      },
+      { timeout: 5000 },
+    );
+    expect(connectionStatus.isLost).toBe(false);
+  });
+});
+
+describe('the frames', () => {
+  it('says so in the log when frames pass the watch by, and still hands the events on', async () => {
+    UserState.setToken('tok');
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    FrameWatch.of(Pusher.Runtime);
+    // Sockets made past the watch, as a pusher-js that made them otherwise would.
+    const runtime = Pusher.Runtime as unknown as { getWebSocketAPI(): new (url: string) => never };
+    vi.spyOn(Pusher.Runtime, 'createWebSocket').mockImplementation(
+      (url) => new (runtime.getWebSocketAPI())(url),
+    );
+    try {
+      const update = recorder();
+      await ApiClient.subscribe(room, { 'players.update': update.handler });
+      await untilSubscribed(update.calls);
+      await publishAndSettle(update.calls, [{ n: 1 }]);
+      expect(update.calls).toEqual(['{"n":1}', marker]);
+      expect(errors.mock.calls.map(([message]) => String(message))).toEqual(
+        expect.arrayContaining([
+          expect.stringContaining('connected on a socket whose frames the watch never saw'),
+          expect.stringContaining('"players.update" on "private-room.7" reached its handler'),
+        ]),
+      );
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });
