@@ -10,6 +10,8 @@ import type { TableLooks, TablePort } from './table_port';
 export class FedTablePort implements TablePort {
   startButton: boolean | undefined;
   winner: number | undefined;
+  /** The document the table shows, its steps done. */
+  shown: FedDocument | undefined;
   private _latest: FedDocument | undefined;
   private _seq = 0;
   private readonly _listeners = new Set<() => void>();
@@ -44,6 +46,10 @@ export class FedTablePort implements TablePort {
 
   takeChatPreview(): Message | undefined {
     return this._chat.shift();
+  }
+
+  setShown(fed: FedDocument): void {
+    this.shown = fed;
   }
 
   setStartButton(value: boolean | undefined): void {

@@ -854,6 +854,16 @@ describe('catching up with the game', () => {
     expect(table.outcomeTexts()).toEqual([]);
   });
 
+  it('tells which document it shows once its steps are done', async () => {
+    const table = await atShowdown();
+    const river = table.port.shown;
+    expect(river?.document.gameStatus).toBe('card_river');
+    await table.frames(5);
+    expect(table.port.shown).toBe(river);
+    await table.untilIdle();
+    expect(table.port.shown).toBe(table.port.latest());
+  });
+
   it('plays nothing of a round it missed while the page was hidden', async () => {
     const table = await atShowdown();
     await table.frames(0.5);

@@ -7,6 +7,7 @@ import type {
 } from '../dto/game_document';
 import { FACE_DOWN_CARD } from '../dto/game_document';
 import { Component, ScaleEffect } from '../lib/scene';
+import type { FedDocument } from '../view_models/game_feed';
 import type { CardComponent, WinState } from './card_component';
 import { CombinationName } from './game/combination_name';
 import { ROYAL_FLUSH } from './game/combination_level';
@@ -79,12 +80,8 @@ type TableStep =
   | { readonly kind: 'showName'; readonly level: number }
   | { readonly kind: 'showLoser'; readonly entry: PlayerEntry }
   | { readonly kind: 'takeOutcomeText' }
-  /** The champion, or the controls for the round. */
-  | {
-      readonly kind: 'controls';
-      readonly table: TableDocument;
-      readonly gameStatus: string | null;
-    };
+  /** The champion, or the controls for the round: the document is shown. */
+  | { readonly kind: 'controls'; readonly fed: FedDocument };
 
 type QueuedStep = TableStep | Wait | Until;
 
@@ -205,20 +202,21 @@ export class GameComponent extends Component {
    * changes and cues at once; a new deal's pause and a round's end are queued, and what follows
    * them waits in the queue too. Called only while no step is queued (`isUpdateDone`).
    */
-  updateGame(document: GameDocument, mode: ApplyMode = { unseen: false }): void {
+  updateGame(fed: FedDocument, mode: ApplyMode = { unseen: false }): void {
     if (mode.unseen) {
       this._cues.silently(() => {
-        this._apply(document, true);
+        this._apply(fed, true);
         // What the document set off happened before the table looked.
         this._timeline.finish();
       });
       this._afterSteps();
     } else {
-      this._apply(document, false);
+      this._apply(fed, false);
     }
   }
 
-  private _apply(document: GameDocument, unseen: boolean): void {
+  private _apply(fed: FedDocument, unseen: boolean): void {
+    const document = fed.document;
     const { players, gameStatus, table } = document;
     if (this._beginsNewGame(players, gameStatus)) this._clearForNewGame();
     // Freshly built seats know nothing yet, even if the players look as last applied.
@@ -252,7 +250,7 @@ export class GameComponent extends Component {
     }
     // The controls wait for the seats to be on the table.
     if (seatsBuilt) steps.push({ kind: 'until', isMet: () => this._seatsMounted() });
-    steps.push({ kind: 'controls', table, gameStatus });
+    steps.push({ kind: 'controls', fed });
     this._timeline.push(steps);
     this._afterSteps();
   }
@@ -361,7 +359,8 @@ export class GameComponent extends Component {
         this._outcomeText = undefined;
         return;
       case 'controls':
-        return this._applyOutcome(step.table, step.gameStatus);
+        this._applyOutcome(step.fed.document.table, step.fed.document.gameStatus);
+        return port.setShown(step.fed);
     }
   }
 

@@ -17,6 +17,7 @@ export function gameTablePort(model: GameViewModel): TablePort {
     },
     serverNowSeconds: () => model.serverNowSeconds(),
     takeChatPreview: () => GameState.getNewFastMessage(),
+    setShown: (fed) => model.setShown(fed),
     setStartButton: (value) => model.setStartButton(value),
     setWinner: (id) => model.setWinner(id),
     foldAtTimeout: () => void model.fold(),

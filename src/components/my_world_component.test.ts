@@ -24,8 +24,8 @@ vi.mock('./game_component', async () => {
       this.newer.push(newer);
       return this.skips;
     }
-    updateGame(document: GameDocument, mode: { unseen: boolean }): void {
-      this.received.push({ document, unseen: mode.unseen });
+    updateGame(fed: { document: GameDocument }, mode: { unseen: boolean }): void {
+      this.received.push({ document: fed.document, unseen: mode.unseen });
     }
   }
   return { GameComponent };

@@ -101,7 +101,7 @@ export class MyWorldComponent extends Component {
       fed !== undefined && fed.seq !== this._appliedSeq && isShown(fed.document) ? fed : undefined;
     if (game.advance(dt, newer?.document)) this._behind = true;
     if (newer && game.isUpdateDone) {
-      game.updateGame(newer.document, { unseen: this._behind });
+      game.updateGame(newer, { unseen: this._behind });
       this._appliedSeq = newer.seq;
       this._behind = false;
     }

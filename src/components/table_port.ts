@@ -23,6 +23,8 @@ export interface TablePort {
   serverNowSeconds(): number;
   /** The oldest chat message not yet previewed on the table, taken off its queue. */
   takeChatPreview(): Message | undefined;
+  /** The table now shows `fed`, all its steps done. */
+  setShown(fed: FedDocument): void;
   /** None: no controls; true: "Start round"; false: the moves. */
   setStartButton(value: boolean | undefined): void;
   setWinner(id: number | undefined): void;
