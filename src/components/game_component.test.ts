@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parseRecording, ReplayPlayer, scheduleRecording } from '../dev/recording';
 import {
   EMPTY_TABLE,
