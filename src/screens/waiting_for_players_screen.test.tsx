@@ -227,11 +227,11 @@ describe('autostart countdown', () => {
 
   it('counts down to 00:00, then asks the server once and checks the token', async () => {
     await show();
-    expect(screen.getByRole('button', { name: '00:30' })).toBeTruthy();
+    expect(screen.getByText('00:30')).toBeTruthy();
     await tick(1000);
-    expect(screen.getByRole('button', { name: '00:29' })).toBeTruthy();
+    expect(screen.getByText('00:29')).toBeTruthy();
     await tick(29_000);
-    expect(screen.getByRole('button', { name: '00:00' })).toBeTruthy();
+    expect(screen.getByText('00:00')).toBeTruthy();
     expect(paths()).not.toContain('/api/time_is_over');
 
     request.mockClear();
@@ -244,14 +244,24 @@ describe('autostart countdown', () => {
   it('asks at the first tick when the autostart time is already over', async () => {
     vi.setSystemTime(new Date('2030-05-01T13:00:00Z'));
     await show();
-    expect(screen.getByRole('button', { name: '00:00' })).toBeTruthy();
+    expect(screen.getByText('00:00')).toBeTruthy();
     await tick(1000);
     expect(paths()).toContain('/api/time_is_over');
   });
 
+  it('names the countdown by the minutes left, so that its name does not tick', async () => {
+    vi.setSystemTime(new Date('2030-05-01T12:10:30Z'));
+    await show();
+    const button = screen.getByRole('button', { name: 'Autostart: 5 minutes' });
+    expect(button.textContent).toBe('04:30');
+    await tick(29_000);
+    expect(button.textContent).toBe('04:01');
+    expect(screen.getByRole('button', { name: 'Autostart: 5 minutes' })).toBe(button);
+  });
+
   it('explains the countdown on a tap', async () => {
     await show();
-    fireEvent.click(screen.getByRole('button', { name: '00:30' }));
+    fireEvent.click(screen.getByText('00:30'));
     expect(screen.getByRole('tooltip').textContent).toMatch(/^After this time, the game/);
   });
 
@@ -260,9 +270,9 @@ describe('autostart countdown', () => {
     await tick(5000);
     vi.setSystemTime(new Date('2030-05-01T12:14:50Z'));
     await act(async () => lifecycle.resume());
-    expect(screen.getByRole('button', { name: '00:10' })).toBeTruthy();
+    expect(screen.getByText('00:10')).toBeTruthy();
     await tick(1000);
-    expect(screen.getByRole('button', { name: '00:09' })).toBeTruthy();
+    expect(screen.getByText('00:09')).toBeTruthy();
   });
 
   it('stops counting when the screen closes', async () => {

@@ -36,6 +36,8 @@ function CountdownStatus({ lifetime }: { lifetime: number }): ReactElement {
         type="button"
         className="waiting-room__status waiting-room__status--button"
         style={{ fontSize: size(40) }}
+        // Named by the minutes left: a name that ticks every second is read out every second.
+        aria-label={l10n.autostart(Math.ceil(lifetime / 60))}
         aria-describedby={tip.shown ? 'waiting-room-tip' : undefined}
         onClick={tip.toggle}
       >
