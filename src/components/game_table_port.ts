@@ -6,10 +6,13 @@ import type { TablePort } from './table_port';
 
 /** The port of a table that shows the game of `model`, for the user signed in now. */
 export function gameTablePort(model: GameViewModel): TablePort {
-  const id = UserState.user.id;
   return {
     latest: () => model.applied,
-    userId: typeof id === 'number' ? id : undefined,
+    // Read each time: the first token check may answer after the table opened.
+    get userId() {
+      const id = UserState.user.id;
+      return typeof id === 'number' ? id : undefined;
+    },
     looks: {
       tableDesign: UserState.user.room_table_design,
       cardBackDesign: UserState.user.room_card_back_design,
