@@ -73,20 +73,38 @@ describe('champion', () => {
     await rows.nth(1).waitFor();
     const texts = await rows.allTextContents();
     expect(texts).toHaveLength(2);
-    // The winner gained, the loser lost: largest change first, with the minus sign.
+    // The winner gained, the loser lost (with the minus sign) or, at a rating of 0, kept it:
+    // largest change first, and no change reads "0".
     expect(texts[0]).toMatch(/^1\..+\d+ \+\d+$/);
-    expect(texts[1]).toMatch(/^2\..+\d+ \u2212\d+$/);
+    expect(texts[1]).toMatch(/^2\..+\d+ (\u2212[1-9]\d*|0)$/);
     const newGame = champion.getByRole('button', { name: en.newGame });
     await newGame.waitFor();
     await keepScreenshot(page, 'champion-1-rated');
 
-    // The next game asks for readiness over the panel; the panel goes once it is dealt.
+    // The cup turns: one picture at a time, in the loop's order.
+    const shownCups = await page.evaluate(async () => {
+      const seen: number[][] = [];
+      for (let sample = 0; sample < 12; sample++) {
+        const cups = [...document.querySelectorAll('.champion__cup')];
+        seen.push(cups.flatMap((cup, k) => (getComputedStyle(cup).opacity === '1' ? [k] : [])));
+        await new Promise((resolve) => setTimeout(resolve, 60));
+      }
+      return seen;
+    });
+    expect(shownCups.every((shown) => shown.length === 1)).toBe(true);
+    const order = shownCups.map(([k]) => k);
+    expect(new Set(order).size).toBeGreaterThan(2);
+    order.slice(1).forEach((k, i) => expect([order[i], (order[i] + 1) % 11]).toContain(k));
+
+    // The next game asks for readiness without the panel of the last one.
     await newGame.click();
     const ready = page.getByRole('button', { name: en.iReady });
     await ready.waitFor();
+    expect(await champion.count()).toBe(0);
     await keepScreenshot(page, 'champion-2-new-game');
     await ready.click();
-    await champion.waitFor({ state: 'detached' });
+    await ready.waitFor({ state: 'detached' });
+    expect(await champion.count()).toBe(0);
     await keepScreenshot(page, 'champion-3-next-game');
     expect(problems).toEqual([]);
   });

@@ -1,10 +1,11 @@
 import { inject } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { RunningServer } from '../server/main';
+import type { Clock } from '../server/clock';
 import type { BotStyle } from '../server/game';
 import { seededRandom } from '../server/game/testing';
 import { keepScreenshot, sharedChromium } from './browser';
-import { click, en, submitPassword, watchProblems } from './app_driver';
+import { click, en, playedSounds, submitPassword, watchProblems } from './app_driver';
 import {
   confirmedAccount,
   ownServer,
@@ -39,6 +40,8 @@ interface TableOptions {
   rated: boolean;
   botStyle: BotStyle;
   seed: number;
+  /** The server's clock; the system's when none. */
+  clock?: Clock;
 }
 
 /**
@@ -51,6 +54,7 @@ async function seatedAtTable(options: TableOptions): Promise<Table> {
     botThinkMs: 300,
     botStartRoundMs: 1500,
     botStyle: options.botStyle,
+    clock: options.clock,
     random: seededRandom(options.seed),
     botRandom: () => dice(1 << 30) / (1 << 30),
   });
@@ -197,6 +201,27 @@ async function swipeUp(page: Page): Promise<number> {
   }
 }
 
+/** Presses the counter's right arrow and holds it for `holdMs`. */
+async function holdRightArrow(page: Page, holdMs: number): Promise<void> {
+  const arrow = await page.locator('.stepper-swipe__arrow--right').boundingBox();
+  if (!arrow) throw new Error('no swipe counter');
+  await page.mouse.move(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(holdMs);
+  await page.mouse.up();
+}
+
+/** The system's clock, which the test can move forward at once. */
+class SkippingClock implements Clock {
+  private _skipped = 0;
+  now(): number {
+    return Date.now() + this._skipped;
+  }
+  skip(ms: number): void {
+    this._skipped += ms;
+  }
+}
+
 describe('one person and two bots at the table', () => {
   it('confirm and play hands to a showdown, raising with the counter and x2', async () => {
     const table = await seatedAtTable({
@@ -312,6 +337,55 @@ describe('in the middle of a hand', () => {
   });
 });
 
+describe('a vote to remove the user', () => {
+  it('warns him over his controls, which keep the all-in he chose and send it, ending the vote', async () => {
+    const clock = new SkippingClock();
+    const table = await seatedAtTable({
+      bots: 2,
+      startingSum: 1000,
+      rated: false,
+      botStyle: 'thinking',
+      seed: 13,
+      clock,
+    });
+    try {
+      await confirmReady(table);
+      let doc = await myMove(table);
+      while (!doc.players[table.userId].actions.includes('bet_raise')) {
+        await checkOrCall(table, doc);
+        doc = await myMove(table);
+      }
+      const stack = doc.players[table.userId].sum;
+      // Holding the arrow reaches the stack within 1.5 s, however big it is.
+      await holdRightArrow(table.page, 1500);
+      await table.page.getByRole('button', { name: en.allIn(stack) }).waitFor();
+      const rings = async () =>
+        (await playedSounds(table.page)).filter((path) => path === 'audio/ring.mp3').length;
+      const ringsBefore = await rings();
+
+      // The server sees the move last half a minute: the others start voting.
+      clock.skip(30_000);
+      await table.page.getByRole('alert').getByText(en.votingToRemoveYou).waitFor();
+      expect(documents(table).at(-1).kicked_user).toBe(Number(table.userId));
+      await keepScreenshot(table.page, 'game-10-voted-on');
+      expect(await table.page.getByRole('slider').getAttribute('aria-valuenow')).toBe(
+        String(stack),
+      );
+      await act(table, () => table.page.getByRole('button', { name: en.allIn(stack) }).click());
+      expect(table.sent.get('/api/bet')?.at(-1)).toBe(`action=bet_raise&sum=${stack}`);
+      expect(await rings()).toBe(ringsBefore + 1);
+
+      // His move ends the vote, and he stays.
+      await until('the vote to end', () => documents(table).at(-1).kicked_user === null);
+      await table.page.getByRole('alert').waitFor({ state: 'detached' });
+      expect(documents(table).at(-1).players[table.userId].inRoom).toBe(true);
+      expect(table.problems).toEqual([]);
+    } finally {
+      await table.close();
+    }
+  });
+});
+
 describe('a game played to its end', () => {
   it('shows the champion with the rating table, and "New game" starts the next one', async () => {
     const table = await seatedAtTable({
@@ -342,12 +416,14 @@ describe('a game played to its end', () => {
       await keepScreenshot(table.page, 'game-7-champion');
 
       await click(table.page, en.newGame);
-      // the confirmation of the next game comes over the panel, which goes once it has started
+      // the next game's confirmation comes alone: the panel went with the finished room
       await table.page.getByText(en.areYouReady).waitFor();
+      expect(await champion.count()).toBe(0);
       await keepScreenshot(table.page, 'game-8-new-game');
       expect(table.sent.get('/api/new_game')).toHaveLength(1);
       await click(table.page, en.iReady);
-      await champion.waitFor({ state: 'detached' });
+      await table.page.getByText(en.areYouReady).waitFor({ state: 'detached' });
+      expect(await champion.count()).toBe(0);
       await keepScreenshot(table.page, 'game-9-next-game');
       expect(table.problems).toEqual([]);
     } finally {
