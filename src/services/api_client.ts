@@ -8,6 +8,7 @@ import { exchange, type HttpAnswer } from './http_exchange';
 import { buildRequest, type HttpMethod } from './http_request';
 import { asObject } from './json_document';
 import { RealtimeClient, type ChannelAuthorization, type EventHandlers } from './realtime';
+import { ServerClock } from './server_clock';
 
 export { ApiError, RequestTimeoutError } from './api_error';
 export type { HttpMethod } from './http_request';
@@ -48,6 +49,9 @@ export class ApiClient {
     realtimeLogging: settings.isDev,
   };
 
+  /** The game server's clock as its answers and documents tell it. */
+  static serverClock = new ServerClock();
+
   /** The realtime client and the stored token when it was set: the session it belongs to. */
   private static _realtime: { client: RealtimeClient; token: string | undefined } | null = null;
 
@@ -75,8 +79,10 @@ export class ApiClient {
   /** One exchange with the game server; what it shows of the link is reported. */
   private static async _send(path: string, init: RequestInit): Promise<HttpAnswer> {
     let answer: HttpAnswer;
+    const sent = Date.now();
     try {
       answer = await exchange(ApiClient.server.origin + path, init);
+      ApiClient.serverClock.observeDate(answer.date, sent, Date.now());
     } catch (error) {
       ApiClient._linkFailed();
       throw error;

@@ -5,6 +5,8 @@ import { roundTrips, type RoundTrips } from './round_trips';
 export interface HttpAnswer {
   status: number;
   contentType: string | null;
+  /** The `Date` header, when the answer came from the server. */
+  date: string | null;
   body: Uint8Array;
   /** Set on the answer that stands in for one that did not come in time. */
   timedOut?: true;
@@ -44,6 +46,7 @@ function timedOutAnswer(): HttpAnswer {
   return {
     status: 408,
     contentType: null,
+    date: null,
     body: new TextEncoder().encode(timedOutText),
     timedOut: true,
   };
@@ -52,10 +55,21 @@ function timedOutAnswer(): HttpAnswer {
 /** The answer as read; a redirect, which is never followed, is a failure like other statuses. */
 async function answerOf(response: Response): Promise<HttpAnswer> {
   if (response.type === 'opaqueredirect') {
-    return { status: 0, contentType: null, body: new TextEncoder().encode(redirectedText) };
+    return {
+      status: 0,
+      contentType: null,
+      date: null,
+      body: new TextEncoder().encode(redirectedText),
+    };
   }
   const body = new Uint8Array(await response.arrayBuffer());
-  return { status: response.status, contentType: response.headers.get('content-type'), body };
+  const { headers } = response;
+  return {
+    status: response.status,
+    contentType: headers.get('content-type'),
+    date: headers.get('date'),
+    body,
+  };
 }
 
 /**

@@ -1,3 +1,4 @@
+import { ApiClient } from './api_client';
 import { ServerClock } from './server_clock';
 
 const deviceMs = 2_000_000_000_000;
@@ -11,7 +12,10 @@ function clockAfter(samples: readonly Sample[]): ServerClock {
   for (const sample of samples) {
     const arrivedMs = deviceMs + sample.arrived * 1000;
     if ('stamp' in sample) clock.observeStamp(deviceSeconds + sample.stamp, arrivedMs);
-    else clock.observeDate(deviceMs + sample.date * 1000, deviceMs + sample.sent * 1000, arrivedMs);
+    else {
+      const date = new Date(deviceMs + sample.date * 1000).toUTCString();
+      clock.observeDate(date, deviceMs + sample.sent * 1000, arrivedMs);
+    }
   }
   return clock;
 }
@@ -41,7 +45,15 @@ describe('ServerClock', () => {
       offset: -89.3,
     },
     {
-      case: 'a sample outside the range: the device clock was set, the range starts anew',
+      case: 'a stamp beyond what a Date allows is not believed',
+      samples: [
+        { date: -90, sent: -0.2, arrived: 0 },
+        { stamp: 30, arrived: 0 },
+      ],
+      offset: -89.4,
+    },
+    {
+      case: 'a Date outside the range: the device clock was set, the range starts anew',
       samples: [
         { date: -90, sent: -0.2, arrived: 0 },
         { date: 0, sent: 9.8, arrived: 10 }, // [-10, -8.8]
@@ -52,8 +64,39 @@ describe('ServerClock', () => {
     expect(clockAfter(samples).offsetSeconds()).toBeCloseTo(offset, 6);
   });
 
+  it.each([null, '', 'yesterday'])('a Date header %j tells nothing', (date) => {
+    const clock = new ServerClock();
+    clock.observeDate(date, deviceMs - 200, deviceMs);
+    expect(clock.offsetSeconds()).toBe(0);
+  });
+
   it('reads the server time from the device time', () => {
     const clock = clockAfter([{ date: -90, sent: -0.2, arrived: 0 }]);
     expect(clock.nowSeconds(deviceMs)).toBeCloseTo(deviceSeconds - 89.4, 6);
+  });
+});
+
+describe('ApiClient.request', () => {
+  it("takes the server's clock from the Date of its answers", async () => {
+    const sent = Date.UTC(2031, 0, 2, 3, 4, 5, 600);
+    vi.useFakeTimers({ now: sent, toFake: ['Date'] });
+    ApiClient.serverClock = new ServerClock();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => {
+        vi.setSystemTime(sent + 200);
+        return new Response('{"data":{}}', {
+          headers: { 'Content-Type': 'application/json', Date: 'Thu, 02 Jan 2031 03:02:35 GMT' },
+        });
+      }),
+    );
+    try {
+      await ApiClient.request('/api/rooms', 'GET');
+      // the answer was dated 90 s behind: [−90.8, −89.6], read at its middle
+      expect(ApiClient.serverClock.offsetSeconds()).toBeCloseTo(-90.2, 6);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 });

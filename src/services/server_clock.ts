@@ -7,7 +7,8 @@
  *   answer arrived, so date − arrival ≤ offset < date + 1 − sent.
  * The clock keeps the narrowest range every sample allows. Bounded on both sides, it reads the
  * middle; bounded below only, it keeps this device's time unless that is shown to be behind.
- * A sample outside the range (the device's clock was set meanwhile) starts the range anew.
+ * A `Date` outside the range (the device's clock was set meanwhile) starts the range anew; a
+ * stamp outside a range a `Date` bounds is not believed, the next `Date` tells.
  */
 export class ServerClock {
   private _lowest = -Infinity;
@@ -30,13 +31,16 @@ export class ServerClock {
     this._observe(stampSeconds - arrivedMs / 1000, Infinity);
   }
 
-  /** An answer's `Date` (ms since the epoch, whole seconds) for a request sent and answered so. */
-  observeDate(dateMs: number, sentMs: number, arrivedMs: number): void {
+  /** An answer's `Date` header for a request sent and answered so; nothing when unreadable. */
+  observeDate(date: string | null, sentMs: number, arrivedMs: number): void {
+    const dateMs = date === null ? NaN : Date.parse(date);
+    if (Number.isNaN(dateMs)) return;
     this._observe((dateMs - arrivedMs) / 1000, (dateMs + 1000 - sentMs) / 1000);
   }
 
   private _observe(lowest: number, highest: number): void {
     if (lowest > this._highest || highest < this._lowest) {
+      if (highest === Infinity && Number.isFinite(this._highest)) return;
       this._lowest = lowest;
       this._highest = highest;
       return;

@@ -5,6 +5,7 @@ import { GameState } from '../game_state';
 import { FakeGoogleSignIn } from '../platform/google_sign_in_fake';
 import { ApiClient, ApiError, type EventHandlers } from '../services/api_client';
 import { decodeObject, parseJson } from '../services/json_document';
+import { ServerClock } from '../services/server_clock';
 import { MemoryDirectory } from '../store/memory_directory';
 import { openBox } from '../store/open_box';
 import { UserState } from '../user_state';
@@ -135,6 +136,7 @@ beforeEach(async () => {
   UserState._box.put('token', 'tok');
   UserState.user = { id: me, name: 'P7', room_id: roomId };
   GameState.reset();
+  ApiClient.serverClock = new ServerClock();
   request = vi.spyOn(ApiClient, 'request').mockResolvedValue(answer({ success: true }));
   subscribe = vi.spyOn(ApiClient, 'subscribe').mockResolvedValue();
   unsubscribe = vi.spyOn(ApiClient, 'unsubscribe').mockResolvedValue();
@@ -576,6 +578,24 @@ describe('the feed of applied documents', () => {
     expect(model.applied?.document.moveLimit).toBeUndefined();
   });
 
+  it("a phone 90 s fast counts the confirmation by the server's clock", async () => {
+    // an answer of the server dated 90 s before this device's time
+    ApiClient.serverClock.observeDate(
+      new Date(now.getTime() - 90_000).toUTCString(),
+      now.getTime() - 80,
+      now.getTime(),
+    );
+    await started(
+      gameDocument({
+        room_status: 'confirmation',
+        confirmation_started_at: nowSeconds - 100,
+        move_started_at: null,
+      }),
+    );
+    expect(model.serverNowSeconds()).toBeCloseTo(nowSeconds - 89.5, 0);
+    expect(model.getLifetime()).toBe(110);
+  });
+
   it("the server's clock: a move stamped ahead of this device's time moves it on", async () => {
     expect(model.serverNowSeconds()).toBe(nowSeconds);
     await started(gameDocument({ move_started_at: nowSeconds + 90 }));
@@ -723,7 +743,7 @@ describe('chat', () => {
     expect(GameState.newFastMessages).toEqual([]);
   });
 
-  it('closed: three messages queued for the previews, one notification', () => {
+  it('closed: three messages queued for the previews, each told', () => {
     pushMessage(message(1));
     pushMessage(message(2));
     pushMessage(message(3));
@@ -735,7 +755,7 @@ describe('chat', () => {
     ]);
     expect(model.hasNewMessages).toBe(true);
     expect(model.messages).toEqual([]);
-    expect(notifications).toBe(1);
+    expect(notifications).toBe(3);
     expect(GameState.getNewFastMessage()?.text).toBe('text 1');
     expect(GameState.isNewFastMessages()).toBe(true);
   });

@@ -20,7 +20,6 @@ import {
 import type { FedDocument } from './game_feed';
 import { roomChannel } from './players_view_model';
 import type { RoomRemoval } from './room_removal';
-import { ServerClock } from './server_clock';
 import type { UserViewModel } from './user_view_model';
 
 /** Another player of the game, with the user's mark that silences him. */
@@ -137,6 +136,8 @@ export class GameViewModel extends ChangeNotifier {
   lastMessageId: number | undefined = undefined;
   /** The newest applied document, for the table; none since `clear()`. */
   applied: FedDocument | undefined = undefined;
+  /** The document the table shows now, its steps done; it follows `applied` after catching up. */
+  shown: FedDocument | undefined = undefined;
   /** Given the text of every game document received, before its check (set by dev tools). */
   onRawDocument: ((text: string) => void) | undefined = undefined;
 
@@ -147,8 +148,6 @@ export class GameViewModel extends ChangeNotifier {
   private _session = 0;
   /** Number of the last applied document; never restarts, so a reader compares by it. */
   private _seq = 0;
-  /** The server's clock outlives a room: it is one server. */
-  private readonly _clock = new ServerClock();
   /** Checked documents not applied yet, in the order they came; one timer waits for the first. */
   private _queue: Queued[] = [];
   private _timer: ReturnType<typeof setTimeout> | undefined = undefined;
@@ -320,7 +319,7 @@ export class GameViewModel extends ChangeNotifier {
 
   /** Seconds since the epoch by the game server's clock (this device's until it tells otherwise). */
   serverNowSeconds(): number {
-    return this._clock.nowSeconds();
+    return ApiClient.serverClock.nowSeconds();
   }
 
   quantityInRoom(): number {
@@ -332,6 +331,12 @@ export class GameViewModel extends ChangeNotifier {
   setWinner(id: number | undefined): void {
     if (this.winner === id) return;
     this.winner = id;
+    this.notifyListeners();
+  }
+
+  setShown(fed: FedDocument): void {
+    if (this.shown === fed) return;
+    this.shown = fed;
     this.notifyListeners();
   }
 
@@ -378,6 +383,7 @@ export class GameViewModel extends ChangeNotifier {
     this.hasNewMessages = false;
     this.lastMessageId = undefined;
     this.applied = undefined;
+    this.shown = undefined;
     GameState.reset();
   }
 
@@ -443,7 +449,7 @@ export class GameViewModel extends ChangeNotifier {
   private _observeStamps(document: GameDocument): void {
     const arrivedMs = Date.now();
     for (const stamp of [document.moveStartedAt, document.confirmationStartedAt]) {
-      if (stamp !== null) this._clock.observeStamp(stamp, arrivedMs);
+      if (stamp !== null) ApiClient.serverClock.observeStamp(stamp, arrivedMs);
     }
   }
 
@@ -483,8 +489,8 @@ export class GameViewModel extends ChangeNotifier {
       return;
     }
     GameState.newFastMessages.push(messageOf(document));
-    if (this.hasNewMessages) return;
     this.hasNewMessages = true;
+    // Every message is told, so that the table's preview line wakes for each one.
     this.notifyListeners();
   }
 
