@@ -114,7 +114,7 @@ describe('the app without a network', () => {
     expect(errors).toEqual([]);
   });
 
-  it('starts signed out when the stored sign-in cannot be checked, without an error', async () => {
+  it('says it is offline when the stored sign-in cannot be checked, without an error', async () => {
     const email = uniqueEmail('off');
     await confirmedAccount(server.url, email, 'Offline', 'off-pass1');
     const page = await context.newPage();
@@ -129,9 +129,9 @@ describe('the app without a network', () => {
     );
     await page.reload();
     await Promise.all(failed);
-    // The token check's failure is silent: the menu stays signed out.
-    await page.getByText(en.signInWithEmail).waitFor();
-    expect(await page.getByRole('button', { name: en.menuPlay }).count()).toBe(0);
+    // The token check's failure is silent; the menu says why it cannot sign in.
+    await page.getByText(en.offlineNotice).waitFor();
+    expect(await page.getByText(en.signInWithEmail).count()).toBe(0);
     await keepScreenshot(page, 'offline-start-signed-in-before');
     expect(errors).toEqual([]);
   });

@@ -5,7 +5,7 @@ import { renderWithApp, resetAppState } from '../../test_support/app_harness';
 import { FakeAudioPlayer, setAudioPlayer } from '../platform/audio';
 import { FakeOrientationLock, setOrientationLock } from '../platform/orientation';
 import { FakeWakeLock, setWakeLock } from '../platform/wake_lock';
-import { ApiClient } from '../services/api_client';
+import { ApiClient, ApiError } from '../services/api_client';
 import { UserState } from '../user_state';
 import { rotationSound } from '../view_models/rating_view_model';
 import { AppModels } from '../app/app_models';
@@ -195,5 +195,39 @@ describe('after the user was taken out of his room', () => {
     act(() => userViewModel.startGame());
     await wait(1000);
     expect(dialogs()).toEqual([]);
+  });
+});
+
+describe('a start without a network', () => {
+  it('tells a user who signed in before that he is offline, and signs him in once it is back', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    let network = false;
+    request.mockImplementation(async (path) => {
+      if (!network) throw new ApiError('No connection');
+      if (path === '/api/check_token') return { data: { user: ann } };
+      return { data: { information: '' } };
+    });
+    UserState.setToken('token');
+    renderWithApp(<MainMenuScreen />);
+    await act(async () => {});
+    expect(screen.getByRole('status').textContent).toBe(
+      'You are offline. Your account will load once the connection is back.',
+    );
+    expect(screen.queryByText('Sign in with email')).toBeNull();
+
+    network = true;
+    online.mockReturnValue(true);
+    await act(async () => void window.dispatchEvent(new Event('online')));
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('shows the sign-in form to someone who never signed in here', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    request.mockRejectedValue(new ApiError('No connection'));
+    renderWithApp(<MainMenuScreen />);
+    await act(async () => {});
+    expect(screen.getByText('Sign in with email')).toBeTruthy();
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

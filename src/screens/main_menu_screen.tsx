@@ -12,6 +12,7 @@ import { ChipSpin } from '../widgets/animated_chip/chip_spin';
 import { Authentication } from '../widgets/authentication/authentication';
 import { ButtonText, Dialogs, StyledButton } from '../widgets/common/common';
 import { AppTitle, BackgroundFrame } from '../widgets/frames/background_frame';
+import { useOnline } from '../widgets/common/online';
 import { useResponsive } from '../widgets/common/responsive_hook';
 import { LanguageMenu } from './main_menu/language_menu';
 import { NoticeBanner } from './main_menu/notice_banner';
@@ -41,6 +42,7 @@ export function MainMenuScreen(): ReactElement {
   const [notice, setNotice] = useState<string | undefined>();
   const spin = useRef<ChipSpin | null>(null);
   const shown = useRef(true);
+  const online = useOnline();
 
   useEffect(() => {
     shown.current = true;
@@ -52,9 +54,13 @@ export function MainMenuScreen(): ReactElement {
     void wakeLock().disable();
     ratingViewModel.initAnimationPosition();
     spin.current = new ChipSpin((step) => ratingViewModel.changeValue(step));
+    // A start without a network checked nothing: check once it is back.
+    const recheck = () => void userViewModel.checkToken();
+    window.addEventListener('online', recheck);
     return () => {
       shown.current = false;
       spin.current?.dispose();
+      window.removeEventListener('online', recheck);
     };
   }, [userViewModel, ratingViewModel]);
 
@@ -66,6 +72,8 @@ export function MainMenuScreen(): ReactElement {
   });
 
   const loggedIn = UserState.loginState === ApplicationLoginState.loggedIn;
+  // Someone who signed in here before is told he is offline, not asked to sign in again.
+  const offlineWithAccount = !online && UserState.getToken() !== undefined;
 
   // About a second after each drawing, a rating or level the chip has not shown yet turns it.
   useEffect(() => {
@@ -123,7 +131,12 @@ export function MainMenuScreen(): ReactElement {
             />
           </nav>
         )}
-        <Authentication />
+        {offlineWithAccount && (
+          <p className="main-menu__offline felt-card" role="status" style={{ padding: size(16) }}>
+            {l10n.offlineNotice}
+          </p>
+        )}
+        {!(offlineWithAccount && !loggedIn) && <Authentication />}
       </div>
       {loggedIn && (
         <div className="main-menu__bottom" style={{ minHeight: size(50), fontSize: size(14) }}>
