@@ -95,6 +95,8 @@ export async function ownServer(
 /** What a routed realtime connection brought the page, as the frames' JSON texts. */
 export interface RealtimeTap {
   readonly received: string[];
+  /** When each frame was handed to the page, by `Date.now()`. */
+  readonly receivedAt: number[];
 }
 
 /**
@@ -106,7 +108,7 @@ export async function routeRealtime(
   context: BrowserContext,
   realtimePort: number,
 ): Promise<RealtimeTap> {
-  const tap = { received: [] as string[] };
+  const tap = { received: [] as string[], receivedAt: [] as number[] };
   await context.routeWebSocket(/\/app\//, (route) => {
     const { pathname, search } = new URL(route.url());
     const server = new WebSocket(`ws://127.0.0.1:${realtimePort}${pathname}${search}`);
@@ -114,6 +116,7 @@ export async function routeRealtime(
     server.on('open', () => waiting.splice(0).forEach((frame) => server.send(frame)));
     server.on('message', (data) => {
       tap.received.push(data.toString());
+      tap.receivedAt.push(Date.now());
       route.send(data.toString());
     });
     server.on('close', (code, reason) => {

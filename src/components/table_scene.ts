@@ -1,4 +1,5 @@
 import { settings } from '../app/settings';
+import { exposeTable } from '../dev/table_probe';
 import { startTableRecorder } from '../dev/table_recorder';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { drawingHost, type DrawingHost } from '../lib/scene/drawing_host';
@@ -59,6 +60,8 @@ export function startTableScene(host: HTMLElement, options: TableSceneOptions): 
   let destroyed = false;
   // The development build records the table for its replay page (Alt+Shift+R saves it).
   const stopRecording = settings.isDev ? startTableRecorder(options.gameViewModel) : () => {};
+  // and lets the browser journeys look at it.
+  const stopProbe = settings.isDev ? exposeTable(pokerGame) : () => {};
 
   const loaded = new Promise<void>((resolve, reject) => {
     pokerGame.onLoadError = (component, error) => {
@@ -74,6 +77,7 @@ export function startTableScene(host: HTMLElement, options: TableSceneOptions): 
     destroy() {
       destroyed = true;
       stopRecording();
+      stopProbe();
       pokerGame.close();
       view.destroy();
     },
