@@ -78,6 +78,8 @@ export interface AppLocalizations {
   readonly complaintSentDescription: string;
   readonly confirmed: string;
   readonly confirmedDescription: string;
+  /** Over the lobby and the table while the link to the server is lost. */
+  readonly connectionLost: string;
   readonly couldNotCreateRoom: string;
   readonly couldNotUpdateSettings: string;
   readonly createAccount: string;
@@ -184,6 +186,8 @@ export interface AppLocalizations {
   readonly rankNewbie: string;
   readonly rankPro: string;
   readonly ratedGame: string;
+  /** Title of the dialog of a request that got no answer in time. */
+  readonly requestTimedOut: string;
   readonly refresh: string;
   /** The menu's dialog after the user was taken out of his room, and why. */
   readonly removalTitle: string;

@@ -79,6 +79,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly confirmed = 'Bestätigt';
   readonly confirmedDescription =
     'Sieh in deinem Posteingang nach und bestätige deine E-Mail-Adresse (schau auch in den Spam-Ordner). Tippe dann auf „Bestätigt“.';
+  readonly connectionLost = 'Verbindung unterbrochen — wird wiederhergestellt…';
   readonly couldNotCreateRoom = 'Der Raum konnte nicht erstellt werden. Versuch es noch einmal';
   readonly couldNotUpdateSettings =
     'Die Einstellungen konnten nicht gespeichert werden. Versuch es noch einmal';
@@ -199,6 +200,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly rankNewbie = 'Neuling';
   readonly rankPro = 'PRO';
   readonly ratedGame = 'Gewertetes Spiel';
+  readonly requestTimedOut = 'Zeitüberschreitung';
   readonly refresh = 'Aktualisieren';
   readonly removalTitle = 'Nicht mehr im Raum';
   readonly removalVotedOut =

@@ -76,6 +76,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly confirmed = 'Confirmed';
   readonly confirmedDescription =
     "Check your email inbox and confirm your email address (don't forget to check your Spam folder). Then click the confirm button.";
+  readonly connectionLost = 'Connection lost — reconnecting…';
   readonly couldNotCreateRoom = "Couldn't create a room. Try again";
   readonly couldNotUpdateSettings = "Couldn't update settings. Try again";
   readonly createAccount = 'Create account';
@@ -194,6 +195,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly rankNewbie = 'Newbie';
   readonly rankPro = 'PRO';
   readonly ratedGame = 'Rated Game';
+  readonly requestTimedOut = 'Request timed out';
   readonly refresh = 'Refresh';
   readonly removalTitle = 'Out of the room';
   readonly removalVotedOut = 'You were removed from the table: the other players voted you out';

@@ -78,6 +78,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly confirmed = 'Confirmado';
   readonly confirmedDescription =
     'Revisa tu bandeja de entrada y confirma tu dirección de correo (no olvides mirar la carpeta de spam). Después pulsa el botón «Confirmado».';
+  readonly connectionLost = 'Conexión perdida — reconectando…';
   readonly couldNotCreateRoom = 'No se pudo crear la sala. Inténtalo de nuevo';
   readonly couldNotUpdateSettings = 'No se pudieron actualizar los ajustes. Inténtalo de nuevo';
   readonly createAccount = 'Crear cuenta';
@@ -196,6 +197,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly rankNewbie = 'Novato';
   readonly rankPro = 'PRO';
   readonly ratedGame = 'Partida puntuable';
+  readonly requestTimedOut = 'Tiempo de espera agotado';
   readonly refresh = 'Actualizar';
   readonly removalTitle = 'Fuera de la sala';
   readonly removalVotedOut =

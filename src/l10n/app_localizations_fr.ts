@@ -79,6 +79,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly confirmed = 'Confirmé';
   readonly confirmedDescription =
     'Consultez votre boîte de réception et confirmez votre adresse e-mail (pensez à vérifier vos spams). Appuyez ensuite sur «\u00a0Confirmé\u00a0».';
+  readonly connectionLost = 'Connexion perdue — reconnexion…';
   readonly couldNotCreateRoom = 'Impossible de créer la salle. Réessayez';
   readonly couldNotUpdateSettings = 'Impossible de mettre à jour les paramètres. Réessayez';
   readonly createAccount = 'Créer un compte';
@@ -197,6 +198,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly rankNewbie = 'Débutant';
   readonly rankPro = 'PRO';
   readonly ratedGame = 'Partie classée';
+  readonly requestTimedOut = 'Délai de réponse dépassé';
   readonly refresh = 'Actualiser';
   readonly removalTitle = 'Hors de la salle';
   readonly removalVotedOut =

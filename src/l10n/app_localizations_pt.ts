@@ -77,6 +77,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly confirmed = 'Confirmado';
   readonly confirmedDescription =
     'Verifique a sua caixa de entrada e confirme o seu endereço de e-mail (não se esqueça de ver a pasta de spam). Depois toque em "Confirmado".';
+  readonly connectionLost = 'Conexão perdida — reconectando…';
   readonly couldNotCreateRoom = 'Não foi possível criar a sala. Tente novamente';
   readonly couldNotUpdateSettings = 'Não foi possível atualizar as definições. Tente novamente';
   readonly createAccount = 'Criar conta';
@@ -194,6 +195,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly rankNewbie = 'Novato';
   readonly rankPro = 'PRO';
   readonly ratedGame = 'Jogo com ranking';
+  readonly requestTimedOut = 'Tempo de espera esgotado';
   readonly refresh = 'Atualizar';
   readonly removalTitle = 'Fora da sala';
   readonly removalVotedOut = 'Foi removido da mesa: os outros jogadores votaram pela sua saída';

@@ -78,6 +78,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly confirmed = 'Подтверждено';
   readonly confirmedDescription =
     'Откройте входящие и подтвердите адрес электронной почты (не забудьте заглянуть в папку «Спам»). Затем нажмите кнопку «Подтверждено».';
+  readonly connectionLost = 'Соединение потеряно — переподключение…';
   readonly couldNotCreateRoom = 'Не удалось создать комнату. Попробуйте ещё раз';
   readonly couldNotUpdateSettings = 'Не удалось обновить настройки. Попробуйте ещё раз';
   readonly createAccount = 'Создать аккаунт';
@@ -195,6 +196,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly rankNewbie = 'Новичок';
   readonly rankPro = 'ПРОФИ';
   readonly ratedGame = 'Рейтинговая игра';
+  readonly requestTimedOut = 'Время ожидания истекло';
   readonly refresh = 'Обновить';
   readonly removalTitle = 'Вы вне комнаты';
   readonly removalVotedOut =

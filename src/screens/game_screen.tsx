@@ -20,6 +20,7 @@ import { QuarterTurnContext } from '../widgets/quarter_turn';
 import { roomBackgroundPicture } from '../widgets/room_background';
 import { useBackDoesNothing } from './game/back_guard';
 import { useQuarterTurnFrame } from './game/quarter_turn_frame';
+import { ConnectionLine } from '../widgets/connection/connection_line';
 import './game_screen.css';
 
 /**
@@ -114,6 +115,7 @@ export function GameScreen({ id }: ScreenProps): ReactElement {
           <Confirmation />
           <Exit />
         </div>
+        <ConnectionLine />
       </main>
     </QuarterTurnContext.Provider>
   );

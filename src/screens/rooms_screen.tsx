@@ -17,6 +17,7 @@ import { LobbyIcon } from '../widgets/lobby/lobby_icons';
 import { ScreenFrame } from '../widgets/frames/screen_frame';
 import { AcceptDialog, PasswordDialog } from './rooms_dialogs';
 import { ScrollBox } from '../widgets/frames/scroll_box';
+import { ConnectionLine } from '../widgets/connection/connection_line';
 import './rooms_screen.css';
 
 function openRoomDialog(room: RoomInfo): void {
@@ -152,6 +153,7 @@ export function RoomsScreen(): ReactElement {
         </>
       }
     >
+      <ConnectionLine />
       <div
         className="rooms-screen__top"
         style={{ padding: `${size(10)}px ${size(14)}px 0`, gap: size(10) }}

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { renderWithApp, resetAppState } from '../../../test_support/app_harness';
-import { ApiClient, ApiError } from '../../services/api_client';
+import { ApiClient, ApiError, RequestTimeoutError } from '../../services/api_client';
 import { ApplicationLoginState, UserState } from '../../user_state';
 import { Authentication } from './authentication';
 
@@ -102,6 +102,15 @@ describe('sign-in panel', () => {
     const dialog = screen.getByRole('dialog', { name: 'Failed to sign in' });
     expect(dialog.textContent).toContain('Wrong password');
     expect((screen.getByLabelText('Password') as HTMLInputElement).value).toBe('secret');
+  });
+
+  it('titles a request that got no answer in time as a time-out, not as an invalid e-mail', async () => {
+    request.mockRejectedValue(new RequestTimeoutError('Request timed out. Repeat your request'));
+    showForm(ApplicationLoginState.emailAddress);
+    type('Enter your email', 'ann@example.com');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Next' })));
+    expect(screen.getByRole('dialog', { name: 'Request timed out' })).toBeTruthy();
+    expect(screen.queryByText('Invalid email')).toBeNull();
   });
 
   it.each([

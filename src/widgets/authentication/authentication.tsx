@@ -2,6 +2,7 @@ import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { useL10n, useModels } from '../../app/app_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useModel } from '../../lib/use_model';
+import { RequestTimeoutError } from '../../services/api_error';
 import { ApplicationLoginState, UserState } from '../../user_state';
 import {
   MissingTokenError,
@@ -35,11 +36,14 @@ function newPasswordValidator(emptyMessage: string, l10n: AppLocalizations): Val
   };
 }
 
-/** Reports a failed operation in the message dialog, the typed texts staying behind it. */
+/**
+ * Reports a failed operation in the message dialog, the typed texts staying behind it. A
+ * request that got no answer in time is titled so, not as a fault of what was typed.
+ */
 function reportTo(l10n: AppLocalizations, title: string): ErrorCallback {
   return (error) =>
     Dialogs.showCustomDialog(
-      title,
+      error instanceof RequestTimeoutError ? l10n.requestTimedOut : title,
       error instanceof MissingTokenError ? l10n.serverAnsweredWithoutToken : error.message,
     );
 }
