@@ -1,7 +1,7 @@
-import { FrameWatch, type SocketFactory, type WatchedSocket } from './realtime_frames';
+import { FrameWatch, type SocketFactory } from './realtime_frames';
 
 /** A socket that dispatches to its listeners and then to `onmessage`, as browsers do. */
-class FakeSocket extends EventTarget implements WatchedSocket {
+class FakeSocket extends EventTarget {
   readyState = 0;
   onmessage: ((event: { data: unknown }) => void) | undefined = undefined;
 

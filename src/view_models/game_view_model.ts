@@ -175,9 +175,16 @@ export class GameViewModel extends ChangeNotifier {
       if (!this._isCurrent(roomId, session)) return;
       const channel = roomChannel(roomId);
       this.channel = channel;
-      await ApiClient.subscribe(channel, this._handlers(roomId, session), () => {
-        if (this._isCurrent(roomId, session)) void this._reload(roomId, session, onError);
-      });
+      await ApiClient.subscribe(
+        channel,
+        this._handlers(roomId, session),
+        () => {
+          if (this._isCurrent(roomId, session)) void this._reload(roomId, session, onError);
+        },
+        () => {
+          if (this._isCurrent(roomId, session)) this.roomRefused(channel);
+        },
+      );
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
       if (this._isCurrent(roomId, session)) onError(error);
