@@ -55,13 +55,13 @@ describe('recording files', () => {
 });
 
 describe('replay schedule', () => {
-  it('applies a marked document a second later, as the game model does, and keeps the server order of players', () => {
+  it('applies a marked document a second later and the next after it, as the game model does, and keeps the server order of players', () => {
     const schedule = scheduleRecording(
       recordingOf([0, documentText(1, 'round')], [500, documentText(2)], [2000, documentText(3)]),
     );
     expect(schedule.documents.map((d) => [d.dueAt, d.document.round])).toEqual([
-      [500, 2],
       [1000, 1],
+      [1000, 2],
       [2000, 3],
     ]);
     expect([...schedule.documents[0].document.players.keys()]).toEqual(['12', '3']);

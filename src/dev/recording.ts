@@ -78,7 +78,7 @@ export interface ReplaySchedule {
   readonly refused: readonly { readonly line: number; readonly reason: string }[];
 }
 
-/** Reads every document as the game model does and orders them by when it would apply them. */
+/** Reads every document as the game model does, with when it would apply them. */
 export function scheduleRecording(recording: Recording): ReplaySchedule {
   const documents: ScheduledDocument[] = [];
   const refused: { line: number; reason: string }[] = [];
@@ -91,10 +91,10 @@ export function scheduleRecording(recording: Recording): ReplaySchedule {
     }
     const { document } = result;
     const delay = document.delay === 'step' || document.delay === 'round' ? markedDelayMs : 0;
-    documents.push({ dueAt: entry.at + delay, line, document });
+    // Applied in the order they came: a document waits for a marked one before it.
+    const dueAt = Math.max(entry.at + delay, documents.at(-1)?.dueAt ?? 0);
+    documents.push({ dueAt, line, document });
   });
-  // Stable: documents due at the same moment keep the order they arrived in.
-  documents.sort((a, b) => a.dueAt - b.dueAt);
   return { documents, refused };
 }
 
