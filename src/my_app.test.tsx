@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { resetAppState } from '../test_support/app_harness';
 import { screenTable } from './app/screen_table';
 import { MyApp } from './my_app';
-import { ApiClient } from './services/api_client';
+import { ApiClient, ApiError } from './services/api_client';
 import { ApplicationLoginState, UserState } from './user_state';
 
 beforeEach(async () => {
@@ -21,6 +21,7 @@ const shield = () => document.querySelector('.tap-shield');
 
 describe('app frame', () => {
   it('keeps the taps of a double tap from reaching the screen it opened, not the first one', async () => {
+    UserState.setToken('t');
     UserState.loginState = ApplicationLoginState.loggedIn;
     UserState.user = { id: 1, name: 'Ann', email_verified_at: '2030-01-01T00:00:00Z' };
     await screenTable['/achievements'].load();
@@ -38,6 +39,7 @@ describe('app frame', () => {
 
   it("keeps the menu shown while a screen's code arrives, then shows that screen", async () => {
     vi.useRealTimers();
+    UserState.setToken('t');
     UserState.loginState = ApplicationLoginState.loggedIn;
     UserState.user = { id: 1, name: 'Ann', email_verified_at: '2030-01-01T00:00:00Z' };
     const app = new MyApp();
@@ -59,6 +61,7 @@ describe('app frame', () => {
   });
 
   it('re-applies the rules when the account notifies', () => {
+    UserState.setToken('t');
     UserState.loginState = ApplicationLoginState.loggedIn;
     UserState.user = { id: 1, name: 'Ann', email_verified_at: '2030-01-01T00:00:00Z' };
     const app = new MyApp();
@@ -76,5 +79,39 @@ describe('app frame', () => {
     UserState.version = '1.2.0';
     const app = new MyApp();
     expect(app._router.view).toMatchObject({ kind: 'route', path: '/update_version' });
+  });
+});
+
+describe('a start', () => {
+  const ann = { id: 1, name: 'Ann', email_verified_at: '2030-01-01T00:00:00Z', rating: 0 };
+
+  it.each([
+    ['while the token check runs', () => new Promise<never>(() => {})],
+    ['when the token check fails', () => Promise.reject(new ApiError('Request timed out'))],
+  ])(
+    'with a stored token shows the menu signed in as the last check found the user, %s',
+    async (_case, answer) => {
+      vi.useRealTimers();
+      UserState.setToken('t');
+      UserState.setKeptUser(ann);
+      vi.mocked(ApiClient.request).mockImplementation(answer);
+      const app = new MyApp();
+      render(app.build());
+      await act(async () => undefined);
+      expect(ApiClient.request).toHaveBeenCalledWith('/api/check_token', 'GET', undefined, 't');
+      expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    },
+  );
+
+  it('without a stored token shows the sign-in form and asks the server nothing', async () => {
+    vi.useRealTimers();
+    const app = new MyApp();
+    render(app.build());
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+    expect(vi.mocked(ApiClient.request).mock.calls.map(([path]) => path)).not.toContain(
+      '/api/check_token',
+    );
   });
 });

@@ -25,6 +25,8 @@ export class MyApp {
   readonly deviceLocale: Locale = navigator.language;
 
   constructor() {
+    // A returning user is shown signed in while the menu checks his token.
+    UserState.restoreSession();
     this.userViewModel = new UserViewModel();
     this.models = new AppModels(this.userViewModel);
     // The first start stores the device language (or English); later starts keep the stored one.

@@ -104,3 +104,48 @@ describe('UserState', () => {
     expect(UserState.userInteger('key')).toBe(integer);
   });
 });
+
+describe('the kept user document', () => {
+  const ann = { id: 1, name: 'Ann', email_verified_at: '2030-01-01T00:00:00Z', rating: 120 };
+
+  it('signs a start with a stored token in as the last check found the user', () => {
+    UserState.setToken('t1');
+    UserState.setKeptUser(ann);
+    UserState.restoreSession();
+    expect(UserState.loginState).toBe(ApplicationLoginState.loggedIn);
+    expect(UserState.user).toEqual(ann);
+  });
+
+  it.each([
+    ['no token', () => UserState.setKeptUser(ann)],
+    ['a token and nothing kept', () => UserState.setToken('t1')],
+    [
+      'a document kept for another session',
+      () => {
+        UserState.setToken('t1');
+        UserState.setKeptUser(ann);
+        UserState.setToken('t2');
+      },
+    ],
+    [
+      'a signed-out session',
+      () => {
+        UserState.setToken('t1');
+        UserState.setKeptUser(ann);
+        UserState.removeToken();
+      },
+    ],
+    [
+      'a kept text that is no document',
+      () => {
+        UserState.setToken('t1');
+        UserState._box.put('user', '[1');
+      },
+    ],
+  ])('leaves a start with %s signed out', (_case, arrange) => {
+    arrange();
+    UserState.restoreSession();
+    expect(UserState.loginState).toBe(ApplicationLoginState.emailAddress);
+    expect(UserState.user).toEqual({});
+  });
+});

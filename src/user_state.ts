@@ -48,6 +48,9 @@ function writeInteger(box: Box, key: string, value: number | undefined | null): 
   box.put(key, value ?? null);
 }
 
+/** Store key of the user document kept from the last token check (JSON text). */
+const keptUserKey = 'user';
+
 /** Process-wide memory of who the user is, and the typed keys of the local store. */
 export class UserState {
   static _box: Box;
@@ -80,11 +83,45 @@ export class UserState {
   static getToken(): string | undefined {
     return readText(UserState._box, 'token');
   }
+  /** A new session: the user document kept for the last one is not its own. */
   static setToken(token: string): void {
     UserState._box.put('token', token);
+    UserState.removeKeptUser();
   }
   static removeToken(): void {
     UserState._box.delete('token');
+    UserState.removeKeptUser();
+  }
+
+  /** The user document of the stored token's last token check, kept for the next start. */
+  static getKeptUser(): UserDocument | undefined {
+    const text = readText(UserState._box, keptUserKey);
+    if (text === undefined) return undefined;
+    try {
+      const user: unknown = JSON.parse(text);
+      return typeof user === 'object' && user !== null && !Array.isArray(user)
+        ? (user as UserDocument)
+        : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+  static setKeptUser(user: UserDocument): void {
+    UserState._box.put(keptUserKey, JSON.stringify(user));
+  }
+  static removeKeptUser(): void {
+    UserState._box.delete(keptUserKey);
+  }
+
+  /**
+   * A start with a stored token shows the user signed in, as his last token check found him,
+   * while the check of this start is under way; its answer then decides.
+   */
+  static restoreSession(): void {
+    const kept = UserState.getToken() === undefined ? undefined : UserState.getKeptUser();
+    if (kept === undefined) return;
+    UserState.user = kept;
+    UserState.loginState = ApplicationLoginState.loggedIn;
   }
 
   static getLanguage(): string | undefined {

@@ -54,6 +54,7 @@ beforeEach(async () => {
   await resetAppState();
   UserState.user = { ...ann };
   UserState.loginState = ApplicationLoginState.loggedIn;
+  UserState.setToken('t');
   request = vi.spyOn(ApiClient, 'request');
   links = new FakeLinks();
   setLinks(links);
@@ -116,7 +117,7 @@ describe('settings screen', () => {
         room_table_design: '1',
         room_card_back_design: '6',
       },
-      undefined,
+      't',
     );
     expect(navigate).toHaveBeenCalledWith('/');
   });

@@ -16,6 +16,7 @@ beforeEach(async () => {
   await resetAppState();
   UserState.user = { id: 1, name: 'Ann', rating: 0, level: 0 };
   UserState.loginState = ApplicationLoginState.loggedIn;
+  UserState.setToken('t');
   orientation = new FakeOrientationLock();
   setOrientationLock(orientation);
   wake = new FakeWakeLock();

@@ -98,21 +98,21 @@ describe('sign-in state transitions', () => {
       event: 'token check answered with a user',
       from: S.password,
       answers: { '/api/check_token': userAnswer },
-      act: (m: UserViewModel) => m.checkToken(),
+      act: (m: UserViewModel) => (UserState.setToken('T1'), m.checkToken()),
       to: S.loggedIn,
     },
     {
       event: 'token check answered without a user',
       from: S.loggedIn,
       answers: { '/api/check_token': { data: { version: '1.1.0' } } },
-      act: (m: UserViewModel) => m.checkToken(),
+      act: (m: UserViewModel) => (UserState.setToken('T1'), m.checkToken()),
       to: S.emailAddress,
     },
     {
       event: 'token check answered without data',
       from: S.loggedIn,
       answers: { '/api/check_token': {} },
-      act: (m: UserViewModel) => m.checkToken(),
+      act: (m: UserViewModel) => (UserState.setToken('T1'), m.checkToken()),
       to: S.emailAddress,
     },
     {
@@ -231,6 +231,7 @@ describe('checkToken', () => {
   });
 
   it('clears version and room status the answer lacks; email becomes empty text', async () => {
+    UserState.setToken('T1');
     UserState.version = '1.0.0';
     UserState.roomStatus = 'open';
     serve({ '/api/check_token': { data: { user: { id: 7 } } } });
@@ -240,22 +241,55 @@ describe('checkToken', () => {
     expect(model.email).toBe('');
   });
 
-  it('an answer without a user empties the user document', async () => {
+  it('an answer without a user empties the user document and forgets the kept one', async () => {
+    UserState.setToken('T1');
+    UserState.setKeptUser(signedInUser);
     UserState.user = { ...signedInUser };
     serve({ '/api/check_token': { data: {} } });
     await model.checkToken();
     expect(UserState.user).toEqual({});
+    expect(UserState.getKeptUser()).toBeUndefined();
   });
 
-  it('without a stored token sends none; a refusal changes nothing and notifies nobody', async () => {
-    UserState.loginState = ApplicationLoginState.password;
+  it('keeps the user document it found for the next start', async () => {
+    UserState.setToken('T1');
+    serve({ '/api/check_token': userAnswer });
+    await model.checkToken();
+    expect(UserState.getKeptUser()).toEqual(signedInUser);
+  });
+
+  it('a refusal changes nothing, the kept document included, and notifies nobody', async () => {
+    UserState.setToken('T1');
+    UserState.setKeptUser(signedInUser);
+    UserState.loginState = ApplicationLoginState.loggedIn;
     UserState.user = { ...signedInUser };
     serve({ '/api/check_token': new ApiError('Unauthenticated.') });
     await model.checkToken();
-    expect(request).toHaveBeenCalledWith('/api/check_token', 'GET', undefined, undefined);
-    expect(UserState.loginState).toBe(ApplicationLoginState.password);
+    expect(UserState.loginState).toBe(ApplicationLoginState.loggedIn);
     expect(UserState.user).toEqual(signedInUser);
+    expect(UserState.getKeptUser()).toEqual(signedInUser);
     expect(notifications).toBe(0);
+  });
+
+  it.each([
+    [
+      'signs a signed-in state out',
+      ApplicationLoginState.loggedIn,
+      ApplicationLoginState.emailAddress,
+      1,
+    ],
+    [
+      'leaves a sign-in under way',
+      ApplicationLoginState.password,
+      ApplicationLoginState.password,
+      0,
+    ],
+  ])('without a stored token asks nothing and %s', async (_case, from, to, notified) => {
+    UserState.loginState = from;
+    await model.checkToken();
+    expect(request).not.toHaveBeenCalled();
+    expect(UserState.loginState).toBe(to);
+    expect(notifications).toBe(notified);
   });
 });
 
@@ -299,6 +333,7 @@ describe('push registration during the token check', () => {
   });
 
   it('permission denied: the empty text is uploaded and the next check asks again', async () => {
+    UserState.setToken('T1');
     push.permission = 'denied';
     serve({
       ...answerWith({ game_start_notification: 1, ...verified }),

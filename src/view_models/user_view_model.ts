@@ -75,6 +75,14 @@ export class UserViewModel extends ChangeNotifier {
    */
   async checkToken(): Promise<void> {
     const token = UserState.getToken();
+    if (token === undefined) {
+      // Nothing to check, and nobody to ask: without a token the user is signed out.
+      if (UserState.loginState === ApplicationLoginState.loggedIn) {
+        UserState.loginState = ApplicationLoginState.emailAddress;
+        this.notifyListeners();
+      }
+      return;
+    }
     let answer: unknown;
     try {
       answer = await ApiClient.request('/api/check_token', 'GET', undefined, token);
@@ -88,12 +96,15 @@ export class UserViewModel extends ChangeNotifier {
     if (data === undefined || user === undefined) {
       UserState.loginState = ApplicationLoginState.emailAddress;
       UserState.user = {};
+      UserState.removeKeptUser();
       // The session is over: its channels must not keep delivering.
       ApiClient.dispose();
       this.notifyListeners();
       return;
     }
     UserState.user = user;
+    // The next start shows the user signed in as found here while its own check runs.
+    UserState.setKeptUser(user);
     UserState.version = textOrNone(data.version);
     UserState.roomStatus = textOrNone(data.room_status);
     UserState.loginState = ApplicationLoginState.loggedIn;
