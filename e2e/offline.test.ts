@@ -4,8 +4,8 @@ import path from 'node:path';
 import { inject } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { keepScreenshot, phoneContext, sharedChromium } from './browser';
-import { click, en, fill, signInWithPassword } from './app_driver';
-import { confirmedAccount, ownServer, uniqueEmail } from './standin';
+import { click, en, fill, signInWithPassword, submitPassword } from './app_driver';
+import { confirmedAccount, ownServer, postForm, routeRealtime, uniqueEmail } from './standin';
 import { buildApp } from '../test_support/built_app';
 
 const distDir = inject('distDir');
@@ -50,6 +50,15 @@ function keptPaths(page: Page): Promise<string[]> {
     }
     return paths.sort();
   });
+}
+
+/** Whether the worker keeps the page's build `script` and nothing but the files of `buildDir`. */
+async function keepsOnly(page: Page, script: string, buildDir: string): Promise<boolean> {
+  const kept = await keptPaths(page);
+  return (
+    kept.includes(new URL(script).pathname) &&
+    kept.every((file) => existsSync(path.join(buildDir, file)))
+  );
 }
 
 /** The app's code the page runs, as named in its page. */
@@ -164,19 +173,87 @@ describe('a new build', () => {
       expect(newScript).not.toBe(oldScript);
 
       // The new worker takes over once it has kept the new files, and drops all the old ones.
-      const replaced = async () => {
-        const kept = await keptPaths(page);
-        return (
-          kept.includes(new URL(newScript).pathname) &&
-          kept.every((file) => existsSync(path.join(nextBuild, file)))
-        );
-      };
-      await expect.poll(replaced, { timeout: 30_000 }).toBe(true);
+      await expect
+        .poll(() => keepsOnly(page, newScript, nextBuild), { timeout: 30_000 })
+        .toBe(true);
 
       await stopServerAndNetwork(server, context);
       await page.reload();
       await page.getByText(en.signInWithEmail).waitFor();
       expect(await pageScript(page)).toBe(newScript);
+    } finally {
+      await context.close();
+      await server.close();
+      rmSync(work, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a tab of the old build', () => {
+  it('opens the game screen in the new build once the new worker took over', async () => {
+    const work = mkdtempSync(path.join(tmpdir(), 'velmora-stale-'));
+    const served = path.join(work, 'served');
+    const nextBuild = path.join(work, 'next');
+    buildApp(nextBuild, { VITE_COMMUNITY_LINK: 'https://t.me/velmora_next' });
+    cpSync(distDir, served, { recursive: true });
+    const server = await ownServer(served, { botThinkMs: 300, botStartRoundMs: 1500 });
+    const context = await phoneContext(chromium());
+    try {
+      await routeRealtime(context, server.realtimePort);
+      // A game waits for the user, so the menu offers to go on to it.
+      const email = uniqueEmail('stale');
+      const token = await confirmedAccount(server.url, email, 'Stale', 'stale-pass1');
+      const { room_id: roomId } = await postForm(
+        server.url,
+        '/api/create',
+        {
+          name: 'Stale tab',
+          withoutPassword: '1',
+          quantity: '2',
+          startingSum: '200',
+          period: '10',
+          rating: '0',
+        },
+        token,
+      );
+      await postForm(server.url, `/dev/rooms/${roomId}/bots`, { count: '1' }, token);
+      await postForm(server.url, '/api/start_game', { room_id: String(roomId) }, token);
+
+      const page = await context.newPage();
+      const errors = watchErrors(page);
+      await page.goto(server.url);
+      await submitPassword(page, email, 'stale-pass1');
+      await page.getByRole('button', { name: en.menuContinue }).waitFor();
+      await controllingWorker(page);
+      const oldScript = await pageScript(page);
+
+      // The new build goes out; a tab opened on it brings its worker, which takes over the old
+      // tab too and drops the old build's files.
+      rmSync(served, { recursive: true });
+      cpSync(nextBuild, served, { recursive: true });
+      const newTab = await context.newPage();
+      await newTab.goto(server.url);
+      const newScript = await pageScript(newTab);
+      expect(newScript).not.toBe(oldScript);
+      await expect
+        .poll(() => keepsOnly(page, newScript, nextBuild), { timeout: 30_000 })
+        .toBe(true);
+      await newTab.close();
+      // Nor does the browser's own cache hold them any more (a phone's keeps little for long).
+      await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
+
+      // The old tab asks for the game screen's code, which is gone, and reloads into the new
+      // build; as every start, that one starts at the menu, and goes on to the game from there.
+      const reloaded = page.waitForEvent('load');
+      await click(page, en.menuContinue);
+      await reloaded;
+      expect(await pageScript(page)).toBe(newScript);
+      await click(page, en.menuContinue);
+      await page.getByText(en.areYouReady).waitFor();
+      await page.locator('canvas').waitFor({ state: 'attached' });
+      expect(new URL(page.url()).pathname).toBe('/game');
+      await keepScreenshot(page, 'stale-tab-game');
+      expect(errors).toEqual([]);
     } finally {
       await context.close();
       await server.close();

@@ -9,12 +9,14 @@ import { shellPlatform } from './platform/shell';
 import { ApiFirebase } from './services/api_firebase';
 import { openUserData } from './store/open_user_data';
 import { registerServiceWorkerAfterStart } from './app/service_worker_registration';
+import { reloadWhenCodeIsGone } from './app/stale_build_reload';
 import { loadCatalogue } from './l10n/catalogues';
 import { chooseStartupLocale, supportedLanguageOf } from './l10n/locale';
 import { UserState } from './user_state';
 import './app/app.css';
 
 const root = createRoot(document.getElementById('root')!);
+reloadWhenCodeIsGone();
 
 /**
  * Start-up: native services in the shells, system bars, push service, local store, then the app.
