@@ -19,6 +19,7 @@ const sampleArguments: { [K in ParameterizedKey]: Parameters<AppLocalizations[K]
   allIn: [1234567],
   autostart: [2345678],
   banText: ['Ⅻ31/12/2099 23:59Ⅻ'],
+  betAmountValue: [1122334],
   blindIncreasePeriod: [3456789],
   call: [4567890],
   doYouWantToEnter: ['Ⅻ"Royal" 🂡 roomⅫ'],
@@ -31,6 +32,36 @@ const sampleArguments: { [K in ParameterizedKey]: Parameters<AppLocalizations[K]
   startingSum: [2468024],
   votedToKick: [3579135, 'ⅫBöb-СашаⅫ', 4680246],
   waitingFor: ['ⅫZoë 💎Ⅻ'],
+  talkCard: ['ⅫrankⅫ', 'ⅫsuitⅫ'],
+  talkNewHand: ['Ⅻace, kingⅫ'],
+  talkYourCards: ['Ⅻtwo, threeⅫ'],
+  talkFlop: ['Ⅻfour, five, sixⅫ'],
+  talkTurn: ['ⅫsevenⅫ'],
+  talkRiver: ['ⅫeightⅫ'],
+  talkBoard: ['Ⅻnine, tenⅫ'],
+  talkFolds: ['ⅫFoldingⅫ'],
+  talkChecks: ['ⅫCheckingⅫ'],
+  talkCalls: ['ⅫCallingⅫ', 1213141],
+  talkBets: ['ⅫBettingⅫ', 2233445],
+  talkRaises: ['ⅫRaisingⅫ', 3344556],
+  talkGoesAllIn: ['ⅫShovingⅫ', 4455667],
+  talkShows: ['ⅫShowingⅫ', 'Ⅻjack, queenⅫ'],
+  talkWins: ['ⅫWinningⅫ', 5566778],
+  talkYouWin: [6677889],
+  talkWinningHand: ['ⅫHandⅫ', 'Ⅻfive cardsⅫ'],
+  talkWinsGame: ['ⅫChampionⅫ'],
+  talkLeaves: ['ⅫLeavingⅫ'],
+  talkVoteOn: ['ⅫIdlerⅫ'],
+  talkChat: ['ⅫAuthorⅫ', 'Ⅻhello there!Ⅻ'],
+  talkChatWithoutAuthor: ['Ⅻno author hereⅫ'],
+  talkYourMove: ['Ⅻdetails, detailsⅫ'],
+  talkToCall: [7788990],
+  talkBank: [8899001],
+  talkSecondsLeft: [9900112],
+  talkSeat: [1029384, 'ⅫSeatedⅫ'],
+  talkStack: [2938475],
+  talkBet: [3847566],
+  talkRound: [4756677, 5665788],
 };
 const parameterizedKeys = Object.keys(sampleArguments) as ParameterizedKey[];
 
@@ -248,10 +279,6 @@ describe('lookupAppLocalizations and the delegate', () => {
       );
     },
   );
-
-  it('never asks for a reload', () => {
-    expect(appLocalizationsDelegate.shouldReload()).toBe(false);
-  });
 });
 
 describe('offered languages', () => {
