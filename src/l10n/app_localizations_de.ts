@@ -265,4 +265,148 @@ export class AppLocalizationsDe implements AppLocalizations {
     'Du kannst die App schließen oder minimieren. Sobald Spieler dazukommen, bekommst du eine Benachrichtigung.';
   readonly yourEmail = 'Deine E-Mail: ';
   readonly yourName = 'Dein Name: ';
+  readonly talkTwo = 'Zwei';
+  readonly talkThree = 'Drei';
+  readonly talkFour = 'Vier';
+  readonly talkFive = 'Fünf';
+  readonly talkSix = 'Sechs';
+  readonly talkSeven = 'Sieben';
+  readonly talkEight = 'Acht';
+  readonly talkNine = 'Neun';
+  readonly talkTen = 'Zehn';
+  readonly talkJack = 'Bube';
+  readonly talkQueen = 'Dame';
+  readonly talkKing = 'König';
+  readonly talkAce = 'Ass';
+  readonly talkClubs = 'Kreuz';
+  readonly talkDiamonds = 'Karo';
+  readonly talkHearts = 'Herz';
+  readonly talkSpades = 'Pik';
+  talkCard(rank: string, suit: string): string {
+    return `${suit}-${rank}`;
+  }
+  readonly talkHiddenCard = 'eine verdeckte Karte';
+  readonly talkAnd = 'und';
+  readonly talkHighCard = 'Höchste Karte';
+  readonly talkPair = 'Paar';
+  readonly talkTwoPair = 'Zwei Paare';
+  readonly talkThreeOfAKind = 'Drilling';
+  readonly talkStraight = 'Straße';
+  readonly talkFlush = 'Flush';
+  readonly talkFullHouse = 'Full House';
+  readonly talkFourOfAKind = 'Vierling';
+  readonly talkStraightFlush = 'Straight Flush';
+  readonly talkRoyalFlush = 'Royal Flush';
+  talkNewHand(cards: string): string {
+    return `Neue Hand: Du hast ${cards}`;
+  }
+  readonly talkNewHandWithoutCards = 'Neue Hand';
+  talkYourCards(cards: string): string {
+    return `Deine Karten: ${cards}`;
+  }
+  readonly talkNoCards = 'Du hast keine Karten';
+  talkFlop(cards: string): string {
+    return `Flop: ${cards}`;
+  }
+  talkTurn(card: string): string {
+    return `Turn: ${card}`;
+  }
+  talkRiver(card: string): string {
+    return `River: ${card}`;
+  }
+  talkBoard(cards: string): string {
+    return `Auf dem Tisch: ${cards}`;
+  }
+  readonly talkEmptyBoard = 'Keine Karten auf dem Tisch';
+  readonly talkYou = 'Du';
+  talkFolds(name: string): string {
+    return `${name}: Fold`;
+  }
+  talkChecks(name: string): string {
+    return `${name}: Check`;
+  }
+  talkCalls(name: string, amount: number): string {
+    return `${name}: Call ${amount}`;
+  }
+  talkBets(name: string, amount: number): string {
+    return `${name}: Einsatz ${amount}`;
+  }
+  talkRaises(name: string, amount: number): string {
+    return `${name}: Erhöhung auf ${amount}`;
+  }
+  talkGoesAllIn(name: string, amount: number): string {
+    return `${name}: All-in, ${amount}`;
+  }
+  talkShows(name: string, cards: string): string {
+    return `${name} zeigt ${cards}`;
+  }
+  talkWins(name: string, amount: number): string {
+    return `${name} gewinnt ${amount}`;
+  }
+  talkYouWin(amount: number): string {
+    return `Du gewinnst ${amount}`;
+  }
+  talkWinningHand(hand: string, cards: string): string {
+    return `${hand}: ${cards}`;
+  }
+  talkWinsGame(name: string): string {
+    return `${name} gewinnt das Spiel`;
+  }
+  readonly talkYouWinGame = 'Du gewinnst das Spiel';
+  talkLeaves(name: string): string {
+    return `${name} hat den Raum verlassen`;
+  }
+  talkVoteOn(name: string): string {
+    return `Die Spieler stimmen über den Ausschluss von ${name} ab`;
+  }
+  talkChat(author: string, text: string): string {
+    return `${author} schreibt: ${text}`;
+  }
+  talkChatWithoutAuthor(text: string): string {
+    return `Nachricht: ${text}`;
+  }
+  talkYourMove(details: string): string {
+    return `Du bist am Zug: ${details}`;
+  }
+  talkToCall(amount: number): string {
+    return `${amount} zum Mitgehen`;
+  }
+  readonly talkNothingToCall = 'kein Einsatz zu bringen';
+  talkBank(amount: number): string {
+    return `Pot ${amount}`;
+  }
+  talkSecondsLeft(seconds: number): string {
+    return `noch ${seconds} ${pluralForm('de', seconds, { one: 'Sekunde', other: 'Sekunden' })}`;
+  }
+  readonly talkTable = 'Pokertisch';
+  readonly talkOutline = 'Übersicht des Tisches';
+  readonly talkSeats = 'Plätze';
+  talkSeat(order: number, name: string): string {
+    return `Platz ${order}: ${name}`;
+  }
+  talkStack(amount: number): string {
+    return `Chips ${amount}`;
+  }
+  talkBet(amount: number): string {
+    return `Einsatz ${amount}`;
+  }
+  readonly talkChecked = 'Check';
+  readonly talkFolded = 'ausgestiegen';
+  readonly talkAllIn = 'All-in';
+  readonly talkLeft = 'hat den Raum verlassen';
+  readonly talkNoChips = 'keine Chips mehr';
+  readonly talkDealer = 'Dealer';
+  readonly talkSmallBlind = 'Small Blind';
+  readonly talkBigBlind = 'Big Blind';
+  readonly talkToMove = 'am Zug';
+  talkRound(round: number, minBet: number): string {
+    return `Runde ${round}, Mindesteinsatz ${minBet}`;
+  }
+  readonly talkEvents = 'Geschehen am Tisch';
+  readonly talkYourTurn = 'Dein Zug';
+  readonly talkSetting = 'Ansagen am Tisch';
+  readonly talkSettingDescription = 'Was ein Screenreader während des Spiels ansagt';
+  readonly talkLevelAll = 'Alle Ereignisse';
+  readonly talkLevelTurnAndResults = 'Mein Zug und Ergebnisse';
+  readonly talkLevelOff = 'Aus';
 }

@@ -258,4 +258,148 @@ export class AppLocalizationsEn implements AppLocalizations {
     'You can close or minimize the application. As soon as players are added, you will receive a notification.';
   readonly yourEmail = 'Your email: ';
   readonly yourName = 'Your name: ';
+  readonly talkTwo = 'two';
+  readonly talkThree = 'three';
+  readonly talkFour = 'four';
+  readonly talkFive = 'five';
+  readonly talkSix = 'six';
+  readonly talkSeven = 'seven';
+  readonly talkEight = 'eight';
+  readonly talkNine = 'nine';
+  readonly talkTen = 'ten';
+  readonly talkJack = 'jack';
+  readonly talkQueen = 'queen';
+  readonly talkKing = 'king';
+  readonly talkAce = 'ace';
+  readonly talkClubs = 'clubs';
+  readonly talkDiamonds = 'diamonds';
+  readonly talkHearts = 'hearts';
+  readonly talkSpades = 'spades';
+  talkCard(rank: string, suit: string): string {
+    return `${rank} of ${suit}`;
+  }
+  readonly talkHiddenCard = 'a hidden card';
+  readonly talkAnd = 'and';
+  readonly talkHighCard = 'High card';
+  readonly talkPair = 'Pair';
+  readonly talkTwoPair = 'Two pair';
+  readonly talkThreeOfAKind = 'Three of a kind';
+  readonly talkStraight = 'Straight';
+  readonly talkFlush = 'Flush';
+  readonly talkFullHouse = 'Full house';
+  readonly talkFourOfAKind = 'Four of a kind';
+  readonly talkStraightFlush = 'Straight flush';
+  readonly talkRoyalFlush = 'Royal flush';
+  talkNewHand(cards: string): string {
+    return `New hand: you have ${cards}`;
+  }
+  readonly talkNewHandWithoutCards = 'New hand';
+  talkYourCards(cards: string): string {
+    return `Your cards: ${cards}`;
+  }
+  readonly talkNoCards = 'You have no cards';
+  talkFlop(cards: string): string {
+    return `Flop: ${cards}`;
+  }
+  talkTurn(card: string): string {
+    return `Turn: ${card}`;
+  }
+  talkRiver(card: string): string {
+    return `River: ${card}`;
+  }
+  talkBoard(cards: string): string {
+    return `Board: ${cards}`;
+  }
+  readonly talkEmptyBoard = 'No cards on the board';
+  readonly talkYou = 'You';
+  talkFolds(name: string): string {
+    return `${name}: fold`;
+  }
+  talkChecks(name: string): string {
+    return `${name}: check`;
+  }
+  talkCalls(name: string, amount: number): string {
+    return `${name}: call ${amount}`;
+  }
+  talkBets(name: string, amount: number): string {
+    return `${name}: bet ${amount}`;
+  }
+  talkRaises(name: string, amount: number): string {
+    return `${name}: raise to ${amount}`;
+  }
+  talkGoesAllIn(name: string, amount: number): string {
+    return `${name}: all-in, ${amount}`;
+  }
+  talkShows(name: string, cards: string): string {
+    return `${name} shows ${cards}`;
+  }
+  talkWins(name: string, amount: number): string {
+    return `${name} wins ${amount}`;
+  }
+  talkYouWin(amount: number): string {
+    return `You win ${amount}`;
+  }
+  talkWinningHand(hand: string, cards: string): string {
+    return `${hand}: ${cards}`;
+  }
+  talkWinsGame(name: string): string {
+    return `${name} wins the game`;
+  }
+  readonly talkYouWinGame = 'You win the game';
+  talkLeaves(name: string): string {
+    return `${name} left the room`;
+  }
+  talkVoteOn(name: string): string {
+    return `Players are voting to remove ${name}`;
+  }
+  talkChat(author: string, text: string): string {
+    return `${author} says: ${text}`;
+  }
+  talkChatWithoutAuthor(text: string): string {
+    return `Message: ${text}`;
+  }
+  talkYourMove(details: string): string {
+    return `Your move: ${details}`;
+  }
+  talkToCall(amount: number): string {
+    return `${amount} to call`;
+  }
+  readonly talkNothingToCall = 'nothing to call';
+  talkBank(amount: number): string {
+    return `bank ${amount}`;
+  }
+  talkSecondsLeft(seconds: number): string {
+    return `${seconds} ${seconds === 1 ? 'second' : 'seconds'} left`;
+  }
+  readonly talkTable = 'Poker table';
+  readonly talkOutline = 'Table outline';
+  readonly talkSeats = 'Seats';
+  talkSeat(order: number, name: string): string {
+    return `Seat ${order}: ${name}`;
+  }
+  talkStack(amount: number): string {
+    return `stack ${amount}`;
+  }
+  talkBet(amount: number): string {
+    return `bet ${amount}`;
+  }
+  readonly talkChecked = 'checked';
+  readonly talkFolded = 'folded';
+  readonly talkAllIn = 'all-in';
+  readonly talkLeft = 'left the room';
+  readonly talkNoChips = 'no chips left';
+  readonly talkDealer = 'dealer';
+  readonly talkSmallBlind = 'small blind';
+  readonly talkBigBlind = 'big blind';
+  readonly talkToMove = 'to move';
+  talkRound(round: number, minBet: number): string {
+    return `Round ${round}, minimal bet ${minBet}`;
+  }
+  readonly talkEvents = 'Table events';
+  readonly talkYourTurn = 'Your turn';
+  readonly talkSetting = 'Table announcements';
+  readonly talkSettingDescription = 'What a screen reader is told during a game';
+  readonly talkLevelAll = 'All events';
+  readonly talkLevelTurnAndResults = 'My turn and results';
+  readonly talkLevelOff = 'Off';
 }

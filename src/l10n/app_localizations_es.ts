@@ -262,4 +262,148 @@ export class AppLocalizationsEs implements AppLocalizations {
     'Puedes cerrar o minimizar la aplicación. En cuanto se unan jugadores, recibirás una notificación.';
   readonly yourEmail = 'Tu correo: ';
   readonly yourName = 'Tu nombre: ';
+  readonly talkTwo = 'dos';
+  readonly talkThree = 'tres';
+  readonly talkFour = 'cuatro';
+  readonly talkFive = 'cinco';
+  readonly talkSix = 'seis';
+  readonly talkSeven = 'siete';
+  readonly talkEight = 'ocho';
+  readonly talkNine = 'nueve';
+  readonly talkTen = 'diez';
+  readonly talkJack = 'jota';
+  readonly talkQueen = 'reina';
+  readonly talkKing = 'rey';
+  readonly talkAce = 'as';
+  readonly talkClubs = 'tréboles';
+  readonly talkDiamonds = 'diamantes';
+  readonly talkHearts = 'corazones';
+  readonly talkSpades = 'picas';
+  talkCard(rank: string, suit: string): string {
+    return `${rank} de ${suit}`;
+  }
+  readonly talkHiddenCard = 'una carta tapada';
+  readonly talkAnd = 'y';
+  readonly talkHighCard = 'Carta alta';
+  readonly talkPair = 'Pareja';
+  readonly talkTwoPair = 'Doble pareja';
+  readonly talkThreeOfAKind = 'Trío';
+  readonly talkStraight = 'Escalera';
+  readonly talkFlush = 'Color';
+  readonly talkFullHouse = 'Full';
+  readonly talkFourOfAKind = 'Póker';
+  readonly talkStraightFlush = 'Escalera de color';
+  readonly talkRoyalFlush = 'Escalera real';
+  talkNewHand(cards: string): string {
+    return `Nueva mano: tienes ${cards}`;
+  }
+  readonly talkNewHandWithoutCards = 'Nueva mano';
+  talkYourCards(cards: string): string {
+    return `Tus cartas: ${cards}`;
+  }
+  readonly talkNoCards = 'No tienes cartas';
+  talkFlop(cards: string): string {
+    return `Flop: ${cards}`;
+  }
+  talkTurn(card: string): string {
+    return `Turn: ${card}`;
+  }
+  talkRiver(card: string): string {
+    return `River: ${card}`;
+  }
+  talkBoard(cards: string): string {
+    return `En la mesa: ${cards}`;
+  }
+  readonly talkEmptyBoard = 'No hay cartas en la mesa';
+  readonly talkYou = 'Tú';
+  talkFolds(name: string): string {
+    return `${name}: se retira`;
+  }
+  talkChecks(name: string): string {
+    return `${name}: pasa`;
+  }
+  talkCalls(name: string, amount: number): string {
+    return `${name}: iguala ${amount}`;
+  }
+  talkBets(name: string, amount: number): string {
+    return `${name}: apuesta ${amount}`;
+  }
+  talkRaises(name: string, amount: number): string {
+    return `${name}: sube a ${amount}`;
+  }
+  talkGoesAllIn(name: string, amount: number): string {
+    return `${name}: all-in, ${amount}`;
+  }
+  talkShows(name: string, cards: string): string {
+    return `${name} muestra ${cards}`;
+  }
+  talkWins(name: string, amount: number): string {
+    return `${name} gana ${amount}`;
+  }
+  talkYouWin(amount: number): string {
+    return `Ganas ${amount}`;
+  }
+  talkWinningHand(hand: string, cards: string): string {
+    return `${hand}: ${cards}`;
+  }
+  talkWinsGame(name: string): string {
+    return `${name} gana la partida`;
+  }
+  readonly talkYouWinGame = 'Ganas la partida';
+  talkLeaves(name: string): string {
+    return `${name} ha salido de la sala`;
+  }
+  talkVoteOn(name: string): string {
+    return `Los jugadores votan para expulsar a ${name}`;
+  }
+  talkChat(author: string, text: string): string {
+    return `${author} dice: ${text}`;
+  }
+  talkChatWithoutAuthor(text: string): string {
+    return `Mensaje: ${text}`;
+  }
+  talkYourMove(details: string): string {
+    return `Tu turno: ${details}`;
+  }
+  talkToCall(amount: number): string {
+    return `${amount} para igualar`;
+  }
+  readonly talkNothingToCall = 'nada que igualar';
+  talkBank(amount: number): string {
+    return `bote ${amount}`;
+  }
+  talkSecondsLeft(seconds: number): string {
+    return `${pluralForm('es', seconds, { one: 'queda', other: 'quedan' })} ${seconds} ${pluralForm('es', seconds, { one: 'segundo', other: 'segundos' })}`;
+  }
+  readonly talkTable = 'Mesa de póker';
+  readonly talkOutline = 'Resumen de la mesa';
+  readonly talkSeats = 'Asientos';
+  talkSeat(order: number, name: string): string {
+    return `Asiento ${order}: ${name}`;
+  }
+  talkStack(amount: number): string {
+    return `fichas ${amount}`;
+  }
+  talkBet(amount: number): string {
+    return `apuesta ${amount}`;
+  }
+  readonly talkChecked = 'pasa';
+  readonly talkFolded = 'retirado';
+  readonly talkAllIn = 'all-in';
+  readonly talkLeft = 'fuera de la sala';
+  readonly talkNoChips = 'sin fichas';
+  readonly talkDealer = 'repartidor';
+  readonly talkSmallBlind = 'ciega pequeña';
+  readonly talkBigBlind = 'ciega grande';
+  readonly talkToMove = 'le toca';
+  talkRound(round: number, minBet: number): string {
+    return `Ronda ${round}, apuesta mínima ${minBet}`;
+  }
+  readonly talkEvents = 'Lo que pasa en la mesa';
+  readonly talkYourTurn = 'Tu turno';
+  readonly talkSetting = 'Anuncios de la mesa';
+  readonly talkSettingDescription = 'Lo que dice un lector de pantalla durante la partida';
+  readonly talkLevelAll = 'Todo lo que pasa';
+  readonly talkLevelTurnAndResults = 'Mi turno y los resultados';
+  readonly talkLevelOff = 'Desactivados';
 }

@@ -263,4 +263,148 @@ export class AppLocalizationsFr implements AppLocalizations {
     "Vous pouvez fermer ou réduire l'application. Dès que des joueurs arriveront, vous recevrez une notification.";
   readonly yourEmail = 'Votre e-mail\u00a0: ';
   readonly yourName = 'Votre nom\u00a0: ';
+  readonly talkTwo = 'deux';
+  readonly talkThree = 'trois';
+  readonly talkFour = 'quatre';
+  readonly talkFive = 'cinq';
+  readonly talkSix = 'six';
+  readonly talkSeven = 'sept';
+  readonly talkEight = 'huit';
+  readonly talkNine = 'neuf';
+  readonly talkTen = 'dix';
+  readonly talkJack = 'valet';
+  readonly talkQueen = 'dame';
+  readonly talkKing = 'roi';
+  readonly talkAce = 'as';
+  readonly talkClubs = 'trèfle';
+  readonly talkDiamonds = 'carreau';
+  readonly talkHearts = 'cœur';
+  readonly talkSpades = 'pique';
+  talkCard(rank: string, suit: string): string {
+    return `${rank} de ${suit}`;
+  }
+  readonly talkHiddenCard = 'une carte cachée';
+  readonly talkAnd = 'et';
+  readonly talkHighCard = 'Carte haute';
+  readonly talkPair = 'Paire';
+  readonly talkTwoPair = 'Double paire';
+  readonly talkThreeOfAKind = 'Brelan';
+  readonly talkStraight = 'Quinte';
+  readonly talkFlush = 'Couleur';
+  readonly talkFullHouse = 'Full';
+  readonly talkFourOfAKind = 'Carré';
+  readonly talkStraightFlush = 'Quinte flush';
+  readonly talkRoyalFlush = 'Quinte flush royale';
+  talkNewHand(cards: string): string {
+    return `Nouvelle main\u00a0: vous avez ${cards}`;
+  }
+  readonly talkNewHandWithoutCards = 'Nouvelle main';
+  talkYourCards(cards: string): string {
+    return `Vos cartes\u00a0: ${cards}`;
+  }
+  readonly talkNoCards = "Vous n'avez pas de cartes";
+  talkFlop(cards: string): string {
+    return `Flop\u00a0: ${cards}`;
+  }
+  talkTurn(card: string): string {
+    return `Turn\u00a0: ${card}`;
+  }
+  talkRiver(card: string): string {
+    return `River\u00a0: ${card}`;
+  }
+  talkBoard(cards: string): string {
+    return `Tableau\u00a0: ${cards}`;
+  }
+  readonly talkEmptyBoard = 'Aucune carte sur le tableau';
+  readonly talkYou = 'Vous';
+  talkFolds(name: string): string {
+    return `${name}\u00a0: se couche`;
+  }
+  talkChecks(name: string): string {
+    return `${name}\u00a0: parole`;
+  }
+  talkCalls(name: string, amount: number): string {
+    return `${name}\u00a0: suit ${amount}`;
+  }
+  talkBets(name: string, amount: number): string {
+    return `${name}\u00a0: mise ${amount}`;
+  }
+  talkRaises(name: string, amount: number): string {
+    return `${name}\u00a0: relance à ${amount}`;
+  }
+  talkGoesAllIn(name: string, amount: number): string {
+    return `${name}\u00a0: tapis, ${amount}`;
+  }
+  talkShows(name: string, cards: string): string {
+    return `${name} montre ${cards}`;
+  }
+  talkWins(name: string, amount: number): string {
+    return `${name} gagne ${amount}`;
+  }
+  talkYouWin(amount: number): string {
+    return `Vous gagnez ${amount}`;
+  }
+  talkWinningHand(hand: string, cards: string): string {
+    return `${hand}\u00a0: ${cards}`;
+  }
+  talkWinsGame(name: string): string {
+    return `${name} remporte la partie`;
+  }
+  readonly talkYouWinGame = 'Vous remportez la partie';
+  talkLeaves(name: string): string {
+    return `${name} a quitté la salle`;
+  }
+  talkVoteOn(name: string): string {
+    return `Les joueurs votent pour exclure ${name}`;
+  }
+  talkChat(author: string, text: string): string {
+    return `${author} dit\u00a0: ${text}`;
+  }
+  talkChatWithoutAuthor(text: string): string {
+    return `Message\u00a0: ${text}`;
+  }
+  talkYourMove(details: string): string {
+    return `À vous de jouer\u00a0: ${details}`;
+  }
+  talkToCall(amount: number): string {
+    return `${amount} à suivre`;
+  }
+  readonly talkNothingToCall = 'rien à suivre';
+  talkBank(amount: number): string {
+    return `pot ${amount}`;
+  }
+  talkSecondsLeft(seconds: number): string {
+    return `${seconds} ${pluralForm('fr', seconds, { one: 'seconde restante', other: 'secondes restantes' })}`;
+  }
+  readonly talkTable = 'Table de poker';
+  readonly talkOutline = 'Aperçu de la table';
+  readonly talkSeats = 'Places';
+  talkSeat(order: number, name: string): string {
+    return `Place ${order}\u00a0: ${name}`;
+  }
+  talkStack(amount: number): string {
+    return `jetons ${amount}`;
+  }
+  talkBet(amount: number): string {
+    return `mise ${amount}`;
+  }
+  readonly talkChecked = 'parole';
+  readonly talkFolded = 'couché';
+  readonly talkAllIn = 'tapis';
+  readonly talkLeft = 'a quitté la salle';
+  readonly talkNoChips = 'plus de jetons';
+  readonly talkDealer = 'donneur';
+  readonly talkSmallBlind = 'petite blinde';
+  readonly talkBigBlind = 'grosse blinde';
+  readonly talkToMove = 'doit jouer';
+  talkRound(round: number, minBet: number): string {
+    return `Manche ${round}, mise minimale ${minBet}`;
+  }
+  readonly talkEvents = 'Événements de la table';
+  readonly talkYourTurn = 'Votre tour';
+  readonly talkSetting = 'Annonces de la table';
+  readonly talkSettingDescription = "Ce qu'un lecteur d'écran annonce pendant la partie";
+  readonly talkLevelAll = 'Tous les événements';
+  readonly talkLevelTurnAndResults = 'Mon tour et les résultats';
+  readonly talkLevelOff = 'Désactivées';
 }

@@ -258,4 +258,148 @@ export class AppLocalizationsPt implements AppLocalizations {
     'Pode fechar ou minimizar a aplicação. Assim que entrarem jogadores, recebe uma notificação.';
   readonly yourEmail = 'O seu e-mail: ';
   readonly yourName = 'O seu nome: ';
+  readonly talkTwo = 'dois';
+  readonly talkThree = 'três';
+  readonly talkFour = 'quatro';
+  readonly talkFive = 'cinco';
+  readonly talkSix = 'seis';
+  readonly talkSeven = 'sete';
+  readonly talkEight = 'oito';
+  readonly talkNine = 'nove';
+  readonly talkTen = 'dez';
+  readonly talkJack = 'valete';
+  readonly talkQueen = 'dama';
+  readonly talkKing = 'rei';
+  readonly talkAce = 'ás';
+  readonly talkClubs = 'paus';
+  readonly talkDiamonds = 'ouros';
+  readonly talkHearts = 'copas';
+  readonly talkSpades = 'espadas';
+  talkCard(rank: string, suit: string): string {
+    return `${rank} de ${suit}`;
+  }
+  readonly talkHiddenCard = 'uma carta virada para baixo';
+  readonly talkAnd = 'e';
+  readonly talkHighCard = 'Carta alta';
+  readonly talkPair = 'Par';
+  readonly talkTwoPair = 'Dois pares';
+  readonly talkThreeOfAKind = 'Trinca';
+  readonly talkStraight = 'Sequência';
+  readonly talkFlush = 'Cor';
+  readonly talkFullHouse = 'Full house';
+  readonly talkFourOfAKind = 'Quadra';
+  readonly talkStraightFlush = 'Sequência de cor';
+  readonly talkRoyalFlush = 'Sequência real';
+  talkNewHand(cards: string): string {
+    return `Nova mão: tem ${cards}`;
+  }
+  readonly talkNewHandWithoutCards = 'Nova mão';
+  talkYourCards(cards: string): string {
+    return `As suas cartas: ${cards}`;
+  }
+  readonly talkNoCards = 'Não tem cartas';
+  talkFlop(cards: string): string {
+    return `Flop: ${cards}`;
+  }
+  talkTurn(card: string): string {
+    return `Turn: ${card}`;
+  }
+  talkRiver(card: string): string {
+    return `River: ${card}`;
+  }
+  talkBoard(cards: string): string {
+    return `Na mesa: ${cards}`;
+  }
+  readonly talkEmptyBoard = 'Não há cartas na mesa';
+  readonly talkYou = 'Você';
+  talkFolds(name: string): string {
+    return `${name}: desiste`;
+  }
+  talkChecks(name: string): string {
+    return `${name}: passa`;
+  }
+  talkCalls(name: string, amount: number): string {
+    return `${name}: iguala ${amount}`;
+  }
+  talkBets(name: string, amount: number): string {
+    return `${name}: aposta ${amount}`;
+  }
+  talkRaises(name: string, amount: number): string {
+    return `${name}: aumenta para ${amount}`;
+  }
+  talkGoesAllIn(name: string, amount: number): string {
+    return `${name}: all-in, ${amount}`;
+  }
+  talkShows(name: string, cards: string): string {
+    return `${name} mostra ${cards}`;
+  }
+  talkWins(name: string, amount: number): string {
+    return `${name} ganha ${amount}`;
+  }
+  talkYouWin(amount: number): string {
+    return `Ganha ${amount}`;
+  }
+  talkWinningHand(hand: string, cards: string): string {
+    return `${hand}: ${cards}`;
+  }
+  talkWinsGame(name: string): string {
+    return `${name} ganha o jogo`;
+  }
+  readonly talkYouWinGame = 'Ganha o jogo';
+  talkLeaves(name: string): string {
+    return `${name} saiu da sala`;
+  }
+  talkVoteOn(name: string): string {
+    return `Os jogadores votam para expulsar ${name}`;
+  }
+  talkChat(author: string, text: string): string {
+    return `${author} diz: ${text}`;
+  }
+  talkChatWithoutAuthor(text: string): string {
+    return `Mensagem: ${text}`;
+  }
+  talkYourMove(details: string): string {
+    return `A sua vez: ${details}`;
+  }
+  talkToCall(amount: number): string {
+    return `${amount} para igualar`;
+  }
+  readonly talkNothingToCall = 'nada para igualar';
+  talkBank(amount: number): string {
+    return `pote ${amount}`;
+  }
+  talkSecondsLeft(seconds: number): string {
+    return `${pluralForm('pt', seconds, { one: 'resta', other: 'restam' })} ${seconds} ${pluralForm('pt', seconds, { one: 'segundo', other: 'segundos' })}`;
+  }
+  readonly talkTable = 'Mesa de póquer';
+  readonly talkOutline = 'Resumo da mesa';
+  readonly talkSeats = 'Lugares';
+  talkSeat(order: number, name: string): string {
+    return `Lugar ${order}: ${name}`;
+  }
+  talkStack(amount: number): string {
+    return `fichas ${amount}`;
+  }
+  talkBet(amount: number): string {
+    return `aposta ${amount}`;
+  }
+  readonly talkChecked = 'passou';
+  readonly talkFolded = 'desistiu';
+  readonly talkAllIn = 'all-in';
+  readonly talkLeft = 'fora da sala';
+  readonly talkNoChips = 'sem fichas';
+  readonly talkDealer = 'dealer';
+  readonly talkSmallBlind = 'small blind';
+  readonly talkBigBlind = 'big blind';
+  readonly talkToMove = 'a jogar';
+  talkRound(round: number, minBet: number): string {
+    return `Ronda ${round}, aposta mínima ${minBet}`;
+  }
+  readonly talkEvents = 'O que acontece na mesa';
+  readonly talkYourTurn = 'A sua vez';
+  readonly talkSetting = 'Anúncios da mesa';
+  readonly talkSettingDescription = 'O que um leitor de ecrã diz durante o jogo';
+  readonly talkLevelAll = 'Tudo o que acontece';
+  readonly talkLevelTurnAndResults = 'A minha vez e os resultados';
+  readonly talkLevelOff = 'Desligados';
 }

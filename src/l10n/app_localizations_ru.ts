@@ -261,4 +261,149 @@ export class AppLocalizationsRu implements AppLocalizations {
     'Вы можете закрыть или свернуть приложение. Как только появятся игроки, вы получите уведомление.';
   readonly yourEmail = 'Ваш e-mail: ';
   readonly yourName = 'Ваше имя: ';
+  readonly talkTwo = 'двойка';
+  readonly talkThree = 'тройка';
+  readonly talkFour = 'четвёрка';
+  readonly talkFive = 'пятёрка';
+  readonly talkSix = 'шестёрка';
+  readonly talkSeven = 'семёрка';
+  readonly talkEight = 'восьмёрка';
+  readonly talkNine = 'девятка';
+  readonly talkTen = 'десятка';
+  readonly talkJack = 'валет';
+  readonly talkQueen = 'дама';
+  readonly talkKing = 'король';
+  readonly talkAce = 'туз';
+  readonly talkClubs = 'треф';
+  readonly talkDiamonds = 'бубен';
+  readonly talkHearts = 'червей';
+  readonly talkSpades = 'пик';
+  talkCard(rank: string, suit: string): string {
+    return `${rank} ${suit}`;
+  }
+  readonly talkHiddenCard = 'закрытая карта';
+  readonly talkAnd = 'и';
+  readonly talkHighCard = 'Старшая карта';
+  readonly talkPair = 'Пара';
+  readonly talkTwoPair = 'Две пары';
+  readonly talkThreeOfAKind = 'Сет';
+  readonly talkStraight = 'Стрит';
+  readonly talkFlush = 'Флеш';
+  readonly talkFullHouse = 'Фулл-хаус';
+  readonly talkFourOfAKind = 'Каре';
+  readonly talkStraightFlush = 'Стрит-флеш';
+  readonly talkRoyalFlush = 'Роял-флеш';
+  talkNewHand(cards: string): string {
+    return `Новая раздача: у вас ${cards}`;
+  }
+  readonly talkNewHandWithoutCards = 'Новая раздача';
+  talkYourCards(cards: string): string {
+    return `Ваши карты: ${cards}`;
+  }
+  readonly talkNoCards = 'У вас нет карт';
+  talkFlop(cards: string): string {
+    return `Флоп: ${cards}`;
+  }
+  talkTurn(card: string): string {
+    return `Тёрн: ${card}`;
+  }
+  talkRiver(card: string): string {
+    return `Ривер: ${card}`;
+  }
+  talkBoard(cards: string): string {
+    return `На столе: ${cards}`;
+  }
+  readonly talkEmptyBoard = 'На столе нет карт';
+  readonly talkYou = 'Вы';
+  talkFolds(name: string): string {
+    return `${name}: фолд`;
+  }
+  talkChecks(name: string): string {
+    return `${name}: чек`;
+  }
+  talkCalls(name: string, amount: number): string {
+    return `${name}: колл ${amount}`;
+  }
+  talkBets(name: string, amount: number): string {
+    return `${name}: ставка ${amount}`;
+  }
+  talkRaises(name: string, amount: number): string {
+    return `${name}: рейз до ${amount}`;
+  }
+  talkGoesAllIn(name: string, amount: number): string {
+    return `${name}: олл-ин, ${amount}`;
+  }
+  talkShows(name: string, cards: string): string {
+    return `${name} показывает: ${cards}`;
+  }
+  talkWins(name: string, amount: number): string {
+    return `${name} выигрывает ${amount}`;
+  }
+  talkYouWin(amount: number): string {
+    return `Вы выигрываете ${amount}`;
+  }
+  talkWinningHand(hand: string, cards: string): string {
+    return `${hand}: ${cards}`;
+  }
+  talkWinsGame(name: string): string {
+    return `${name} выигрывает игру`;
+  }
+  readonly talkYouWinGame = 'Вы выиграли игру';
+  talkLeaves(name: string): string {
+    return `${name} покидает комнату`;
+  }
+  talkVoteOn(name: string): string {
+    return `Игроки голосуют за исключение: ${name}`;
+  }
+  talkChat(author: string, text: string): string {
+    return `${author} пишет: ${text}`;
+  }
+  talkChatWithoutAuthor(text: string): string {
+    return `Сообщение: ${text}`;
+  }
+  talkYourMove(details: string): string {
+    return `Ваш ход: ${details}`;
+  }
+  talkToCall(amount: number): string {
+    return `колл ${amount}`;
+  }
+  readonly talkNothingToCall = 'уравнивать нечего';
+  talkBank(amount: number): string {
+    return `банк ${amount}`;
+  }
+  talkSecondsLeft(seconds: number): string {
+    return `${pluralForm('ru', seconds, { one: 'осталась', other: 'осталось' })} ${seconds} ${pluralForm('ru', seconds, { one: 'секунда', few: 'секунды', many: 'секунд', other: 'секунды' })}`;
+  }
+  readonly talkTable = 'Покерный стол';
+  readonly talkOutline = 'Обзор стола';
+  readonly talkSeats = 'Места';
+  talkSeat(order: number, name: string): string {
+    return `Место ${order}: ${name}`;
+  }
+  talkStack(amount: number): string {
+    return `фишек ${amount}`;
+  }
+  talkBet(amount: number): string {
+    return `ставка ${amount}`;
+  }
+  readonly talkChecked = 'чек';
+  readonly talkFolded = 'фолд';
+  readonly talkAllIn = 'олл-ин';
+  readonly talkLeft = 'не в комнате';
+  readonly talkNoChips = 'фишек не осталось';
+  readonly talkDealer = 'дилер';
+  readonly talkSmallBlind = 'малый блайнд';
+  readonly talkBigBlind = 'большой блайнд';
+  readonly talkToMove = 'ходит';
+  talkRound(round: number, minBet: number): string {
+    return `Раунд ${round}, минимальная ставка ${minBet}`;
+  }
+  readonly talkEvents = 'События за столом';
+  readonly talkYourTurn = 'Ваш ход';
+  readonly talkSetting = 'Озвучивание стола';
+  readonly talkSettingDescription =
+    'Что слышит пользователь программы чтения с экрана во время игры';
+  readonly talkLevelAll = 'Все события';
+  readonly talkLevelTurnAndResults = 'Мой ход и итоги';
+  readonly talkLevelOff = 'Выключено';
 }
