@@ -16,6 +16,7 @@ import { UserState } from './user_state';
 import { UserViewModel } from './view_models/user_view_model';
 import { DialogHost, WaitingSign } from './widgets/common/common';
 import { dialogStack } from './widgets/common/dialog_stack';
+import { StorageLine } from './widgets/connection/storage_line';
 
 /** The application object: the account model, the router it refreshes, and the shared models. */
 export class MyApp {
@@ -96,6 +97,7 @@ function AppFrame({ app }: { app: MyApp }): ReactElement {
             </main>
           )}
           {!firstScreen && <TapShield key={`shield ${locationOf(shown)}`} />}
+          <StorageLine />
           <DialogHost />
         </NavigateContext.Provider>
       </LocalizationsContext.Provider>

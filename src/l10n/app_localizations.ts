@@ -186,6 +186,9 @@ export interface AppLocalizations {
   readonly rankNewbie: string;
   readonly rankPro: string;
   readonly ratedGame: string;
+  /** Shown while the store keeps changes in memory only: storage failing, or full. */
+  readonly storageFailing: string;
+  readonly storageFull: string;
   /** Title of the dialog of a request that got no answer in time. */
   readonly requestTimedOut: string;
   readonly refresh: string;

@@ -200,6 +200,10 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly rankNewbie = 'Neuling';
   readonly rankPro = 'PRO';
   readonly ratedGame = 'Gewertetes Spiel';
+  readonly storageFailing =
+    'Velmora kann deine Änderungen auf diesem Telefon gerade nicht speichern. Sie bleiben erhalten, solange die App offen ist, und werden gespeichert, sobald es geht.';
+  readonly storageFull =
+    'Der Speicher deines Telefons ist voll, deshalb kann Velmora deine Änderungen nicht speichern. Gib Speicher frei – sie werden gespeichert, sobald wieder Platz ist.';
   readonly requestTimedOut = 'Zeitüberschreitung';
   readonly refresh = 'Aktualisieren';
   readonly removalTitle = 'Nicht mehr im Raum';

@@ -195,6 +195,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly rankNewbie = 'Newbie';
   readonly rankPro = 'PRO';
   readonly ratedGame = 'Rated Game';
+  readonly storageFailing =
+    'Velmora cannot save your changes on this phone right now. They are kept while the app is open and saved as soon as it can.';
+  readonly storageFull =
+    "Your phone's storage is full, so Velmora cannot save your changes. Free some space: they are saved as soon as there is room.";
   readonly requestTimedOut = 'Request timed out';
   readonly refresh = 'Refresh';
   readonly removalTitle = 'Out of the room';

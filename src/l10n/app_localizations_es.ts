@@ -197,6 +197,10 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly rankNewbie = 'Novato';
   readonly rankPro = 'PRO';
   readonly ratedGame = 'Partida puntuable';
+  readonly storageFailing =
+    'Velmora no puede guardar tus cambios en este teléfono ahora mismo. Se conservan mientras la aplicación esté abierta y se guardarán en cuanto sea posible.';
+  readonly storageFull =
+    'El almacenamiento de tu teléfono está lleno, así que Velmora no puede guardar tus cambios. Libera espacio: se guardarán en cuanto haya sitio.';
   readonly requestTimedOut = 'Tiempo de espera agotado';
   readonly refresh = 'Actualizar';
   readonly removalTitle = 'Fuera de la sala';

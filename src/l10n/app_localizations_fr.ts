@@ -198,6 +198,10 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly rankNewbie = 'Débutant';
   readonly rankPro = 'PRO';
   readonly ratedGame = 'Partie classée';
+  readonly storageFailing =
+    "Velmora ne peut pas enregistrer vos modifications sur ce téléphone pour l'instant. Elles sont gardées tant que l'application est ouverte et enregistrées dès que possible.";
+  readonly storageFull =
+    "La mémoire de votre téléphone est pleine : Velmora ne peut pas enregistrer vos modifications. Libérez de l'espace : elles seront enregistrées dès qu'il y aura de la place.";
   readonly requestTimedOut = 'Délai de réponse dépassé';
   readonly refresh = 'Actualiser';
   readonly removalTitle = 'Hors de la salle';

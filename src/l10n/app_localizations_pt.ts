@@ -195,6 +195,10 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly rankNewbie = 'Novato';
   readonly rankPro = 'PRO';
   readonly ratedGame = 'Jogo com ranking';
+  readonly storageFailing =
+    'O Velmora não consegue salvar suas alterações neste telefone agora. Elas ficam guardadas enquanto o aplicativo estiver aberto e serão salvas assim que possível.';
+  readonly storageFull =
+    'O armazenamento do seu telefone está cheio, por isso o Velmora não consegue salvar suas alterações. Libere espaço: elas serão salvas assim que houver lugar.';
   readonly requestTimedOut = 'Tempo de espera esgotado';
   readonly refresh = 'Atualizar';
   readonly removalTitle = 'Fora da sala';

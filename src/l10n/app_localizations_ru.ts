@@ -196,6 +196,10 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly rankNewbie = 'Новичок';
   readonly rankPro = 'ПРОФИ';
   readonly ratedGame = 'Рейтинговая игра';
+  readonly storageFailing =
+    'Velmora сейчас не может сохранить изменения на этом телефоне. Они хранятся, пока приложение открыто, и сохранятся, как только это станет возможно.';
+  readonly storageFull =
+    'Память телефона заполнена, поэтому Velmora не может сохранить изменения. Освободите место — они сохранятся, как только оно появится.';
   readonly requestTimedOut = 'Время ожидания истекло';
   readonly refresh = 'Обновить';
   readonly removalTitle = 'Вы вне комнаты';

@@ -227,12 +227,15 @@ describe('a failing write', () => {
     for (const method of failing) plugin.failNext(method, 7);
     box.put('token', 'xyz');
     await box.flush();
-    expect(box.get('token')).toBe('abc');
+    // Kept in memory, and written with the next change.
+    expect(box.get('token')).toBe('xyz');
 
     box.put('language', 'de');
     await box.close();
-    expect(plugin.files.get(DATA)).toEqual(log(['token', 'abc'], ['language', 'de']));
-    expect(contents(await onCapacitor.open())).toEqual({ token: 'abc', language: 'de' });
+    expect(plugin.files.get(DATA)).toEqual(
+      log(['token', 'abc'], ['token', 'xyz'], ['language', 'de']),
+    );
+    expect(contents(await onCapacitor.open())).toEqual({ token: 'xyz', language: 'de' });
   });
 
   it('keeps the old data file when the compaction fails half-way', async () => {

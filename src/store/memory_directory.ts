@@ -21,11 +21,14 @@ class MemoryStoreFile implements StoreFile {
   }
 
   async write(position: number, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
-    if (this.directory.writesToFail > 0) {
-      this.directory.writesToFail--;
+    const directory = this.directory;
+    if (directory.full || directory.writesToFail > 0) {
+      if (!directory.full) directory.writesToFail--;
       // A write cut off half-way, as a full disk leaves it.
       this.writeAt(position, bytes.subarray(0, bytes.length >> 1));
-      throw new Error('No space left on the device');
+      throw directory.failure === 'full'
+        ? new DOMException('No space left on the device', 'QuotaExceededError')
+        : new Error('The device is broken');
     }
     this.writeAt(position, bytes);
   }
@@ -47,11 +50,16 @@ class MemoryStoreFile implements StoreFile {
   }
 }
 
-/** A store directory held in memory, for tests; the next `writesToFail` writes fail. */
+/**
+ * A store directory held in memory, for tests. The next `writesToFail` writes fail, and every
+ * write while `full`; with a quota error, or another one when `failure` says so.
+ */
 export class MemoryDirectory implements StoreDirectory {
   readonly files = new Map<string, Uint8Array>();
   private readonly locks = new Set<string>();
   writesToFail = 0;
+  full = false;
+  failure: 'full' | 'broken' = 'full';
 
   async exists(name: string): Promise<boolean> {
     return this.files.has(name);

@@ -7,6 +7,7 @@ import { decodeFrame, encodeFrame, type Frame } from './frame';
 import { MemoryDirectory } from './memory_directory';
 import { nodeStoreDirectory } from './node_directory';
 import { openBox } from './open_box';
+import type { StoreWriteState } from './store_health';
 import { StoreLockedError } from './store_directory';
 
 const put = (key: string, value: BoxValue): Frame => ({ key, deleted: false, value });
@@ -197,51 +198,93 @@ describe('writing', () => {
   });
 });
 
-describe('a failed append', () => {
-  async function openInMemory() {
+describe('a write the file does not take', () => {
+  async function openInMemory(retryMs = 60_000) {
     const directory = new MemoryDirectory();
-    const box = await openBox('UserData', directory);
+    const states: StoreWriteState[] = [];
+    const box = await openBox('UserData', directory, {
+      onWriteState: (state) => states.at(-1) !== state && states.push(state),
+      retryMs,
+    });
     open.push(box);
     const file = () => directory.files.get('userdata.hive')!;
-    return { directory, box, file };
+    return { directory, box, file, states };
   }
 
-  it('is undone in memory and leaves the file as it was', async () => {
-    const { directory, box, file } = await openInMemory();
+  it('keeps the change in memory, leaves the file as it was and says the storage is full', async () => {
+    const { directory, box, file, states } = await openInMemory();
     box.put('token', 'abc');
     await box.flush();
     const before = file().slice();
 
-    directory.writesToFail = 2;
+    directory.full = true;
     box.put('token', 'xyz');
     box.put('language', 'de');
+    await box.flush();
     expect(contents(box)).toEqual({ token: 'xyz', language: 'de' });
-    await box.flush();
-    expect(contents(box)).toEqual({ token: 'abc' });
     expect(file()).toEqual(before);
-
-    box.put('rating', 3);
-    await box.flush();
-    expect(framesOf(file())).toEqual([put('token', 'abc'), put('rating', 3)]);
+    expect(states).toEqual(['saved', 'full']);
   });
 
-  it('keeps a newer change of the same key', async () => {
-    const { directory, box } = await openInMemory();
-    directory.writesToFail = 1;
-    box.put('token', 'first');
-    box.put('token', 'second');
-    await box.flush();
-    expect(box.get('token')).toBe('second');
-  });
-
-  it('brings back a key whose removal failed', async () => {
-    const { directory, box } = await openInMemory();
+  it('writes what it holds with the next change once there is space again', async () => {
+    const { directory, box, file, states } = await openInMemory();
     box.put('token', 'abc');
     await box.flush();
-    directory.writesToFail = 1;
+    directory.full = true;
+    box.put('language', 'de');
     box.delete('token');
-    expect(box.get('token')).toBeUndefined();
     await box.flush();
+
+    directory.full = false;
+    box.put('rating', 3);
+    await box.flush();
+    expect(framesOf(file()).map((frame) => frame.key)).toEqual([
+      'token',
+      'language',
+      'token',
+      'rating',
+    ]);
+    expect(states).toEqual(['saved', 'full', 'saved']);
+    await box.close();
+    const reopened = await openBox('UserData', directory);
+    expect(contents(reopened)).toEqual({ language: 'de', rating: 3 });
+    await reopened.close();
+  });
+
+  it('writes what it holds on its own once there is space again', async () => {
+    const { directory, box, file, states } = await openInMemory(20);
+    directory.full = true;
+    box.put('language', 'de');
+    await box.flush();
+    expect(states).toEqual(['full']);
+
+    // Still full at the first retry, free at a later one.
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    directory.full = false;
+    await vi.waitFor(() => expect(states).toEqual(['full', 'saved']));
+    expect(framesOf(file())).toEqual([put('language', 'de')]);
+  });
+
+  it('writes only the newest of the changes of a key made while it could not write', async () => {
+    const { directory, box, file } = await openInMemory();
+    directory.full = true;
+    box.put('token', 'first');
+    await box.flush();
+    box.put('token', 'second');
+    await box.flush();
+    directory.full = false;
+    box.put('rating', 1);
+    await box.flush();
+    expect(framesOf(file())).toEqual([put('token', 'second'), put('rating', 1)]);
+  });
+
+  it('tells a failing storage from a full one', async () => {
+    const { directory, box, states } = await openInMemory();
+    directory.failure = 'broken';
+    directory.writesToFail = 1;
+    box.put('token', 'abc');
+    await box.flush();
+    expect(states).toEqual(['failing']);
     expect(box.get('token')).toBe('abc');
   });
 });

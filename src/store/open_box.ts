@@ -1,5 +1,6 @@
 import type { Box, BoxValue } from './box';
 import { decodeFrame, encodeFrame, StoreFormatError, type Frame, type StoreKey } from './frame';
+import { isStorageFull, type StoreWriteState } from './store_health';
 import {
   StoreLockedError,
   type StoreDirectory,
@@ -31,11 +32,25 @@ class StoreClosedError extends Error {
   }
 }
 
+/** How a store deals with changes its file did not take. */
+export interface WriteFailureOptions {
+  /** Hears whether every change reached the file. */
+  onWriteState?: (state: StoreWriteState) => void;
+  /** How long after a failure the held changes are written again (also at the next change). */
+  retryMs?: number;
+}
+
+const RETRY_MS = 10000;
+
 /**
  * Opens the store `storeName` in `directory`: recovers its files, drops a damaged tail and
  * loads every live key into memory.
  */
-export async function openBox(storeName: string, directory: StoreDirectory): Promise<Box> {
+export async function openBox(
+  storeName: string,
+  directory: StoreDirectory,
+  options: WriteFailureOptions = {},
+): Promise<Box> {
   const names = storeFileNames(storeName);
   // The lock comes first: recovery renames and deletes files another holder may be writing.
   const lock = await directory.lock(names.lock);
@@ -49,7 +64,7 @@ export async function openBox(storeName: string, directory: StoreDirectory): Pro
     const file = await directory.open(names.data);
     try {
       const log = await readLog(file);
-      return new LogBox(storeName, directory, file, lock, log);
+      return new LogBox(storeName, directory, file, lock, log, options);
     } catch (error) {
       await file.close();
       throw error;
@@ -58,6 +73,12 @@ export async function openBox(storeName: string, directory: StoreDirectory): Pro
     await lock.release();
     throw error;
   }
+}
+
+/** A change of one key and its frame's bytes. */
+interface EncodedChange {
+  readonly frame: Frame;
+  readonly bytes: Uint8Array<ArrayBuffer>;
 }
 
 interface Log {
@@ -109,11 +130,21 @@ function applyFrame(
   return existed;
 }
 
+/**
+ * The store open on its data file. A change the file did not take (a full storage, most
+ * often) stays in memory, so the app goes on with it, and is written again at the next change
+ * and on a timer until the file takes it; meanwhile the store says it is not saving.
+ */
 class LogBox implements Box {
   /** What reads see: the file's live keys with every queued change already applied. */
   private readonly memory = new Map<StoreKey, BoxValue>();
   /** The newest queued change of each key that has not reached the file yet. */
   private readonly pendingChange = new Map<StoreKey, number>();
+  /** Changes the file did not take, newest per key, to be written again. */
+  private readonly unsaved = new Map<StoreKey, EncodedChange>();
+  /** Whether the last failed write failed for want of space. */
+  private lastFailureWasFull = false;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private changeCount = 0;
   private queue: Promise<void> = Promise.resolve();
   private closed = false;
@@ -128,6 +159,7 @@ class LogBox implements Box {
     private file: StoreFile,
     private readonly lock: StoreLock,
     log: Log,
+    private readonly options: WriteFailureOptions,
   ) {
     this.live = log.live;
     this.deletedEntries = log.deletedEntries;
@@ -161,6 +193,7 @@ class LogBox implements Box {
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
+    clearTimeout(this.retryTimer);
     await this.queue;
     try {
       await this.file.close();
@@ -175,12 +208,17 @@ class LogBox implements Box {
 
   private change(frame: Frame): void {
     this.checkOpen();
-    const bytes = encodeFrame(frame);
+    const change = { frame, bytes: encodeFrame(frame) };
     const id = ++this.changeCount;
     if (frame.deleted) this.memory.delete(frame.key);
     else this.memory.set(frame.key, frame.value);
     this.pendingChange.set(frame.key, id);
-    this.enqueue(() => this.append(frame, bytes, id));
+    // This change replaces a held one of the same key.
+    this.unsaved.delete(frame.key);
+    this.enqueue(async () => {
+      await this.writeUnsaved();
+      await this.append(change, id);
+    });
   }
 
   private enqueue(task: () => Promise<void>): void {
@@ -188,29 +226,57 @@ class LogBox implements Box {
     this.queue = this.queue.then(task).catch(() => undefined);
   }
 
-  private async append(frame: Frame, bytes: Uint8Array<ArrayBuffer>, id: number): Promise<void> {
+  private async append(change: EncodedChange, id: number): Promise<void> {
+    const key = change.frame.key;
+    const written = await this.writeFrame(change);
+    if (this.pendingChange.get(key) === id) {
+      this.pendingChange.delete(key);
+      if (!written) this.unsaved.set(key, change);
+    }
+    this.reportState();
+    if (written && this.needsCompaction()) await this.compact();
+  }
+
+  /** Writes the held changes again, oldest first; those the file still refuses stay held. */
+  private async writeUnsaved(): Promise<void> {
+    if (this.unsaved.size === 0) return;
+    for (const [key, change] of [...this.unsaved]) {
+      if (this.unsaved.get(key) !== change) continue;
+      this.unsaved.delete(key);
+      const written = await this.writeFrame(change);
+      // A newer change of the key, queued meanwhile, replaces this one.
+      if (!written && !this.pendingChange.has(key) && !this.unsaved.has(key)) {
+        this.unsaved.set(key, change);
+      }
+      if (!written) break;
+    }
+    this.reportState();
+  }
+
+  /** Appends `frame` at the end of the log; answers false, the file as before, when that fails. */
+  private async writeFrame({ frame, bytes }: EncodedChange): Promise<boolean> {
     const offset = this.end;
     try {
       await this.file.write(offset, bytes);
     } catch (error) {
       await this.file.truncate(offset).catch(() => undefined);
-      this.settle(frame.key, id, true);
-      throw error;
+      this.lastFailureWasFull = isStorageFull(error);
+      return false;
     }
     this.end = offset + bytes.length;
     if (applyFrame(this.live, frame, offset, bytes.length)) this.deletedEntries++;
-    this.settle(frame.key, id, false);
-    if (this.needsCompaction()) await this.compact();
+    return true;
   }
 
-  /** Ends change `id`; a failed change is undone in memory unless a newer one replaced it. */
-  private settle(key: StoreKey, id: number, failed: boolean): void {
-    if (this.pendingChange.get(key) !== id) return;
-    this.pendingChange.delete(key);
-    if (!failed) return;
-    const onFile = this.live.get(key);
-    if (onFile) this.memory.set(key, onFile.value);
-    else this.memory.delete(key);
+  /** Tells whether all changes are saved, and keeps trying while some are held. */
+  private reportState(): void {
+    const held = this.unsaved.size > 0;
+    this.options.onWriteState?.(!held ? 'saved' : this.lastFailureWasFull ? 'full' : 'failing');
+    if (!held || this.retryTimer !== undefined || this.closed) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      if (!this.closed) this.enqueue(() => this.writeUnsaved());
+    }, this.options.retryMs ?? RETRY_MS);
   }
 
   private needsCompaction(): boolean {

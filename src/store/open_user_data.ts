@@ -2,6 +2,7 @@ import type { Box } from './box';
 import { openBox } from './open_box';
 import { opfsStoreDirectory } from './opfs_directory';
 import type { StoreDirectory } from './store_directory';
+import { userDataHealth } from './store_health';
 
 /** Name of the store that holds the user's token, language, rating and review prompt state. */
 export const USER_DATA_STORE = 'UserData';
@@ -14,9 +15,11 @@ export function setUserDataDirectory(open: () => Promise<StoreDirectory>): void 
 }
 
 /**
- * Opens the user's store in the documents directory. Fails with `StoreLockedError` while
- * another tab of the app has it open.
+ * Opens the user's store in the documents directory; `userDataHealth` tells whether its
+ * changes are saved. Fails with `StoreLockedError` while another tab of the app has it open.
  */
 export async function openUserData(): Promise<Box> {
-  return openBox(USER_DATA_STORE, await openDocumentsDirectory());
+  return openBox(USER_DATA_STORE, await openDocumentsDirectory(), {
+    onWriteState: (state) => userDataHealth.report(state),
+  });
 }

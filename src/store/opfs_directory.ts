@@ -5,6 +5,7 @@ import {
   type StoreFile,
   type StoreLock,
 } from './store_directory';
+import { isStorageFull } from './store_health';
 import { takeMarkedLock, takeWebLock } from './web_lock';
 
 /** Calls into the worker that holds the private file system's access handles. */
@@ -115,7 +116,8 @@ class OpfsStoreDirectory implements StoreDirectory {
 /**
  * The root of this origin's private file system, the app's documents directory. The worker
  * first writes and reads back a file of its own in the way every store write goes, so a
- * browser that cannot do that is told at start, not by a store that forgets.
+ * browser that cannot do that is told at start, not by a store that forgets. A storage that
+ * is only full is no such browser.
  */
 export async function opfsStoreDirectory(): Promise<StoreDirectory> {
   // All exist only in secure contexts: https, or the device's own address.
@@ -127,8 +129,9 @@ export async function opfsStoreDirectory(): Promise<StoreDirectory> {
   );
   try {
     await worker.call({ op: 'probe' });
-  } catch {
-    throw new StoreUnavailableError();
+  } catch (error) {
+    // A full storage still holds what was saved; the store says when its writes fail.
+    if (!isStorageFull(error)) throw new StoreUnavailableError();
   }
   return new OpfsStoreDirectory(worker);
 }

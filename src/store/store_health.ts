@@ -1,0 +1,38 @@
+import { ChangeNotifier } from '../lib/change_notifier';
+
+/**
+ * Whether the store's changes reach its file: all of them (`saved`), or some are held in
+ * memory only because the device's storage is full (`full`) or writing failed otherwise
+ * (`failing`). Held changes are written again until they are saved.
+ */
+export type StoreWriteState = 'saved' | 'full' | 'failing';
+
+/** A write failure that a full storage explains: the browser's quota, or a full disk. */
+export function isStorageFull(error: unknown): boolean {
+  // Not every DOMException is an Error of this realm.
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, code, message } = error as { name?: unknown; code?: unknown; message?: unknown };
+  if (name === 'QuotaExceededError' || code === 'ENOSPC' || code === 'EDQUOT') return true;
+  return (
+    typeof message === 'string' &&
+    /quota|no space|disk (is )?full|storage (is )?full/i.test(message)
+  );
+}
+
+/** What the store of the user's data says of its writes, for the screens to show. */
+export class StoreHealth extends ChangeNotifier {
+  private _state: StoreWriteState = 'saved';
+
+  get state(): StoreWriteState {
+    return this._state;
+  }
+
+  report(state: StoreWriteState): void {
+    if (state === this._state) return;
+    this._state = state;
+    this.notifyListeners();
+  }
+}
+
+/** The health of the user's store in this process. */
+export const userDataHealth = new StoreHealth();
