@@ -42,6 +42,17 @@ async function listener(player: Player, roomId: number) {
   return { socket, channel, auth, events };
 }
 
+/**
+ * Resolves once the server answered a ping on `socket`: every frame it sent the socket before,
+ * even one that came late, is in by then.
+ */
+async function caughtUp(socket: RawClient): Promise<void> {
+  const pongs = () => socket.frames.filter((f) => f.event === 'pusher:pong').length;
+  const before = pongs();
+  socket.send('pusher:ping', {});
+  await vi.waitFor(() => expect(pongs()).toBe(before + 1));
+}
+
 const post = (path: string, player: Player, body?: Record<string, string>) =>
   test.call(path, 'POST', body, player.token);
 
@@ -82,6 +93,7 @@ describe('a room channel reaches its current members only', () => {
       const bobEar = await listener(bob, roomId);
 
       await goOut(roomId);
+      await caughtUp(bobEar.socket);
       const heardWhenOut = bobEar.events().length;
       // the event that tells him he is out still reaches him
       expect(heardWhenOut).toBeGreaterThan(0);
@@ -94,11 +106,12 @@ describe('a room channel reaches its current members only', () => {
       const refusal = await bobEar.socket.next('pusher:subscription_error', bobEar.channel);
       expect(JSON.parse(refusal.data as string)).toMatchObject({ status: 403 });
       await post(`/api/send_message?room_id=${roomId}`, cid, { text: 'later still' });
-      await annEar.socket.next('messages.update', annEar.channel);
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await vi.waitFor(() =>
+        expect(annEar.events().filter((f) => f.event === 'messages.update')).toHaveLength(2),
+      );
+      await caughtUp(bobEar.socket);
 
       expect(bobEar.events()).toHaveLength(heardWhenOut);
-      expect(annEar.events().filter((f) => f.event === 'messages.update')).toHaveLength(2);
     },
   );
 
