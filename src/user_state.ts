@@ -159,6 +159,14 @@ export class UserState {
     writeInteger(UserState._box, 'reviewAttempt', attempt);
   }
 
+  /** How much the table says to a screen reader, as the user chose it on this device. */
+  static getTableTalk(): string | undefined {
+    return readText(UserState._box, 'tableTalk');
+  }
+  static setTableTalk(level: string): void {
+    UserState._box.put('tableTalk', level);
+  }
+
   static getGameStartNotification(): boolean {
     return UserState._notificationOn('game_start_notification');
   }
