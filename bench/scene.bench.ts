@@ -43,6 +43,9 @@ interface CpuProfile {
   }[];
   readonly samples?: readonly number[];
   readonly timeDeltas?: readonly number[];
+  /** Microseconds. */
+  readonly startTime: number;
+  readonly endTime: number;
 }
 
 /**
@@ -195,7 +198,10 @@ async function drawingWorkerSession(cdp: CDPSession): Promise<Send | undefined> 
     });
 }
 
-/** Milliseconds of a CPU profile spent running code: neither idle nor the engine's own. */
+/**
+ * Milliseconds of a CPU profile spent running code (neither idle nor the engine's own), per
+ * ten seconds sampled.
+ */
 function busyMsOf(profile: CpuProfile): number {
   const names = new Map(profile.nodes.map((node) => [node.id, node.callFrame.functionName]));
   const samples = profile.samples ?? [];
@@ -205,7 +211,8 @@ function busyMsOf(profile: CpuProfile): number {
     if (!/^\((idle|program)\)$/.test(names.get(samples[i]) ?? ''))
       ms += (deltas[i + 1] ?? 0) / 1000;
   }
-  return ms;
+  const sampledMs = (profile.endTime - profile.startTime) / 1000;
+  return sampledMs > 0 ? (ms * restMs) / sampledMs : NaN;
 }
 
 const restMs = 10_000;

@@ -188,7 +188,8 @@ export default function ReplayPage({ id }: ScreenProps): ReactElement {
             if (playingRef.current) player.advance((now - last) * speedRef.current);
             last = now;
             report();
-            frame = requestAnimationFrame(play);
+            // Once every document is out the table is left to come to rest.
+            if (!player.isFinished) frame = requestAnimationFrame(play);
           };
           frame = requestAnimationFrame(play);
         },
