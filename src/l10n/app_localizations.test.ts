@@ -19,6 +19,7 @@ const sampleArguments: { [K in ParameterizedKey]: Parameters<AppLocalizations[K]
   allIn: [1234567],
   autostart: [2345678],
   banText: ['Ⅻ31/12/2099 23:59Ⅻ'],
+  betAmountValue: [1122334],
   blindIncreasePeriod: [3456789],
   call: [4567890],
   doYouWantToEnter: ['Ⅻ"Royal" 🂡 roomⅫ'],

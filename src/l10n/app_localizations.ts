@@ -15,6 +15,10 @@ export interface AppLocalizations {
   readonly language: string;
   /** Said to a signed-in user whose app started without a connection. */
   readonly offlineNotice: string;
+  /** Names of the sliders that have a caption with their value, and the bet counter's value. */
+  readonly autostartLabel: string;
+  readonly betAmount: string;
+  betAmountValue(amount: number): string;
   /** Names of the lobby row's icons. */
   readonly roomCreator: string;
   readonly roomPasswordProtected: string;

@@ -6,6 +6,11 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly language = 'Sprache';
   readonly offlineNotice =
     'Sie sind offline. Ihr Konto wird geladen, sobald die Verbindung wieder da ist.';
+  readonly autostartLabel = 'Autostart';
+  readonly betAmount = 'Einsatzhöhe';
+  betAmountValue(amount: number): string {
+    return `$${amount}`;
+  }
   readonly roomCreator = 'Erstellt von';
   readonly roomPasswordProtected = 'Passwort erforderlich';
   readonly roomPeriod = 'Blind-Erhöhung, Runden';

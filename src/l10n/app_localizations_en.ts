@@ -4,6 +4,11 @@ import type { AppLocalizations } from './app_localizations';
 export class AppLocalizationsEn implements AppLocalizations {
   readonly language = 'Language';
   readonly offlineNotice = 'You are offline. Your account will load once the connection is back.';
+  readonly autostartLabel = 'Autostart';
+  readonly betAmount = 'Bet amount';
+  betAmountValue(amount: number): string {
+    return `$${amount}`;
+  }
   readonly roomCreator = 'Created by';
   readonly roomPasswordProtected = 'Password required';
   readonly roomPeriod = 'Blind increase period, rounds';

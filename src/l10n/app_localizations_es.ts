@@ -5,6 +5,11 @@ import type { AppLocalizations } from './app_localizations';
 export class AppLocalizationsEs implements AppLocalizations {
   readonly language = 'Idioma';
   readonly offlineNotice = 'Estás sin conexión. Tu cuenta se cargará cuando vuelva la conexión.';
+  readonly autostartLabel = 'Inicio automático';
+  readonly betAmount = 'Cantidad de la apuesta';
+  betAmountValue(amount: number): string {
+    return `$${amount}`;
+  }
   readonly roomCreator = 'Creada por';
   readonly roomPasswordProtected = 'Requiere contraseña';
   readonly roomPeriod = 'Aumento de ciegas, rondas';

@@ -6,6 +6,11 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly language = 'Langue';
   readonly offlineNotice =
     'Vous êtes hors ligne. Votre compte se chargera dès le retour de la connexion.';
+  readonly autostartLabel = 'Démarrage automatique';
+  readonly betAmount = 'Montant de la mise';
+  betAmountValue(amount: number): string {
+    return `$${amount}`;
+  }
   readonly roomCreator = 'Créée par';
   readonly roomPasswordProtected = 'Mot de passe requis';
   readonly roomPeriod = 'Hausse des blindes, en manches';

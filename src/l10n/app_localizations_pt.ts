@@ -5,6 +5,11 @@ import type { AppLocalizations } from './app_localizations';
 export class AppLocalizationsPt implements AppLocalizations {
   readonly language = 'Idioma';
   readonly offlineNotice = 'Você está offline. Sua conta será carregada quando a conexão voltar.';
+  readonly autostartLabel = 'Início automático';
+  readonly betAmount = 'Valor da aposta';
+  betAmountValue(amount: number): string {
+    return `$${amount}`;
+  }
   readonly roomCreator = 'Criada por';
   readonly roomPasswordProtected = 'Requer senha';
   readonly roomPeriod = 'Aumento dos blinds, rodadas';

@@ -6,6 +6,11 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly language = 'Язык';
   readonly offlineNotice =
     'Нет подключения к сети. Ваш аккаунт загрузится, когда связь восстановится.';
+  readonly autostartLabel = 'Автостарт';
+  readonly betAmount = 'Размер ставки';
+  betAmountValue(amount: number): string {
+    return `$${amount}`;
+  }
   readonly roomCreator = 'Создатель';
   readonly roomPasswordProtected = 'Нужен пароль';
   readonly roomPeriod = 'Рост блайндов, раундов';

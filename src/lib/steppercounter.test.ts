@@ -246,6 +246,36 @@ describe('arrows', () => {
   });
 });
 
+describe('keys', () => {
+  it.each([
+    { case: 'a step of 0', inputs: { stepValue: 0 }, keys: ['ArrowRight', 'PageUp'], value: 100 },
+    { case: 'a step of 0', inputs: { stepValue: 0 }, keys: ['End'], value: 10_000 },
+    { case: 'a bound above the value', inputs: { minValue: 300 }, keys: ['ArrowLeft'], value: 300 },
+    {
+      case: 'a bound above the value',
+      inputs: { minValue: 300 },
+      keys: ['ArrowRight'],
+      value: 300,
+    },
+  ])('with $case, $keys reaches $value', ({ inputs, keys, value }) => {
+    const counter = makeCounter(100, inputs);
+    for (const key of keys) expect(counter.keyDown(key)).toBe(true);
+    expect(counter.stepperValue).toBe(value);
+    expect(changes.at(-1)).toBe(value);
+  });
+
+  it('leaves other keys to the page', () => {
+    const counter = makeCounter();
+    expect(['Enter', ' ', 'Tab', 'a'].map((key) => counter.keyDown(key))).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(changes).toEqual([]);
+  });
+});
+
 describe('spring back', () => {
   it('returns the knob from the end to the middle with one small overshoot', () => {
     const counter = makeCounter();

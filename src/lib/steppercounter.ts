@@ -18,6 +18,8 @@ const repeatPeriodMs = 200;
  * one keeps single steps at first.
  */
 const boundReachedAt = 6;
+/** Page Up and Page Down move by this many steps. */
+export const pageSteps = 10;
 export const knobSpring: SpringDescription = { mass: 0.9, stiffness: 250, damping: 18 };
 
 /** A finger's position on the screen. */
@@ -77,11 +79,38 @@ function clamp(value: number, min: number, max: number): number {
   return value < min ? min : value > max ? max : value;
 }
 
+function keyTarget(
+  key: string,
+  value: number,
+  step: number,
+  min: number,
+  max: number,
+): number | undefined {
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return value + step;
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return value - step;
+    case 'PageUp':
+      return value + pageSteps * step;
+    case 'PageDown':
+      return value - pageSteps * step;
+    case 'Home':
+      return min;
+    case 'End':
+      return max;
+    default:
+      return undefined;
+  }
+}
+
 /**
  * The swipe counter's behaviour: the knob's position, the steps taken at the ends, the
  * repeating count while the knob is held there (or an arrow is pressed, which holds the knob at
- * its end) and the spring back to the middle. Drawing and pointer handling belong to the
- * widget, which calls the pan handlers with screen positions and redraws on `redraw`.
+ * its end), the spring back to the middle and the keys of a slider. Drawing, pointer and key
+ * events belong to the widget, which calls the handlers here and redraws on `redraw`.
  */
 export class StepperCounter {
   stepperValue: number;
@@ -178,6 +207,21 @@ export class StepperCounter {
     this.fastCountArmed = true;
     if (this._atEnd()) this._step(this._inputs.stepValue);
     this._springBack();
+  }
+
+  /**
+   * A key pressed on the counter, as on any slider: the arrows move one step (right and up
+   * add), Page Up and Page Down ten, Home and End go to the bounds. Answers whether the key was
+   * one of those.
+   */
+  keyDown(key: string): boolean {
+    const { stepValue, minValue, maxValue, onChanged } = this._inputs;
+    const target = keyTarget(key, this.stepperValue, stepValue, minValue, maxValue);
+    if (target === undefined) return false;
+    this.stepperValue = clamp(target, minValue, maxValue);
+    this._redraw();
+    onChanged(this.stepperValue);
+    return true;
   }
 
   /** Arms the repeating count; it starts at most once per drag. */

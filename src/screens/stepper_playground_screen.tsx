@@ -40,7 +40,15 @@ export function StepperPlaygroundScreen(): ReactElement {
     setValue(next);
     setReports((count) => count + 1);
   };
-  const inputs = { initialValue: value, stepValue, minValue, maxValue, onChanged };
+  const inputs = {
+    initialValue: value,
+    stepValue,
+    minValue,
+    maxValue,
+    onChanged,
+    label: 'Value',
+    valueText: String,
+  };
 
   return (
     <BackgroundFrame className="stepper-playground">

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { QuarterTurnContext } from './quarter_turn';
 import { StepperSwipe } from './stepper_swipe';
@@ -14,6 +15,8 @@ function Owner({ onChanged }: { onChanged: (value: number) => void }) {
         stepValue={10}
         minValue={0}
         maxValue={120}
+        label="Bet amount"
+        valueText={(amount) => `$${amount}`}
         onChanged={(next) => {
           onChanged(next);
           setValue(next);
@@ -50,6 +53,50 @@ afterEach(() => {
 });
 
 describe('StepperSwipe', () => {
+  it.each([
+    { keys: '{ArrowRight}', value: 110 },
+    { keys: '{ArrowUp}', value: 110 },
+    { keys: '{ArrowLeft}', value: 90 },
+    { keys: '{ArrowDown}{ArrowDown}', value: 80 },
+    { keys: '{PageDown}', value: 0 },
+    { keys: '{Home}{PageUp}', value: 100 },
+    { keys: '{End}{ArrowRight}', value: 120 },
+    { keys: '{Home}{ArrowLeft}', value: 0 },
+  ])('takes the keys of a slider: $keys → $value', async ({ keys, value }) => {
+    vi.useRealTimers();
+    const onChanged = vi.fn();
+    render(<Owner onChanged={onChanged} />);
+    const user = userEvent.setup();
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole('slider', { name: 'Bet amount' }));
+    await user.keyboard(keys);
+    expect(onChanged).toHaveBeenLastCalledWith(value);
+    expect(knob().getAttribute('aria-valuenow')).toBe(String(value));
+    expect(knob().getAttribute('aria-valuetext')).toBe(`$${value}`);
+    expect(knob().textContent).toBe(String(value));
+  });
+
+  it('leaves keys it does not take to the page, and the knob where it was', async () => {
+    vi.useRealTimers();
+    const page = vi.fn();
+    render(
+      <div onKeyDown={(event) => page(event.key, event.defaultPrevented)}>
+        <Owner onChanged={() => {}} />
+      </div>,
+    );
+    const user = userEvent.setup();
+    await user.tab();
+    await user.keyboard('{ArrowRight}{Enter}{Control>}{End}{/Control}');
+    expect(page.mock.calls).toEqual([
+      ['ArrowRight', true],
+      ['Enter', false],
+      ['Control', false],
+      ['End', false],
+    ]);
+    expect(knob().getAttribute('aria-valuenow')).toBe('110');
+    expect(knob().style.transform).toBe('translate(calc(-50% + 0%), -50%)');
+  });
+
   it('steps once per swipe to an end and shows the value the owner keeps', () => {
     const onChanged = vi.fn();
     render(<Owner onChanged={onChanged} />);
@@ -75,6 +122,8 @@ describe('StepperSwipe', () => {
             stepValue={10}
             minValue={0}
             maxValue={120}
+            label="Bet amount"
+            valueText={String}
             onChanged={() => {}}
           />
           <button type="button" onClick={() => setBuilds((count) => count + 1)}>

@@ -3,8 +3,10 @@ import {
   useLayoutEffect,
   useReducer,
   useRef,
+  type KeyboardEvent,
   type PointerEvent,
   type ReactElement,
+  type Ref,
 } from 'react';
 import { StepperCounter, type Side, type StepperInputs } from '../lib/steppercounter';
 import { useResponsive } from './common/responsive_hook';
@@ -26,6 +28,12 @@ export interface StepperSwipeProps extends StepperInputs {
   initialValue: number;
   /** Design height the owner gives the counter; it is scaled down to fit, never up. */
   height?: number;
+  /** The counter's name for assistive technology. */
+  label: string;
+  /** How a value is spoken: the amount it stands for. */
+  valueText: (value: number) => string;
+  /** The knob, which takes the focus and the keys. */
+  knobRef?: Ref<HTMLDivElement>;
 }
 
 function Arrow({ side, size }: { side: Side; size: number }): ReactElement {
@@ -45,11 +53,11 @@ function Arrow({ side, size }: { side: Side; size: number }): ReactElement {
 
 /**
  * The swipe counter: drag the knob to an end (or press an arrow) to step, hold it there to keep
- * counting, let go and it springs back. Every value goes to `onChanged`; the owner hands it
- * back as `initialValue`.
+ * counting, let go and it springs back. The knob is a slider that keys move as well. Every value
+ * goes to `onChanged`; the owner hands it back as `initialValue`.
  */
 export function StepperSwipe(props: StepperSwipeProps): ReactElement {
-  const { initialValue, height } = props;
+  const { initialValue, height, label, valueText, knobRef } = props;
   const size = useResponsive();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const boxRef = useRef<HTMLDivElement>(null);
@@ -97,6 +105,10 @@ export function StepperSwipe(props: StepperSwipeProps): ReactElement {
     dragging.current = false;
     counter.panEnd();
   };
+  const key = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    if (counter.keyDown(event.key)) event.preventDefault();
+  };
 
   return (
     <div className="stepper-swipe" style={{ padding: at(margin) }}>
@@ -119,9 +131,13 @@ export function StepperSwipe(props: StepperSwipeProps): ReactElement {
           </span>
         ))}
         <div
+          ref={knobRef}
           className="stepper-swipe__knob"
           role="slider"
+          tabIndex={0}
+          aria-label={label}
           aria-valuenow={counter.stepperValue}
+          aria-valuetext={valueText(counter.stepperValue)}
           aria-valuemin={props.minValue}
           aria-valuemax={props.maxValue}
           aria-orientation="horizontal"
@@ -135,6 +151,7 @@ export function StepperSwipe(props: StepperSwipeProps): ReactElement {
           onPointerUp={end}
           onPointerCancel={end}
           onLostPointerCapture={end}
+          onKeyDown={key}
         >
           <span
             key={counter.stepperValue}
