@@ -62,6 +62,39 @@ describe('checks', () => {
   });
 });
 
+describe('sliders', () => {
+  it.each([
+    { name: 'Players', first: 'Players: 2', initial: 'Players: 4', last: 'Players: 6' },
+    {
+      name: 'Starting sum',
+      first: 'Starting sum: 200',
+      initial: 'Starting sum: 400',
+      last: 'Starting sum: 2000',
+    },
+    {
+      name: 'Blind increase period, rounds',
+      first: 'Blind increase period: 5 rounds',
+      initial: 'Blind increase period: 10 rounds',
+      last: 'Blind increase period: 25 rounds',
+    },
+    {
+      name: 'Autostart',
+      first: 'Autostart: 5 minutes',
+      initial: 'Autostart: 15 minutes',
+      last: 'Autostart: 30 minutes',
+    },
+  ])('"$name" speaks the value it stands for, not its position', ({ name, ...texts }) => {
+    const slider = screen.getByRole('slider', { name });
+    const valueText = () => slider.getAttribute('aria-valuetext');
+    expect(valueText()).toBe(texts.initial);
+    fireEvent.change(slider, { target: { value: slider.getAttribute('min') } });
+    expect(valueText()).toBe(texts.first);
+    fireEvent.change(slider, { target: { value: slider.getAttribute('max') } });
+    expect(valueText()).toBe(texts.last);
+    expect(screen.getByText(texts.last)).toBeTruthy();
+  });
+});
+
 describe('creation', () => {
   it('sends the defaults of an untouched form and goes to the new room', async () => {
     type('Room name', 'cabin');
@@ -87,16 +120,16 @@ describe('creation', () => {
   });
 
   it('swaps autostart for a password field in a protected room, and clears it when public again', async () => {
-    expect(screen.getByRole('slider', { name: /Autostart: 15 minutes/ })).toBeTruthy();
+    expect(screen.getByRole('slider', { name: 'Autostart' })).toBeTruthy();
     fireEvent.click(publicRoomBox());
-    expect(screen.queryByRole('slider', { name: /Autostart/ })).toBeNull();
+    expect(screen.queryByRole('slider', { name: 'Autostart' })).toBeNull();
     type('Room name', 'cabin');
     type('Create your password', 'secret');
     fireEvent.click(publicRoomBox());
     fireEvent.click(publicRoomBox());
     expect((screen.getByLabelText('Create your password') as HTMLInputElement).value).toBe('');
     type('Create your password', 'abc');
-    fireEvent.change(screen.getByRole('slider', { name: 'Players: 4' }), {
+    fireEvent.change(screen.getByRole('slider', { name: 'Players' }), {
       target: { value: '6' },
     });
     await startGame();
@@ -137,7 +170,7 @@ describe('creation', () => {
   it('seats the chosen bots after creating, in the dev build', async () => {
     type('Room name', 'cabin');
     fireEvent.click(screen.getByRole('switch', { name: 'Bots' }));
-    fireEvent.change(screen.getByRole('slider', { name: /Bots/ }), { target: { value: '2' } });
+    fireEvent.change(screen.getByRole('slider', { name: 'Bots' }), { target: { value: '2' } });
     await startGame();
     expect(calls('/dev/rooms/12/bots')).toEqual([
       ['/dev/rooms/12/bots', 'POST', { count: '2' }, 'token-1'],

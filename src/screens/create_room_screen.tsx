@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { useL10n, useModels, useNavigate } from '../app/app_context';
 import { settings } from '../app/settings';
 import { orientationLock } from '../platform/orientation';
@@ -54,22 +54,29 @@ function CheckRow({
   );
 }
 
-/** A whole-step slider with its caption under it; the caption names the slider. */
+/**
+ * A whole-step slider with its caption under it. The slider is named by `label` and speaks
+ * `valueText`, the value it stands for, not its position; the caption shows `valueText` unless
+ * the owner gives one of its own.
+ */
 function SliderRow({
   min,
   max,
   position,
   onChange,
+  label,
+  valueText,
   caption,
 }: {
   min: number;
   max: number;
   position: number;
   onChange: (position: number) => void;
-  caption: ReactNode;
+  label: string;
+  valueText: string;
+  caption?: ReactNode;
 }): ReactElement {
   const size = useResponsive();
-  const captionId = useId();
   const filled = max === min ? 100 : ((position - min) / (max - min)) * 100;
   return (
     <div className="create-room__slider" style={{ gap: size(4) }}>
@@ -81,11 +88,17 @@ function SliderRow({
         max={max}
         step={1}
         value={position}
-        aria-labelledby={captionId}
+        aria-label={label}
+        aria-valuetext={valueText}
         onChange={(event) => onChange(Number(event.target.value))}
       />
-      <div id={captionId} className="create-room__caption" style={{ fontSize: size(16) }}>
-        {caption}
+      {/* The slider says the same; a reader would hear it twice. */}
+      <div
+        className="create-room__caption"
+        style={{ fontSize: size(16) }}
+        aria-hidden={caption === undefined ? true : undefined}
+      >
+        {caption ?? valueText}
       </div>
     </div>
   );
@@ -122,12 +135,14 @@ export function CreateRoomScreen(): ReactElement {
   const value = (name: RoomSliderName) => sliderValue(name, positions[name]);
   const move = (name: RoomSliderName) => (position: number) =>
     setPositions((current) => ({ ...current, [name]: position }));
-  const slider = (name: RoomSliderName, caption: ReactNode) => (
+  const slider = (name: RoomSliderName, label: string, valueText: string, caption?: ReactNode) => (
     <SliderRow
       min={roomSliders[name].min}
       max={roomSliders[name].max}
       position={positions[name]}
       onChange={move(name)}
+      label={label}
+      valueText={valueText}
       caption={caption}
     />
   );
@@ -199,12 +214,18 @@ export function CreateRoomScreen(): ReactElement {
             form.fields.password.setText('');
           }}
         />
-        {slider('playerQuantity', l10n.playerQuantity(value('playerQuantity')))}
-        {slider('startingSum', l10n.startingSum(value('startingSum')))}
-        {slider('blindIncreasePeriod', l10n.blindIncreasePeriod(value('blindIncreasePeriod')))}
+        {slider('playerQuantity', l10n.roomPlayers, l10n.playerQuantity(value('playerQuantity')))}
+        {slider('startingSum', l10n.roomStartingSum, l10n.startingSum(value('startingSum')))}
+        {slider(
+          'blindIncreasePeriod',
+          l10n.roomPeriod,
+          l10n.blindIncreasePeriod(value('blindIncreasePeriod')),
+        )}
         {isPublicRoom &&
           slider(
             'autostart',
+            l10n.autostartLabel,
+            l10n.autostart(value('autostart')),
             <button
               ref={autostartTip.anchor}
               type="button"
@@ -237,7 +258,8 @@ export function CreateRoomScreen(): ReactElement {
                 max={maxBots}
                 position={bots}
                 onChange={setBotCount}
-                caption={`${l10n.bots}: ${bots}`}
+                label={l10n.bots}
+                valueText={`${l10n.bots}: ${bots}`}
               />
             )}
           </>
