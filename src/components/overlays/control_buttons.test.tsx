@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { renderWithApp, resetAppState } from '../../../test_support/app_harness';
 import type { PlayerEntry } from '../../dto/game_document';
 import { Responisive } from '../../lib/responsive';
 import { FakeAudioPlayer, setAudioPlayer } from '../../platform/audio';
 import { UserState } from '../../user_state';
+import { Dialogs } from '../../widgets/common/common';
 import { ControlButtons } from './control_buttons';
 import {
   FakeGameModel,
@@ -363,4 +365,94 @@ describe('kick vote', () => {
     show();
     expect(screen.queryByRole('alert')).toBeNull();
   });
+});
+
+describe('focus at the table', () => {
+  let opener: HTMLElement;
+  const focused = () => document.activeElement;
+  const controls = () => document.querySelector('.control-buttons-area');
+
+  it.each([
+    { actions: ['fold', 'check', 'bet_raise'], target: 'the counter', focus: () => knob() },
+    { actions: ['fold', 'check'], target: 'Check', focus: () => screen.getByText('Check') },
+    { actions: ['fold'], target: 'Fold', focus: () => screen.getByText('Fold') },
+  ])('moves to $target when his move comes with $actions', ({ actions, focus }) => {
+    myMove({ move: false }, { move: true });
+    show();
+    expect(focused()).toBe(document.body);
+    act(() => myMove({ actions }));
+    expect(focused()).toBe(focus());
+  });
+
+  it('takes the focus from elsewhere on his move, and leaves it where it is on a rebuild', () => {
+    myMove({ move: false }, { move: true });
+    show();
+    const elsewhere = document.body.appendChild(document.createElement('button'));
+    elsewhere.focus();
+    act(() => myMove());
+    expect(focused()).toBe(knob());
+    fireEvent.click(screen.getByRole('button', { name: 'x2' }));
+    screen.getByRole('button', { name: 'x2' }).focus();
+    act(() => game.set({ players: new Map(game.players) }));
+    expect(focused()).toBe(screen.getByRole('button', { name: 'x2' }));
+    elsewhere.remove();
+  });
+
+  it('by keyboard alone: raise with the arrows, send, and stay on the controls till the next move', async () => {
+    const user = userEvent.setup();
+    myMove({ move: false }, { move: true });
+    show();
+    act(() => myMove());
+    await user.keyboard('{ArrowRight}{ArrowRight}{PageUp}');
+    expect(knob().getAttribute('aria-valuetext')).toBe('$160');
+    await user.tab();
+    await user.tab();
+    await user.tab();
+    expect(focused()?.textContent).toBe('Raise ($160)');
+    await user.keyboard('{Enter}');
+    expect(game.bet).toHaveBeenCalledWith(160);
+
+    act(() => myMove({ move: false, currentBet: 160 }, { move: true }));
+    expect(focused()).toBe(controls());
+    expect(controls()?.textContent).toBe('Waiting for Bob');
+    // The hand ends and the next one is dealt: nothing to show, and still no drop to the page.
+    act(() => game.set({ startButton: undefined }));
+    expect(focused()).toBe(controls());
+    act(() => game.set({ startButton: false }));
+    act(() => myMove({ minBet: 20 }));
+    expect(focused()).toBe(knob());
+  });
+
+  it('keeps the counter focused when the warning of a vote against him comes and goes', () => {
+    myMove({ move: false }, { move: true });
+    show();
+    act(() => myMove());
+    act(() => game.set({ kickedUser: me }));
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(focused()).toBe(knob());
+    act(() => game.set({ kickedUser: null }));
+    expect(focused()).toBe(knob());
+  });
+
+  it.each([
+    { from: 'nothing', after: 'the counter', focusAfter: () => knob() },
+    { from: 'a button beside the table', after: 'that button', focusAfter: () => opener },
+  ])(
+    'leaves a dialog opened from $from the focus, then it goes to $after',
+    async ({ from, focusAfter }) => {
+      myMove({ move: false }, { move: true });
+      show();
+      opener = document.body.appendChild(document.createElement('button'));
+      if (from !== 'nothing') opener.focus();
+      act(() => Dialogs.showCustomDialog('Note', 'A dialog'));
+      const inDialog = focused();
+      expect(screen.getByRole('dialog').contains(inDialog)).toBe(true);
+      act(() => myMove());
+      expect(focused()).toBe(inDialog);
+      await userEvent.setup().keyboard('{Escape}');
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(focused()).toBe(focusAfter());
+      opener.remove();
+    },
+  );
 });

@@ -1,4 +1,12 @@
-import { useEffect, useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { useL10n, useNavigate } from '../../app/app_context';
 import { useModel } from '../../lib/use_model';
 import { audioPlayer } from '../../platform/audio';
@@ -7,6 +15,7 @@ import { usePreventMultipleTap } from '../../widgets/common/common';
 import { useResponsive } from '../../widgets/common/responsive_hook';
 import { StepperSwipe } from '../../widgets/stepper_swipe';
 import { ControlButtonsState } from './control_buttons_state';
+import { useControlsFocus } from './controls_focus';
 import { useStillShown } from '../../widgets/common/still_shown';
 import './overlays.css';
 import { useGameViewModel } from '../../screens/game/use_game_view_model';
@@ -26,16 +35,19 @@ export function GamePill({
   onPress,
   minWidth = 100,
   textSize = 18,
+  ref,
 }: {
   colour: string;
   label: ReactNode;
   onPress: () => void;
   minWidth?: number;
   textSize?: number;
+  ref?: Ref<HTMLButtonElement>;
 }): ReactElement {
   const size = useResponsive();
   return (
     <button
+      ref={ref}
       type="button"
       className="game-pill"
       style={{
@@ -74,7 +86,7 @@ function VotedOnWarning(): ReactElement {
  * or whatever else the moment calls for (a kick vote, "Start round", "Leave room", whose
  * move it is), one of them at a time.
  */
-export function ControlButtons(): ReactElement | null {
+export function ControlButtons(): ReactElement {
   const l10n = useL10n();
   const size = useResponsive();
   const navigate = useNavigate();
@@ -86,6 +98,16 @@ export function ControlButtons(): ReactElement | null {
   const stateRef = useRef<ControlButtonsState | null>(null);
   const state = (stateRef.current ??= new ControlButtonsState());
   const content = state.refresh(gameViewModel, String(UserState.user.id ?? ''));
+  const area = useRef<HTMLDivElement>(null);
+  const knob = useRef<HTMLDivElement>(null);
+  const checkButton = useRef<HTMLButtonElement>(null);
+  const foldButton = useRef<HTMLButtonElement>(null);
+  // The counter, or else Check: a stray Enter never folds.
+  const focusHandlers = useControlsFocus(
+    () => area.current,
+    () => knob.current ?? checkButton.current ?? foldButton.current,
+    content,
+  );
   const warnedVotes = useRef(0);
   useEffect(() => {
     if (state.votesOnUser === warnedVotes.current) return;
@@ -162,6 +184,7 @@ export function ControlButtons(): ReactElement | null {
           <div className="control-buttons control-buttons--row" style={bottom}>
             {state.actions.includes('fold') && (
               <GamePill
+                ref={foldButton}
                 colour={grey}
                 label={waitingSign(l10n.fold, running === 'fold')}
                 onPress={() => press('fold', () => gameViewModel.fold())}
@@ -169,6 +192,7 @@ export function ControlButtons(): ReactElement | null {
             )}
             {state.actions.includes('check') && (
               <GamePill
+                ref={checkButton}
                 colour={green}
                 label={waitingSign(l10n.check, running === 'check')}
                 onPress={() => press('check', () => gameViewModel.check())}
@@ -177,6 +201,9 @@ export function ControlButtons(): ReactElement | null {
             {state.actions.includes('bet_raise') && (
               <div className="control-buttons__bet-group" style={{ gap: size(10) }}>
                 <StepperSwipe
+                  knobRef={knob}
+                  label={l10n.betAmount}
+                  valueText={(amount) => l10n.betAmountValue(amount)}
                   height={50}
                   initialValue={state.stepperValue}
                   stepValue={state.stepValue}
@@ -211,12 +238,11 @@ export function ControlButtons(): ReactElement | null {
     }
   };
   const warned = state.isVotedOn && (content === 'actions' || content === 'waiting');
-  return warned ? (
-    <>
-      <VotedOnWarning />
+  // One lasting box, so that the warning coming or going keeps the controls and their focus.
+  return (
+    <div ref={area} className="control-buttons-area" tabIndex={-1} {...focusHandlers}>
+      {warned && <VotedOnWarning />}
       {controls()}
-    </>
-  ) : (
-    controls()
+    </div>
   );
 }
