@@ -3,7 +3,13 @@ import { DocumentSampler, sampleUserId } from '../../bench/game_document_samples
 import { EMPTY_TABLE } from '../dto/game_document';
 import { GameState } from '../game_state';
 import { FakeGoogleSignIn } from '../platform/google_sign_in_fake';
-import { ApiClient, ApiError, type EventHandlers } from '../services/api_client';
+import {
+  ApiClient,
+  ApiError,
+  RequestTimeoutError,
+  type EventHandlers,
+} from '../services/api_client';
+import { connectionStatus } from '../services/connection_status';
 import { decodeObject, parseJson } from '../services/json_document';
 import { ServerClock } from '../services/server_clock';
 import { MemoryDirectory } from '../store/memory_directory';
@@ -150,6 +156,8 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  connectionStatus.realtimeLost(false);
+  connectionStatus.linkWorks();
 });
 
 describe('update', () => {
@@ -642,6 +650,14 @@ describe('why the user was taken out of the room', () => {
     expect(userViewModel.takeRoomRemoval()).toBeUndefined();
   });
 
+  it('a refusal of the room channel after the update takes him out', async () => {
+    await started();
+    const refused = subscribe.mock.calls.at(-1)?.[3];
+    refused?.();
+    expect(unsubscribe).toHaveBeenCalledWith(channel);
+    expect(userViewModel.takeRoomRemoval()).toBe('notInRoom');
+  });
+
   it.each([
     { case: 'after a vote on him', before: votingOnMe(), removal: 'votedOut' },
     { case: 'otherwise', before: gameDocument(), removal: 'notInRoom' },
@@ -1050,13 +1066,221 @@ describe('actions', () => {
   });
 });
 
+describe("the user's move", () => {
+  /** His move in the preflop; `overrides` set the deal's stage. */
+  const myTurn = (overrides: Json = {}) =>
+    gameDocument({
+      players: withPlayer(me, { move: true, actions: ['fold', 'check', 'bet_raise'], minBet: 20 }),
+      ...overrides,
+    });
+  /** The move made: the turn passed to 9. */
+  const passedOn = (overrides: Json = {}) =>
+    gameDocument({ players: withPlayer(9, { move: true }), ...overrides });
+  const bets = () => request.mock.calls.filter(([path]) => path.startsWith('/api/bet'));
+
+  /** A request that answers when told to. */
+  function held(): { answer(value: unknown): void; fail(error: ApiError): void } {
+    const calls = { answer: (_: unknown) => {}, fail: (_: ApiError) => {} };
+    request.mockReturnValueOnce(
+      new Promise((resolve, reject) => {
+        calls.answer = resolve;
+        calls.fail = reject;
+      }),
+    );
+    return calls;
+  }
+
+  /** The client's report of a request that never reached the server. */
+  const unreached = () =>
+    request.mockImplementationOnce(async () => {
+      connectionStatus.requestFailed();
+      throw new ApiError('Failed to fetch');
+    });
+
+  beforeEach(() => started(myTurn()));
+
+  it.each([
+    {
+      case: 'no answer in time',
+      answer: () => request.mockRejectedValueOnce(new RequestTimeoutError('Request timed out')),
+      state: { phase: 'unconfirmed' },
+      anotherIsSent: false,
+    },
+    {
+      case: 'made, the table not there yet',
+      answer: () => request.mockResolvedValueOnce(answer({ success: true })),
+      state: { phase: 'accepted' },
+      anotherIsSent: false,
+    },
+    {
+      case: 'refused',
+      answer: () => request.mockResolvedValueOnce(answer({ success: false })),
+      state: { phase: 'refused', problem: undefined },
+      anotherIsSent: true,
+    },
+    {
+      case: 'refused with a message',
+      answer: () => request.mockRejectedValueOnce(new ApiError('Not your move')),
+      state: { phase: 'refused', problem: 'Not your move' },
+      anotherIsSent: true,
+    },
+    {
+      case: 'not reaching the server',
+      answer: unreached,
+      state: { phase: 'notSent', move: { action: 'bet_raise', sum: 40 } },
+      anotherIsSent: false,
+    },
+  ])('$case: $state.phase; another tap sent: $anotherIsSent', async (row) => {
+    row.answer();
+    await model.bet(40);
+    expect(model.move).toMatchObject(row.state);
+    expect(bets()).toHaveLength(1);
+
+    await model.check();
+    expect(bets()).toHaveLength(row.anotherIsSent ? 2 : 1);
+  });
+
+  it('sends nothing more while the first tap has no answer', async () => {
+    held();
+    void model.fold();
+    expect(model.move).toMatchObject({ phase: 'sending', move: { action: 'fold' } });
+    expect(await model.fold()).toBe(false);
+    expect(await model.check()).toBe(false);
+    expect(bets()).toHaveLength(1);
+  });
+
+  it.each([
+    { case: 'no answer in time', answer: new RequestTimeoutError('Request timed out') },
+    { case: 'made', answer: answer({ success: true }) },
+  ])('$case: settled by the next document, its own moves offered again', async (row) => {
+    if (row.answer instanceof ApiError) request.mockRejectedValueOnce(row.answer);
+    else request.mockResolvedValueOnce(row.answer);
+    await model.check();
+    push(passedOn({ delay: 'step' }));
+    await elapse(500);
+    expect(model.move.phase).not.toBe('idle');
+    await elapse(500);
+    expect(model.move).toEqual({ phase: 'idle' });
+    push(myTurn({ game_status: 'card_flop' }));
+    await elapse();
+    await model.check();
+    expect(bets()).toHaveLength(2);
+  });
+
+  it('a document that came before the tap, applied after it, settles nothing', async () => {
+    push(myTurn({ delay: 'step', kicked_user: 12 }));
+    request.mockRejectedValueOnce(new RequestTimeoutError('Request timed out'));
+    await model.check();
+    await elapse(1000);
+    expect(model.kickedUser).toBe(12);
+    expect(model.move.phase).toBe('unconfirmed');
+  });
+
+  it('the table came while the move was under way: settled at its answer', async () => {
+    const answering = held();
+    const moving = model.check();
+    push(passedOn());
+    await elapse();
+    answering.fail(new RequestTimeoutError('Request timed out'));
+    expect(await moving).toBe(false);
+    expect(model.move).toEqual({ phase: 'idle' });
+  });
+
+  it('a reload asked for after the move settles it, one asked for before does not', async () => {
+    const before = held();
+    const reloading = model.update(() => {});
+    request.mockRejectedValueOnce(new RequestTimeoutError('Request timed out'));
+    await model.check();
+    before.answer(loaded(myTurn()));
+    await reloading;
+    await elapse();
+    expect(model.move.phase).toBe('unconfirmed');
+
+    request.mockResolvedValueOnce(loaded(myTurn()));
+    await model.update(() => {});
+    await elapse();
+    expect(model.move).toEqual({ phase: 'idle' });
+  });
+
+  it.each([
+    { case: 'the screen was cleared', after: () => model.clear() },
+    { case: 'the room was left', after: () => push(gameDocument({ room_status: 'closed' })) },
+  ])('an answer that comes after $case changes nothing', async ({ after }) => {
+    const answering = held();
+    const moving = model.fold();
+    after();
+    answering.fail(new RequestTimeoutError('Request timed out'));
+    await moving;
+    expect(model.move).toEqual({ phase: 'idle' });
+  });
+
+  it('real timers: a late time-out after the table showed the move leaves it settled', async () => {
+    vi.useRealTimers();
+    request.mockImplementationOnce(
+      () =>
+        new Promise((_, reject) =>
+          setTimeout(() => reject(new RequestTimeoutError('Request timed out')), 30),
+        ),
+    );
+    const moving = model.check();
+    setTimeout(() => push(passedOn()), 5);
+    await moving;
+    expect(model.move).toEqual({ phase: 'idle' });
+    expect(model.players.get('9')?.move).toBe(true);
+  });
+
+  describe('made without a link', () => {
+    it('is kept unsent and offered again once the link is back, with its amount', async () => {
+      connectionStatus.realtimeLost(true);
+      expect(await model.bet(60)).toBe(false);
+      expect(bets()).toHaveLength(0);
+      expect(model.move).toMatchObject({ phase: 'notSent', move: { action: 'bet_raise' } });
+      expect(model.canResend).toBe(false);
+      expect(await model.resend()).toBe(false);
+
+      const told = vi.fn();
+      model.addListener(told);
+      connectionStatus.realtimeLost(false);
+      expect(told).toHaveBeenCalledTimes(1);
+      expect(model.canResend).toBe(true);
+      // the reload after the reconnection shows the same turn: the move still stands
+      request.mockResolvedValueOnce(loaded(myTurn()));
+      await model.update(() => {});
+      await elapse();
+      expect(await model.resend()).toBe(true);
+      expect(request).toHaveBeenLastCalledWith(
+        '/api/bet?room_id=5',
+        'POST',
+        { action: 'bet_raise', sum: '60' },
+        'tok',
+      );
+      expect(model.move.phase).toBe('accepted');
+    });
+
+    it.each([
+      { case: 'the turn passed on', document: passedOn() },
+      { case: 'his turn came again on the flop', document: myTurn({ game_status: 'card_flop' }) },
+    ])('is dropped when $case', async ({ document }) => {
+      unreached();
+      await model.check();
+      expect(model.move.phase).toBe('notSent');
+      push(document);
+      await elapse();
+      expect(model.move).toEqual({ phase: 'idle' });
+      connectionStatus.linkWorks();
+      expect(await model.resend()).toBe(false);
+      expect(bets()).toHaveLength(1);
+    });
+  });
+});
+
 describe('fuzz', () => {
   it('random and broken documents and messages: nothing escapes, a refused one changes nothing', async () => {
     UserState.user = { id: sampleUserId, room_id: roomId };
     await started(JSON.parse(new DocumentSampler(1).gameDocumentText()));
     const leaveRoom = vi.spyOn(userViewModel, 'leaveRoom');
     const sampler = new DocumentSampler(7);
-    const updateData = (raw: unknown) => model['_updateData'](raw);
+    const updateData = (raw: unknown) => model['_updateData'](raw, 0);
     const addMessage = (raw: unknown) => model['_addMessage'](raw);
     let refused = 0;
 

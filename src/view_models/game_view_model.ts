@@ -3,7 +3,13 @@ import type { GameDocument, PlayersMap } from '../dto/game_document';
 import type { Message } from '../dto/message';
 import { GameState } from '../game_state';
 import { ChangeNotifier } from '../lib/change_notifier';
-import { ApiClient, ApiError, type EventHandlers } from '../services/api_client';
+import {
+  ApiClient,
+  ApiError,
+  RequestTimeoutError,
+  type EventHandlers,
+} from '../services/api_client';
+import { connectionStatus } from '../services/connection_status';
 import {
   asObject,
   dataOf,
@@ -18,6 +24,7 @@ import {
   type MessageDocument,
 } from './game_document_reader';
 import type { FedDocument } from './game_feed';
+import { idleMove, isPending, moveBody, turnOf, type Move, type MoveState } from './move_state';
 import { roomChannel } from './players_view_model';
 import type { RoomRemoval } from './room_removal';
 import type { UserViewModel } from './user_view_model';
@@ -33,6 +40,8 @@ const confirmationSeconds = 120;
 
 interface Queued {
   readonly document: GameDocument;
+  /** The moment it was pushed, or its load asked for: it shows the table as of then or later. */
+  readonly seenAt: number;
   /** On the `performance.now()` clock, which the device's clock setting does not move. */
   readonly dueAt: number;
 }
@@ -155,11 +164,31 @@ export class GameViewModel extends ChangeNotifier {
   private _pushes = 0;
   /** The last document received was about removing the user. */
   private _votedOn = false;
+  /** Where the user's last move stands. */
+  private _move: MoveState = idleMove;
+  /**
+   * Counts the moments moves are sent, documents pushed and loads asked for, so a document is
+   * known to show the table as of after a move or not.
+   */
+  private _moment = 0;
+  /** The moment of the applied document. */
+  private _appliedSeenAt = 0;
+  private _stopWatchingLink: (() => void) | undefined = undefined;
   /** One list per chat load in flight, of the messages pushed meanwhile. */
   private readonly _heardDuringLoads = new Set<MessageDocument[]>();
 
   constructor(readonly userViewModel: UserViewModel) {
     super();
+  }
+
+  /** Where the user's last move stands; the action controls show it. */
+  get move(): MoveState {
+    return this._move;
+  }
+
+  /** The move kept as not sent may be sent again: the link is back. */
+  get canResend(): boolean {
+    return this._move.phase === 'notSent' && !connectionStatus.isLost;
   }
 
   /**
@@ -192,15 +221,22 @@ export class GameViewModel extends ChangeNotifier {
   }
 
   bet(sum: number): Promise<boolean> {
-    return this._succeeds(this._inRoom('/api/bet'), { action: 'bet_raise', sum: String(sum) });
+    return this._makeMove({ action: 'bet_raise', sum });
   }
 
   check(): Promise<boolean> {
-    return this._succeeds(this._inRoom('/api/bet'), { action: 'check', sum: '0' });
+    return this._makeMove({ action: 'check' });
   }
 
   fold(): Promise<boolean> {
-    return this._succeeds(this._inRoom('/api/bet'), { action: 'fold', sum: '0' });
+    return this._makeMove({ action: 'fold' });
+  }
+
+  /** Sends the move kept as not sent, once the link is back. */
+  resend(): Promise<boolean> {
+    const kept = this._move;
+    if (kept.phase !== 'notSent' || !this.canResend) return Promise.resolve(false);
+    return this._makeMove(kept.move);
   }
 
   /** Listeners hear of the answer at once, before it is read. */
@@ -391,13 +427,107 @@ export class GameViewModel extends ChangeNotifier {
     this.lastMessageId = undefined;
     this.applied = undefined;
     this.shown = undefined;
+    this._appliedSeenAt = 0;
     GameState.reset();
+  }
+
+  /**
+   * Sends a move, unless the last one is under way or of unknown outcome: a tap is never sent
+   * twice, and no move goes out before the table shows what became of the last. A move made
+   * while the link is down is kept as not sent: the table may be out of date.
+   */
+  private async _makeMove(move: Move): Promise<boolean> {
+    if (isPending(this._move)) return false;
+    const turn = this._ownTurn();
+    if (turn !== undefined && connectionStatus.isLost) {
+      this._setMove({ phase: 'notSent', move, turn });
+      return false;
+    }
+    const sending: MoveState = { phase: 'sending', move, sentAt: ++this._moment };
+    this._setMove(sending);
+    let answer: unknown;
+    let failure: ApiError | undefined;
+    try {
+      answer = await ApiClient.request(
+        this._inRoom('/api/bet'),
+        'POST',
+        moveBody(move),
+        UserState.getToken(),
+      );
+    } catch (error) {
+      if (!(error instanceof ApiError)) {
+        if (this._isStill(sending)) this._setMove(idleMove);
+        throw error;
+      }
+      failure = error;
+    }
+    const success = failure === undefined && dataOf(answer)?.success === true;
+    if (this._isStill(sending)) this._setMove(this._answered(sending, turn, success, failure));
+    return success;
+  }
+
+  /** What the answer tells of a move; a document seen since it was sent already settled it. */
+  private _answered(
+    sent: Extract<MoveState, { phase: 'sending' }>,
+    turn: string | undefined,
+    success: boolean,
+    failure: ApiError | undefined,
+  ): MoveState {
+    const { move, sentAt } = sent;
+    const settled = this._appliedSeenAt > sentAt;
+    if (failure instanceof RequestTimeoutError) {
+      return settled ? idleMove : { phase: 'unconfirmed', move, sentAt };
+    }
+    // Without a link the request never reached the server, or its document could not come.
+    if (failure !== undefined && connectionStatus.isLost && turn !== undefined) {
+      return this._ownTurn() === turn ? { phase: 'notSent', move, turn } : idleMove;
+    }
+    if (!success) return { phase: 'refused', problem: failure?.message, answeredAt: this._moment };
+    return settled ? idleMove : { phase: 'accepted', move, sentAt };
+  }
+
+  /** The applied document settles the last move, or ends the turn a kept one was made for. */
+  private _settleMove(seenAt: number): void {
+    const state = this._move;
+    const settled =
+      state.phase === 'accepted' || state.phase === 'unconfirmed'
+        ? seenAt > state.sentAt
+        : state.phase === 'refused'
+          ? seenAt > state.answeredAt
+          : state.phase === 'notSent' && this._ownTurn() !== state.turn;
+    if (settled) this._putMove(idleMove);
+  }
+
+  /** Nothing (leaving the room, say) replaced `state` while its answer was awaited. */
+  private _isStill(state: MoveState): boolean {
+    return this._move === state;
+  }
+
+  private _setMove(state: MoveState): void {
+    this._putMove(state);
+    this.notifyListeners();
+  }
+
+  /** A move kept as not sent waits for the link: listeners hear when it comes back. */
+  private _putMove(state: MoveState): void {
+    this._move = state;
+    if (state.phase === 'notSent') {
+      this._stopWatchingLink ??= connectionStatus.addListener(() => this.notifyListeners());
+    } else {
+      this._stopWatchingLink?.();
+      this._stopWatchingLink = undefined;
+    }
+  }
+
+  /** The user's turn in the applied document, when it is his move. */
+  private _ownTurn(): string | undefined {
+    return turnOf(this.applied?.document, String(UserState.user.id ?? ''));
   }
 
   /**
    * Checks a game document and queues it, or leaves the room. True when it was queued.
    */
-  private _updateData(raw: unknown): boolean {
+  private _updateData(raw: unknown, seenAt: number): boolean {
     const document = asObject(raw);
     const removal =
       document === undefined ? undefined : removalBy(document, UserState.user.id, this._votedOn);
@@ -415,7 +545,7 @@ export class GameViewModel extends ChangeNotifier {
     this._votedOn =
       checked.kickedUser !== null && String(checked.kickedUser) === String(UserState.user.id);
     this._observeStamps(checked);
-    this._enqueue(checked);
+    this._enqueue(checked, seenAt);
     return true;
   }
 
@@ -424,9 +554,9 @@ export class GameViewModel extends ChangeNotifier {
    * that brought one: a marked one a second after it came, and any that came after it once it
    * is applied (a burst after a network stall otherwise leaves the table a round behind).
    */
-  private _enqueue(document: GameDocument): void {
+  private _enqueue(document: GameDocument, seenAt: number): void {
     const wait = document.delay === 'step' || document.delay === 'round' ? markedDelayMs : 0;
-    this._queue.push({ document, dueAt: performance.now() + wait });
+    this._queue.push({ document, seenAt, dueAt: performance.now() + wait });
     if (this._timer === undefined) this._waitForFirst();
   }
 
@@ -447,7 +577,7 @@ export class GameViewModel extends ChangeNotifier {
     const now = performance.now();
     while (session === this._session && this._queue.length > 0 && this._queue[0].dueAt <= now) {
       const next = this._queue.shift();
-      if (next !== undefined) this._apply(next.document);
+      if (next !== undefined) this._apply(next.document, next.seenAt);
     }
     if (this._timer === undefined) this._waitForFirst();
   }
@@ -460,8 +590,10 @@ export class GameViewModel extends ChangeNotifier {
     }
   }
 
-  private _apply(document: GameDocument): void {
+  private _apply(document: GameDocument, seenAt: number): void {
     this.applied = { seq: ++this._seq, document };
+    this._appliedSeenAt = seenAt;
+    this._settleMove(seenAt);
     GameState.updateFrom(document);
     this.players = document.players;
     if (this.blockedPlayers.size === 0) {
@@ -505,6 +637,7 @@ export class GameViewModel extends ChangeNotifier {
   private async _load(roomId: string, session: number): Promise<void> {
     const query = new URLSearchParams({ room_id: roomId }).toString();
     const pushesBefore = this._pushes;
+    const askedAt = ++this._moment;
     const answer = await ApiClient.request(
       `/api/update_game?${query}`,
       'POST',
@@ -517,7 +650,7 @@ export class GameViewModel extends ChangeNotifier {
     // The answer arrives decoded; its text is written again in the order it was read.
     this.onRawDocument?.(jsonText(data.updated_data));
     // A document pushed since the load was asked for is at least as new as its answer.
-    if (this._pushes === pushesBefore) this._updateData(data.updated_data);
+    if (this._pushes === pushesBefore) this._updateData(data.updated_data, askedAt);
   }
 
   private async _reload(
@@ -538,7 +671,7 @@ export class GameViewModel extends ChangeNotifier {
       'players.update': (text) => {
         if (!this._isCurrent(roomId, session)) return;
         this.onRawDocument?.(text);
-        if (this._updateData(decodeObject(text))) this._pushes++;
+        if (this._updateData(decodeObject(text), ++this._moment)) this._pushes++;
       },
       'messages.update': (text) => {
         if (this._isCurrent(roomId, session)) this._addMessage(decodeObject(text));
@@ -560,6 +693,7 @@ export class GameViewModel extends ChangeNotifier {
 
   private _endSession(): void {
     this._session++;
+    this._putMove(idleMove);
     if (this._timer !== undefined) clearTimeout(this._timer);
     this._timer = undefined;
     this._queue = [];
