@@ -452,6 +452,21 @@ describe('a new deal', () => {
     expect(table.startButtons).toEqual([true, undefined, false]);
   });
 
+  it("deals at once when the new deal is the user's move: shuffle, his cards up, his buttons", async () => {
+    const table = await Table.open();
+    await table.applied(playersOf([USER], [9]), 'new_game', tableOf({ cards: undefined }));
+    table.restartClock();
+    await table.apply(playersOf([USER, { cards: [141, 131], move: true }], [9]), 'preflop');
+    expect(table.timeline).toEqual(['0.00 cue card-shuffle']);
+    expect(table.port.startButton).toBe(false);
+    expect(
+      table
+        .seat(USER)
+        .getCardComponents()
+        .map((card) => card.isFaceUp),
+    ).toEqual([true, true]);
+  });
+
   it('after a round takes the sums from the players again and clears the win', async () => {
     const table = await Table.open();
     await table.applied(playersOf([USER], [9]), 'card_river');

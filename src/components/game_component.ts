@@ -233,7 +233,9 @@ export class GameComponent extends Component {
     const steps: QueuedStep[] = [];
     if (seatsBuilt || !deepEqual(players, this.lastPlayers)) {
       if (this.isNewDeal && !unseen) {
-        steps.push({ kind: 'deal' }, { kind: 'wait', seconds: NEW_DEAL_PAUSE_S });
+        steps.push({ kind: 'deal' });
+        // The user's move does not wait for the deal's pause: his clock runs on the server.
+        if (!this._isOwnMove(document)) steps.push({ kind: 'wait', seconds: NEW_DEAL_PAUSE_S });
       }
       steps.push({ kind: 'seats', document, isNewDeal: this.isNewDeal });
       const isNewOutcome =
