@@ -154,6 +154,10 @@ export interface AppLocalizations {
   readonly menuSettings: string;
   /** Under the chat field when the text in it could not be sent. */
   readonly messageNotSent: string;
+  /** What became of the user's move at the table: no answer yet, never sent, refused. */
+  readonly confirmingMove: string;
+  readonly moveNotSent: string;
+  readonly moveRefused: string;
   readonly needToUpdateApp: string;
   readonly newGame: string;
   readonly newPassword: string;

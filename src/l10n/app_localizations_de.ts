@@ -162,6 +162,9 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly menuPlay = 'Spielen';
   readonly menuSettings = 'Einstellungen';
   readonly messageNotSent = 'Die Nachricht wurde nicht gesendet';
+  readonly confirmingMove = 'Dein Zug wird bestätigt…';
+  readonly moveNotSent = 'Nicht gesendet — tippen, um erneut zu senden';
+  readonly moveRefused = 'Dein Zug wurde nicht angenommen';
   readonly needToUpdateApp = 'Du musst die App «Velmora» aktualisieren';
   readonly newGame = 'Neues Spiel';
   readonly newPassword = 'Neues Passwort';

@@ -157,6 +157,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly menuPlay = 'Play';
   readonly menuSettings = 'Settings';
   readonly messageNotSent = 'The message was not sent';
+  readonly confirmingMove = 'Confirming your move…';
+  readonly moveNotSent = 'Not sent — tap to send again';
+  readonly moveRefused = 'Your move was not accepted';
   readonly needToUpdateApp = 'You need to update «Velmora» application';
   readonly newGame = 'New game';
   readonly newPassword = 'New password';

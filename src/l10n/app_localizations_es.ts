@@ -159,6 +159,9 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly menuPlay = 'Jugar';
   readonly menuSettings = 'Ajustes';
   readonly messageNotSent = 'El mensaje no se ha enviado';
+  readonly confirmingMove = 'Confirmando tu jugada…';
+  readonly moveNotSent = 'No enviado — toca para volver a enviar';
+  readonly moveRefused = 'Tu jugada no fue aceptada';
   readonly needToUpdateApp = 'Tienes que actualizar la aplicación «Velmora»';
   readonly newGame = 'Nueva partida';
   readonly newPassword = 'Contraseña nueva';

@@ -160,6 +160,9 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly menuPlay = 'Jouer';
   readonly menuSettings = 'Paramètres';
   readonly messageNotSent = "Le message n'a pas été envoyé";
+  readonly confirmingMove = 'Confirmation de votre coup…';
+  readonly moveNotSent = 'Non envoyé — touchez pour renvoyer';
+  readonly moveRefused = "Votre coup n'a pas été accepté";
   readonly needToUpdateApp = "Vous devez mettre à jour l'application «\u00a0Velmora\u00a0»";
   readonly newGame = 'Nouvelle partie';
   readonly newPassword = 'Nouveau mot de passe';

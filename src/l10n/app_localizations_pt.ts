@@ -158,6 +158,9 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly menuPlay = 'Jogar';
   readonly menuSettings = 'Definições';
   readonly messageNotSent = 'A mensagem não foi enviada';
+  readonly confirmingMove = 'A confirmar a sua jogada…';
+  readonly moveNotSent = 'Não enviado — toque para enviar de novo';
+  readonly moveRefused = 'A sua jogada não foi aceite';
   readonly needToUpdateApp = 'Tem de atualizar a aplicação "Velmora"';
   readonly newGame = 'Novo jogo';
   readonly newPassword = 'Nova palavra-passe';

@@ -159,6 +159,9 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly menuPlay = 'Играть';
   readonly menuSettings = 'Настройки';
   readonly messageNotSent = 'Сообщение не отправлено';
+  readonly confirmingMove = 'Подтверждаем ваш ход…';
+  readonly moveNotSent = 'Не отправлено — нажмите, чтобы отправить снова';
+  readonly moveRefused = 'Ваш ход не принят';
   readonly needToUpdateApp = 'Необходимо обновить приложение «Velmora»';
   readonly newGame = 'Новая игра';
   readonly newPassword = 'Новый пароль';
