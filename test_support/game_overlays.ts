@@ -4,6 +4,7 @@ import type { PlayerEntry, PlayersMap } from '../src/dto/game_document';
 import { ChangeNotifier } from '../src/lib/change_notifier';
 import { FakeGoogleSignIn } from '../src/platform/google_sign_in_fake';
 import type { GameViewModel } from '../src/view_models/game_view_model';
+import { idleMove, type MoveState } from '../src/view_models/move_state';
 import { UserViewModel } from '../src/view_models/user_view_model';
 import { playerEntry as tablePlayerEntry } from './table_game';
 
@@ -34,6 +35,8 @@ export class FakeGameModel extends ChangeNotifier {
   kickedUser: number | null = null;
   confirmationStartedAt: number | null = null;
   startButton: boolean | undefined = undefined;
+  move: MoveState = idleMove;
+  canResend = false;
 
   readonly update = vi.fn(async (onError: (error: unknown) => void) => {
     void onError;
@@ -42,6 +45,7 @@ export class FakeGameModel extends ChangeNotifier {
   readonly bet = vi.fn(async (sum: number) => sum > 0);
   readonly check = vi.fn(async () => true);
   readonly fold = vi.fn(async () => true);
+  readonly resend = vi.fn(async () => true);
   readonly ready = vi.fn(async () => true);
   readonly vote = vi.fn(async () => true);
   readonly startNewRound = vi.fn(async () => true);

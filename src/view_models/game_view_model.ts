@@ -24,6 +24,7 @@ import {
   type MessageDocument,
 } from './game_document_reader';
 import type { FedDocument } from './game_feed';
+import type { GameTap } from './game_tap';
 import { idleMove, isPending, moveBody, turnOf, type Move, type MoveState } from './move_state';
 import { roomChannel } from './players_view_model';
 import type { RoomRemoval } from './room_removal';
@@ -149,6 +150,8 @@ export class GameViewModel extends ChangeNotifier {
   shown: FedDocument | undefined = undefined;
   /** Given the text of every game document received, before its check (set by dev tools). */
   onRawDocument: ((text: string) => void) | undefined = undefined;
+  /** Told of every document applied and of the session's end: the hands played are kept. */
+  tap: GameTap | undefined = undefined;
 
   /**
    * Bumped by `clear()` and whenever the user left the room: answers, events and delayed
@@ -592,6 +595,7 @@ export class GameViewModel extends ChangeNotifier {
 
   private _apply(document: GameDocument, seenAt: number): void {
     this.applied = { seq: ++this._seq, document };
+    this.tap?.applied(document, this.roomId);
     this._appliedSeenAt = seenAt;
     this._settleMove(seenAt);
     GameState.updateFrom(document);
@@ -693,6 +697,7 @@ export class GameViewModel extends ChangeNotifier {
 
   private _endSession(): void {
     this._session++;
+    this.tap?.ended();
     this._putMove(idleMove);
     if (this._timer !== undefined) clearTimeout(this._timer);
     this._timer = undefined;

@@ -456,3 +456,56 @@ describe('focus at the table', () => {
     },
   );
 });
+
+describe('what became of his move', () => {
+  const fold = { action: 'fold' } as const;
+  const spinning = () =>
+    screen.getAllByRole('button').filter((button) => button.querySelector('[role=progressbar]'));
+
+  it.each([
+    { phase: { phase: 'sending', move: fold, sentAt: 1 }, spins: ['Fold'] },
+    {
+      phase: { phase: 'accepted', move: { action: 'bet_raise', sum: 40 }, sentAt: 1 },
+      spins: ['Call ($40)'],
+    },
+  ] as const)('$phase.phase: his row stays, the button of the move spins', ({ phase, spins }) => {
+    myMove();
+    game.set({ move: phase });
+    show();
+    expect(spinning().map((button) => button.textContent)).toEqual(spins);
+  });
+
+  it('no answer yet: says the move is being confirmed and offers no other', () => {
+    myMove();
+    game.set({ move: { phase: 'unconfirmed', move: fold, sentAt: 1 } });
+    show();
+    expect(screen.getByRole('status').textContent).toBe('Confirming your move…');
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('not sent: kept over his row, offered again once the link is back', async () => {
+    myMove();
+    game.set({ move: { phase: 'notSent', move: fold, turn: 't' }, canResend: false });
+    show();
+    const resend = () => screen.getByRole('button', { name: 'Not sent — tap to send again' });
+    expect(resend()).toHaveProperty('disabled', true);
+    expect(buttonNames()).toContain('Fold');
+
+    act(() => game.set({ canResend: true }));
+    fireEvent.click(resend());
+    fireEvent.click(resend());
+    await act(async () => {});
+    expect(game.resend).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { problem: 'It is not your move', shown: 'It is not your move' },
+    { problem: undefined, shown: 'Your move was not accepted' },
+  ])('refused: tells it ("$shown") over his row', ({ problem, shown }) => {
+    myMove();
+    game.set({ move: { phase: 'refused', problem, answeredAt: 1 } });
+    show();
+    expect(screen.getByRole('alert').textContent).toBe(shown);
+    expect(buttonNames()).toContain('Fold');
+  });
+});

@@ -14,7 +14,7 @@ import { UserState } from '../../user_state';
 import { usePreventMultipleTap } from '../../widgets/common/common';
 import { useResponsive } from '../../widgets/common/responsive_hook';
 import { StepperSwipe } from '../../widgets/stepper_swipe';
-import { ControlButtonsState } from './control_buttons_state';
+import { ControlButtonsState, type MoveNotice } from './control_buttons_state';
 import { useControlsFocus } from './controls_focus';
 import { useStillShown } from '../../widgets/common/still_shown';
 import './overlays.css';
@@ -35,6 +35,7 @@ export function GamePill({
   onPress,
   minWidth = 100,
   textSize = 18,
+  disabled = false,
   ref,
 }: {
   colour: string;
@@ -42,6 +43,7 @@ export function GamePill({
   onPress: () => void;
   minWidth?: number;
   textSize?: number;
+  disabled?: boolean;
   ref?: Ref<HTMLButtonElement>;
 }): ReactElement {
   const size = useResponsive();
@@ -50,7 +52,9 @@ export function GamePill({
       ref={ref}
       type="button"
       className="game-pill"
+      disabled={disabled}
       style={{
+        opacity: disabled ? 0.6 : undefined,
         background: colour,
         minWidth: size(minWidth),
         minHeight: size(40),
@@ -77,6 +81,47 @@ function VotedOnWarning(): ReactElement {
       >
         {l10n.votingToRemoveYou}
       </span>
+    </div>
+  );
+}
+
+/**
+ * Above the user's own controls: his move was not sent (offered again once the link is back),
+ * or the server refused it.
+ */
+function MoveNoticeLine({
+  notice,
+  lifted,
+  onResend,
+}: {
+  notice: MoveNotice;
+  /** The voted-on warning takes the usual place. */
+  lifted: boolean;
+  onResend: () => void;
+}): ReactElement {
+  const l10n = useL10n();
+  const size = useResponsive();
+  return (
+    <div
+      className="control-buttons control-buttons--centred"
+      style={{ bottom: size(lifted ? 120 : 75) }}
+    >
+      {notice.kind === 'notSent' ? (
+        <GamePill
+          colour={red}
+          label={l10n.moveNotSent}
+          disabled={!notice.canResend}
+          onPress={onResend}
+        />
+      ) : (
+        <span
+          role="alert"
+          className="control-buttons__warning"
+          style={{ fontSize: size(18), padding: `${size(6)}px ${size(16)}px` }}
+        >
+          {notice.problem ?? l10n.moveRefused}
+        </span>
+      )}
     </div>
   );
 }
@@ -171,6 +216,14 @@ export function ControlButtons(): ReactElement {
             )}
           </div>
         );
+      case 'confirming':
+        return (
+          <div className="control-buttons control-buttons--centred" style={bottom}>
+            <span role="status" className="control-buttons__line" style={{ fontSize: size(20) }}>
+              {l10n.confirmingMove}
+            </span>
+          </div>
+        );
       case 'waiting':
         return (
           <div className="control-buttons control-buttons--centred" style={bottom}>
@@ -186,7 +239,7 @@ export function ControlButtons(): ReactElement {
               <GamePill
                 ref={foldButton}
                 colour={grey}
-                label={waitingSign(l10n.fold, running === 'fold')}
+                label={waitingSign(l10n.fold, running === 'fold' || state.sending === 'fold')}
                 onPress={() => press('fold', () => gameViewModel.fold())}
               />
             )}
@@ -194,7 +247,7 @@ export function ControlButtons(): ReactElement {
               <GamePill
                 ref={checkButton}
                 colour={green}
-                label={waitingSign(l10n.check, running === 'check')}
+                label={waitingSign(l10n.check, running === 'check' || state.sending === 'check')}
                 onPress={() => press('check', () => gameViewModel.check())}
               />
             )}
@@ -228,7 +281,10 @@ export function ControlButtons(): ReactElement {
                 ))}
                 <GamePill
                   colour={red}
-                  label={waitingSign(l10n[state.betLabel](state.stepperValue), running === 'bet')}
+                  label={waitingSign(
+                    l10n[state.betLabel](state.stepperValue),
+                    running === 'bet' || state.sending === 'bet_raise',
+                  )}
                   onPress={() => press('bet', () => gameViewModel.bet(state.stepperValue))}
                 />
               </div>
@@ -242,6 +298,13 @@ export function ControlButtons(): ReactElement {
   return (
     <div ref={area} className="control-buttons-area" tabIndex={-1} {...focusHandlers}>
       {warned && <VotedOnWarning />}
+      {content === 'actions' && state.moveNotice !== undefined && (
+        <MoveNoticeLine
+          notice={state.moveNotice}
+          lifted={warned}
+          onResend={() => guarded(() => gameViewModel.resend())}
+        />
+      )}
       {controls()}
     </div>
   );

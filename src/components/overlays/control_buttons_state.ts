@@ -1,4 +1,5 @@
 import type { PlayerEntry, PlayersMap } from '../../dto/game_document';
+import type { MoveAction, MoveState } from '../../view_models/move_state';
 
 /** What the action controls read from the game model. */
 export interface ControlModel {
@@ -7,12 +8,19 @@ export interface ControlModel {
   readonly kickedUser: number | null | undefined;
   readonly startButton: boolean | undefined;
   readonly roomStatus: string | null | undefined;
+  readonly move: MoveState;
+  readonly canResend: boolean;
   quantityInRoom(): number;
 }
 
 /** The one thing the controls show, first match of the content table. */
 export type ControlContent =
-  'nothing' | 'leave' | 'startRound' | 'kickVote' | 'waiting' | 'actions';
+  'nothing' | 'leave' | 'startRound' | 'kickVote' | 'confirming' | 'waiting' | 'actions';
+
+/** What the controls tell of the user's last move above his actions. */
+export type MoveNotice =
+  | { readonly kind: 'notSent'; readonly canResend: boolean }
+  | { readonly kind: 'refused'; readonly problem: string | undefined };
 
 export type BetLabel = 'allIn' | 'call' | 'raise';
 
@@ -46,6 +54,9 @@ export class ControlButtonsState {
   isVotedOn = false;
   /** Votes against the user opened since the controls were built; each new one is warned of. */
   votesOnUser = 0;
+  /** The action of the move under way, whose button spins. */
+  sending: MoveAction | undefined = undefined;
+  moveNotice: MoveNotice | undefined = undefined;
   private _mandatoryBet = false;
 
   /** Reads the model as one build does and answers what to show. */
@@ -58,7 +69,16 @@ export class ControlButtonsState {
     const players = model.players;
     const me = players.get(userId);
     if (me) this._readPlayers(players, me, userId);
-    return this._content(count);
+    const move = model.move;
+    this.sending =
+      move.phase === 'sending' || move.phase === 'accepted' ? move.move.action : undefined;
+    this.moveNotice =
+      move.phase === 'notSent'
+        ? { kind: 'notSent', canResend: model.canResend }
+        : move.phase === 'refused'
+          ? { kind: 'refused', problem: move.problem }
+          : undefined;
+    return this._content(count, move.phase === 'unconfirmed');
   }
 
   /** x2 and x3: a multiple of the smallest bet, never above what the user holds. */
@@ -110,12 +130,14 @@ export class ControlButtonsState {
     }
   }
 
-  private _content(count: number): ControlContent {
+  /** `unconfirmed`: no other move may be offered until the table shows what became of his. */
+  private _content(count: number, unconfirmed: boolean): ControlContent {
     if (this.roomStatus !== 'started') return 'nothing';
     if (count === 1) return 'leave';
     if (this.startButton === undefined) return 'nothing';
     if (this.startButton) return 'startRound';
     if (this.kickedUserVote !== null && this.kickedUserVote !== undefined) return 'kickVote';
+    if (unconfirmed) return 'confirming';
     if (!this.move) return 'waiting';
     return 'actions';
   }
