@@ -8,10 +8,17 @@ import { userDataHealth } from './store_health';
 export const USER_DATA_STORE = 'UserData';
 
 let openDocumentsDirectory: () => Promise<StoreDirectory> = opfsStoreDirectory;
+let documents: Promise<StoreDirectory> | undefined;
 
 /** Chooses the documents directory; the native shells set theirs before the store opens. */
 export function setUserDataDirectory(open: () => Promise<StoreDirectory>): void {
   openDocumentsDirectory = open;
+  documents = undefined;
+}
+
+/** The documents directory, opened once for every store the app keeps there. */
+export function documentsDirectory(): Promise<StoreDirectory> {
+  return (documents ??= openDocumentsDirectory());
 }
 
 /**
@@ -19,7 +26,7 @@ export function setUserDataDirectory(open: () => Promise<StoreDirectory>): void 
  * changes are saved. Fails with `StoreLockedError` while another tab of the app has it open.
  */
 export async function openUserData(): Promise<Box> {
-  return openBox(USER_DATA_STORE, await openDocumentsDirectory(), {
+  return openBox(USER_DATA_STORE, await documentsDirectory(), {
     onWriteState: (state) => userDataHealth.report(state),
   });
 }

@@ -17,8 +17,8 @@ import { asObject, orderedEntries, type JsonObject } from '../services/json_docu
  * the table) are not optional in that sense.
  */
 
-/** What a member may hold, as data the reader walks. */
-type Shape =
+/** What a member may hold, as data the reader walks (and the writer). */
+export type Shape =
   | { readonly type: 'whole' }
   | { readonly type: 'text' }
   | { readonly type: 'boolean' }
@@ -126,7 +126,7 @@ const tableRules = record<TableDocument>({
   winner: optional('winner', nullable(whole), null),
 });
 
-const documentRules = record<GameDocument>({
+export const documentRules = record<GameDocument>({
   roomStatus: optional('room_status', nullable(text), null),
   gameStatus: optional('game_status', nullable(text), null),
   players: essential('players', mapOf(playerRules), noPlayers),
