@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useId, useRef, useState, type ReactElement } from 'react';
 import { useL10n, useModels, useNavigate } from '../app/app_context';
 import type { ScreenProps } from '../app/screen_table';
 import type { PokerGame } from '../components/poker_game';
@@ -10,6 +10,7 @@ import { ControlButtons } from '../components/overlays/control_buttons';
 import { Exit } from '../components/overlays/exit';
 import { HelpMenu } from '../components/overlays/help_menu';
 import { RoundInfo } from '../components/overlays/round_info';
+import { TalkingTable } from '../components/table_outline/talking_table';
 import { lifecycle } from '../platform/lifecycle';
 import { orientationLock } from '../platform/orientation';
 import { wakeLock } from '../platform/wake_lock';
@@ -38,6 +39,7 @@ export function GameScreen({ id }: ScreenProps): ReactElement {
   useBackDoesNothing();
   const [background] = useState(UserState.getRoomBackgroundDesign);
   const hostRef = useRef<HTMLDivElement>(null);
+  const outlineId = useId();
   const [pokerGame, setPokerGame] = useState<PokerGame | undefined>();
   const [sceneLoaded, setSceneLoaded] = useState(false);
   // Texts and callbacks for answers that arrive later than the first render.
@@ -104,7 +106,14 @@ export function GameScreen({ id }: ScreenProps): ReactElement {
         style={{ backgroundImage: `url('${roomBackgroundPicture(background)}')` }}
       >
         <h1 className="visually-hidden">{l10n.screenGame}</h1>
-        <div ref={hostRef} className="game-screen__scene" />
+        <div
+          ref={hostRef}
+          className="game-screen__scene"
+          role="img"
+          aria-label={l10n.talkTable}
+          aria-describedby={outlineId}
+        />
+        <TalkingTable outlineId={outlineId} />
         {!sceneLoaded && <div className="game-screen__loading">Loading...</div>}
         <div className="game-screen__overlays">
           <ControlButtons />

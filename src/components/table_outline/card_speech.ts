@@ -1,0 +1,106 @@
+import { FACE_DOWN_CARD, type CardCode } from '../../dto/game_document';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+
+type RankKey =
+  | 'talkTwo'
+  | 'talkThree'
+  | 'talkFour'
+  | 'talkFive'
+  | 'talkSix'
+  | 'talkSeven'
+  | 'talkEight'
+  | 'talkNine'
+  | 'talkTen'
+  | 'talkJack'
+  | 'talkQueen'
+  | 'talkKing'
+  | 'talkAce';
+
+/** Ranks 2 to 14, the ace highest. */
+const rankKeys: readonly RankKey[] = [
+  'talkTwo',
+  'talkThree',
+  'talkFour',
+  'talkFive',
+  'talkSix',
+  'talkSeven',
+  'talkEight',
+  'talkNine',
+  'talkTen',
+  'talkJack',
+  'talkQueen',
+  'talkKing',
+  'talkAce',
+];
+
+/** Suits 1 to 4, in the order of the card sheet's rows. */
+const suitKeys = ['talkClubs', 'talkDiamonds', 'talkHearts', 'talkSpades'] as const;
+
+type HandKey =
+  | 'talkHighCard'
+  | 'talkPair'
+  | 'talkTwoPair'
+  | 'talkThreeOfAKind'
+  | 'talkStraight'
+  | 'talkFlush'
+  | 'talkFullHouse'
+  | 'talkFourOfAKind'
+  | 'talkStraightFlush'
+  | 'talkRoyalFlush';
+
+/** Combination levels 1 to 9; a straight flush led by an ace is said as a royal flush. */
+const handKeys: readonly HandKey[] = [
+  'talkHighCard',
+  'talkPair',
+  'talkTwoPair',
+  'talkThreeOfAKind',
+  'talkStraight',
+  'talkFlush',
+  'talkFullHouse',
+  'talkFourOfAKind',
+  'talkStraightFlush',
+];
+const STRAIGHT_FLUSH = 9;
+const ACE = 14;
+
+/** "ace of spades"; a card drawn face down, or a code that names no card, is "a hidden card". */
+export function cardName(code: CardCode, texts: AppLocalizations): string {
+  const rank = Math.trunc(code / 10);
+  const suit = code % 10;
+  if (code === FACE_DOWN_CARD || rank < 2 || rank > ACE || suit < 1 || suit > 4) {
+    return texts.talkHiddenCard;
+  }
+  return texts.talkCard(texts[rankKeys[rank - 2]], texts[suitKeys[suit - 1]]);
+}
+
+/** "a, b and c", with the catalogue's word for "and". */
+export function spokenList(items: readonly string[], texts: AppLocalizations): string {
+  if (items.length <= 1) return items.join('');
+  return `${items.slice(0, -1).join(', ')} ${texts.talkAnd} ${items[items.length - 1]}`;
+}
+
+export function cardList(codes: readonly CardCode[], texts: AppLocalizations): string {
+  return spokenList(
+    codes.map((code) => cardName(code, texts)),
+    texts,
+  );
+}
+
+/** The cards are real ones, not drawn face down. */
+export function areFaceUp(codes: readonly CardCode[] | undefined): codes is readonly CardCode[] {
+  return codes !== undefined && codes.length > 0 && codes.every((code) => code !== FACE_DOWN_CARD);
+}
+
+/** The name of a winner's combination, or none when the server named no level. */
+export function handName(
+  level: number | undefined,
+  best: readonly CardCode[] | undefined,
+  texts: AppLocalizations,
+): string | undefined {
+  if (level === undefined || level < 1 || level > handKeys.length) return undefined;
+  const first = best?.[0];
+  if (level === STRAIGHT_FLUSH && first !== undefined && Math.trunc(first / 10) === ACE) {
+    return texts.talkRoyalFlush;
+  }
+  return texts[handKeys[level - 1]];
+}
