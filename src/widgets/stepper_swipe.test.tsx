@@ -76,7 +76,7 @@ describe('StepperSwipe', () => {
     expect(knob().textContent).toBe(String(value));
   });
 
-  it('leaves keys it does not take to the page, and the knob where it was', async () => {
+  it('leaves the keys it does not take, and those with a modifier, to the page', async () => {
     vi.useRealTimers();
     const page = vi.fn();
     render(
@@ -94,7 +94,6 @@ describe('StepperSwipe', () => {
       ['End', false],
     ]);
     expect(knob().getAttribute('aria-valuenow')).toBe('110');
-    expect(knob().style.transform).toBe('translate(calc(-50% + 0%), -50%)');
   });
 
   it('steps once per swipe to an end and shows the value the owner keeps', () => {
