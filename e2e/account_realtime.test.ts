@@ -2,7 +2,7 @@ import { inject } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import type { RunningServer } from '../server/main';
 import { keepScreenshot, phoneContext, sharedChromium } from './browser';
-import { click, en, submitPassword } from './app_driver';
+import { click, en, fill, submitPassword } from './app_driver';
 import {
   confirmedAccount,
   lastMailTo,
@@ -119,10 +119,18 @@ describe('the account', () => {
 
     await click(page, en.menuLogout);
     await page.getByLabel(en.enterYourEmail, { exact: true }).waitFor();
+    let delivered = 0;
+    page.on('requestfinished', (request) => {
+      if (new URL(request.url()).pathname === '/api/check_token') delivered++;
+    });
     for (const route of held) await route.fulfill({ response: answers.get(route) });
     await page.unroute('**/api/check_token');
-    // Give the page time to take the late answers.
-    await page.waitForTimeout(1000);
+    await until(() => delivered === 2, 'the late answers in the page');
+    // The page has the late answers; a step whose answer comes after them shows that it took
+    // them signed out: the sign-in panel goes on to ask for the password.
+    await fill(page, en.enterYourEmail, ann.email);
+    await click(page, en.nextButton);
+    await page.getByLabel(en.password, { exact: true }).waitFor();
 
     await keepScreenshot(page, 'account-1-late-check-after-logout');
     expect(await page.getByRole('button', { name: en.menuPlay }).count()).toBe(0);

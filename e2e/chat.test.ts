@@ -141,7 +141,9 @@ describe('chat at the table', () => {
     await benPage.getByRole('button', { name: en.nextButton }).click();
     await benPage.keyboard.press('Escape');
     await blocking.waitFor({ state: 'detached' });
-    await benPage.waitForTimeout(500);
+    // Ben's own line comes over the room channel after Ann's: once it shows, hers was dropped.
+    await say(benPage, 'Ben is still here');
+    await bubble(benPage, 'Ben is still here').waitFor();
     expect(await bubble(benPage, 'Silenced words').count()).toBe(0);
     expect(await bubble(benPage, 'Hello Ben').count()).toBe(0);
     await keepScreenshot(benPage, 'chat-5-silenced');

@@ -2,16 +2,22 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import type { GameDocument } from '../src/dto/game_document';
+import { namedLevel } from '../src/components/game/combination_level';
 import { parseRecording, scheduleRecording, type ScheduledDocument } from '../src/dev/recording';
+import { playedSounds } from './app_driver';
 import { keepScreenshot, launchChromium } from './browser';
 
 const baseUrl = inject('baseUrl');
 
-/** A moment of a recording: after which document, and how long after it, to look. */
+/**
+ * A moment of a recording: after which document to look, and when: once the table has done all
+ * it does for that document, or as soon as it plays a cue (the combination's name, a loser, the
+ * champion), which the dev build lists.
+ */
 interface Moment {
   readonly name: string;
   readonly index: number;
-  readonly afterMs: number;
+  readonly when: 'at rest' | { readonly cue: RegExp };
 }
 
 const isShowdown = (d: GameDocument) =>
@@ -21,46 +27,35 @@ function winnersOf(d: GameDocument) {
   return [...(d.table.roundWinners?.keys() ?? [])].map((key) => d.players.get(key));
 }
 
-/** How long the round-end sequence takes before the losers are announced. */
-function roundEndMs(d: GameDocument): number {
-  const named = winnersOf(d).filter((w) => (w?.levelCombination ?? 0) >= 5).length;
-  return 2000 + winnersOf(d).length * 3000 + named * 3000;
-}
-
 function momentsOf(documents: readonly ScheduledDocument[]): Moment[] {
   const find = (test: (d: GameDocument) => boolean) =>
     documents.findIndex(({ document }) => test(document));
   const deal = find((d) => d.roomStatus === 'started' && d.gameStatus === 'preflop');
   const moments: Moment[] = [
-    { name: 'deal', index: deal, afterMs: 1800 },
-    { name: 'bets-out', index: deal + 2, afterMs: 800 },
-    { name: 'flop', index: find((d) => d.gameStatus === 'card_flop'), afterMs: 1800 },
-    { name: 'showdown-highlight', index: find(isShowdown), afterMs: 2700 },
+    { name: 'deal', index: deal, when: 'at rest' },
+    { name: 'bets-out', index: deal + 2, when: 'at rest' },
+    { name: 'flop', index: find((d) => d.gameStatus === 'card_flop'), when: 'at rest' },
+    { name: 'showdown', index: find(isShowdown), when: 'at rest' },
   ];
   const named = find(
-    (d) => isShowdown(d) && winnersOf(d).some((w) => (w?.levelCombination ?? 0) >= 5),
+    (d) =>
+      isShowdown(d) &&
+      winnersOf(d).some((w) => namedLevel(w?.levelCombination, w?.highCombination) !== undefined),
   );
-  if (named >= 0) moments.push({ name: 'combination-name', index: named, afterMs: 3400 });
+  if (named >= 0) moments.push({ name: 'combination-name', index: named, when: { cue: /comb_/ } });
   const lost = find(
     (d) =>
       isShowdown(d) && [...d.players.values()].some((p) => p.sum === 0 && p.inGame && p.inRoom),
   );
-  if (lost >= 0) {
-    moments.push({
-      name: 'loser',
-      index: lost,
-      afterMs: roundEndMs(documents[lost].document) + 600,
-    });
-  }
+  if (lost >= 0) moments.push({ name: 'loser', index: lost, when: { cue: /lose\.mp3/ } });
   const champion = find((d) => d.table.winner !== null);
   if (champion >= 0) {
-    moments.push({
-      name: 'champion',
-      index: champion,
-      afterMs: roundEndMs(documents[champion].document) + 4000,
-    });
+    moments.push({ name: 'champion', index: champion, when: { cue: /champion\.mp3/ } });
   }
-  return moments.sort((a, b) => a.index - b.index || a.afterMs - b.afterMs);
+  // A document's cues before the table comes to rest after it.
+  return moments.sort(
+    (a, b) => a.index - b.index || Number(a.when === 'at rest') - Number(b.when === 'at rest'),
+  );
 }
 
 function recordedMoments(name: string): Moment[] {
@@ -75,14 +70,35 @@ async function untilIdle(page: Page): Promise<void> {
   await page.waitForFunction(() => window.velmoraReplay?.tableIdle, null, { timeout: 30000 });
 }
 
-/** Steps to just before `index` and lets the table settle, then applies `index` itself. */
-async function stepTo(page: Page, index: number): Promise<void> {
+/**
+ * Steps to just before `index` and lets the table settle, then applies `index` itself; answers
+ * how many cues had been played before it.
+ */
+async function stepTo(page: Page, index: number): Promise<number> {
   await page.evaluate(async (last) => {
     const replay = window.velmoraReplay!;
     while (replay.position < last) replay.step();
   }, index);
   await untilIdle(page);
+  const cuesBefore = (await playedSounds(page)).length;
   await page.evaluate(() => window.velmoraReplay!.step());
+  return cuesBefore;
+}
+
+/** Waits for the moment to come, the document of `moment` applied after `cuesBefore` cues. */
+async function until(page: Page, moment: Moment, cuesBefore: number): Promise<void> {
+  if (moment.when === 'at rest') {
+    await untilIdle(page);
+    return;
+  }
+  await page.waitForFunction(
+    ({ from, cue }) =>
+      (window as unknown as { __velmoraAudio: { played: string[] } }).__velmoraAudio.played
+        .slice(from)
+        .some((path) => new RegExp(cue).test(path)),
+    { from: cuesBefore, cue: moment.when.cue.source },
+    { timeout: 30000 },
+  );
 }
 
 let browser: Browser;
@@ -110,15 +126,13 @@ describe.each([
       await page.addStyleTag({ content: '.replay-page__bar { display: none !important; }' });
       // Moments of one document are taken in one pass, in the order they come.
       let applied = -1;
-      let waited = 0;
+      let cuesBefore = 0;
       for (const moment of moments) {
         if (moment.index !== applied) {
-          await stepTo(page, moment.index);
+          cuesBefore = await stepTo(page, moment.index);
           applied = moment.index;
-          waited = 0;
         }
-        await page.waitForTimeout(moment.afterMs - waited);
-        waited = moment.afterMs;
+        await until(page, moment, cuesBefore);
         await keepScreenshot(page, `replay-${recording}-${screen}-${moment.name}`);
       }
       await page.evaluate(() => {
@@ -156,8 +170,7 @@ it("draws on the page's thread where the browser cannot draw in a worker", async
   await page.goto(`${baseUrl}/dev/replay?id=${recording}&step=1`);
   await page.waitForFunction(() => window.velmoraReplay?.loaded, null, { timeout: 30000 });
   await page.addStyleTag({ content: '.replay-page__bar { display: none !important; }' });
-  await stepTo(page, champion.index);
-  await page.waitForTimeout(champion.afterMs);
+  await until(page, champion, await stepTo(page, champion.index));
   await keepScreenshot(page, `replay-${recording}-page-thread-champion`);
   expect(await page.evaluate(() => window.velmoraReplay!.drawing?.inWorker)).toBe(false);
   expect(
