@@ -1,7 +1,9 @@
 import Pusher from 'pusher-js';
 import { GameState } from '../src/game_state';
+import { ApiClient, RequestTimeoutError } from '../src/services/api_client';
 import { UserState } from '../src/user_state';
 import { GameViewModel } from '../src/view_models/game_view_model';
+import { turnOf } from '../src/view_models/move_state';
 import { roomChannel } from '../src/view_models/players_view_model';
 import {
   createdId,
@@ -72,6 +74,29 @@ describe('GameViewModel against the stand-in server', () => {
     expect(await game.bet(toCall)).toBe(true);
     await eventually(() => expect(own()?.move).toBe(false));
     expect(own()?.currentBet).toBeGreaterThan(0);
+  });
+
+  it('a move the server made after the app gave up on it: a tap meanwhile sends nothing, the pushed table settles it', async () => {
+    await dealt();
+    if (own()?.move !== true) {
+      await asBob('/api/bet', { action: 'bet_raise', sum: String(bobs()?.minBet ?? 0) });
+      await eventually(() => expect(own()?.move).toBe(true));
+    }
+    const turn = turnOf(game.applied?.document, String(UserState.user.id));
+    const send = ApiClient.request.bind(ApiClient);
+    let late: Promise<unknown> = Promise.resolve();
+    const request = vi.spyOn(ApiClient, 'request').mockImplementationOnce((...call) => {
+      late = new Promise((resolve) => setTimeout(resolve, 50)).then(() => send(...call));
+      return Promise.reject(new RequestTimeoutError('Request timed out. Repeat your request'));
+    });
+
+    expect(await game.bet(own()?.minBet ?? 0)).toBe(false);
+    expect(game.move.phase).toBe('unconfirmed');
+    expect(await game.fold()).toBe(false);
+    expect(await late).toMatchObject({ data: { success: true } });
+    await eventually(() => expect(game.move.phase).toBe('idle'));
+    expect(turnOf(game.applied?.document, String(UserState.user.id))).not.toBe(turn);
+    expect(request.mock.calls.filter(([path]) => path.startsWith('/api/bet'))).toHaveLength(1);
   });
 
   it.each([
