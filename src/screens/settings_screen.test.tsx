@@ -246,3 +246,40 @@ describe('settings screen', () => {
     ]);
   });
 });
+
+describe('how much the table says', () => {
+  const talkChoice = () =>
+    within(screen.getByRole('radiogroup', { name: 'Table announcements' }))
+      .getAllByRole('radio')
+      .filter((radio) => radio.getAttribute('aria-checked') === 'true')
+      .map((radio) => radio.textContent);
+
+  it('is every event until chosen, and is kept on this device by "Apply", not sent', async () => {
+    const navigate = await show(ann, async () => ({ data: { updated: true } }));
+    expect(talkChoice()).toEqual(['All events']);
+    const radios = within(screen.getByRole('radiogroup', { name: 'Table announcements' }));
+    radios.getByRole('radio', { name: 'All events' }).focus();
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });
+    expect(talkChoice()).toEqual(['My turn and results']);
+    expect(document.activeElement?.textContent).toBe('My turn and results');
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowDown' });
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowUp' });
+    expect(talkChoice()).toEqual(['Off']);
+    expect(UserState.getTableTalk()).toBeUndefined();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Apply' })));
+    expect(UserState.getTableTalk()).toBe('off');
+    expect(Object.keys(updateBodies()[0] ?? {})).not.toContain('tableTalk');
+    expect(navigate).toHaveBeenCalledWith('/');
+  });
+
+  it('shows the stored choice, and "Back" leaves it as it was', async () => {
+    UserState.setTableTalk('turnAndResults');
+    const navigate = await show();
+    expect(talkChoice()).toEqual(['My turn and results']);
+    fireEvent.click(screen.getByRole('radio', { name: 'Off' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigate).toHaveBeenCalledWith('/');
+    expect(UserState.getTableTalk()).toBe('turnAndResults');
+  });
+});

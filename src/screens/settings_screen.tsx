@@ -12,6 +12,7 @@ import { useStillShown } from '../widgets/common/still_shown';
 import { ScreenFrame, ScreenHeading } from '../widgets/frames/screen_frame';
 import { DesignChooser } from './settings/design_chooser';
 import { NotificationSwitch } from './settings/notification_switch';
+import { TalkLevelChooser } from './settings/talk_level_chooser';
 import { choicesOfUser, designChoosers, type SettingsChoices } from './settings/settings_choices';
 import './settings_screen.css';
 
@@ -47,6 +48,8 @@ export function SettingsScreen(): ReactElement {
 
   const apply = () =>
     handleTap(async () => {
+      // Kept on this device, whatever the server answers about the rest.
+      UserState.setTableTalk(choices.tableTalk);
       const result = await userViewModel.applySettings(
         choices.gameStartNotification,
         choices.newPublicRoomNotification,
@@ -108,6 +111,11 @@ export function SettingsScreen(): ReactElement {
           description={l10n.newPublicRoomNotificationDescription}
           on={choices.newPublicRoomNotification}
           onChange={(on) => choose({ newPublicRoomNotification: on })}
+        />
+        {divider(10, 10)}
+        <TalkLevelChooser
+          selected={choices.tableTalk}
+          onSelect={(tableTalk) => choose({ tableTalk })}
         />
         {divider(10, 10)}
         <h2 className="settings__style-title" style={{ fontSize: size(22) }}>

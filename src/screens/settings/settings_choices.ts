@@ -1,13 +1,18 @@
+import { talkLevelOf, type TalkLevel } from '../../components/table_outline/talk_level';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { UserState } from '../../user_state';
 
-/** What the settings screen lets the user choose; sent all at once by "Apply". */
+/**
+ * What the settings screen lets the user choose; sent all at once by "Apply", except how much
+ * the table says aloud, which this device keeps.
+ */
 export interface SettingsChoices {
   readonly gameStartNotification: boolean;
   readonly newPublicRoomNotification: boolean;
   readonly selectedBackgroundDesign: number;
   readonly selectedTableDesign: number;
   readonly selectedCardBackDesign: number;
+  readonly tableTalk: TalkLevel;
 }
 
 export type DesignField =
@@ -56,7 +61,10 @@ function designNumber(key: string): number {
   return UserState.userInteger(key) ?? 1;
 }
 
-/** The choices stored on the server, as the last token check brought them (off and 1 before any). */
+/**
+ * The choices stored on the server, as the last token check brought them (off and 1 before any),
+ * and the table's talk as stored here.
+ */
 export function choicesOfUser(): SettingsChoices {
   return {
     gameStartNotification: UserState.getGameStartNotification(),
@@ -64,5 +72,6 @@ export function choicesOfUser(): SettingsChoices {
     selectedBackgroundDesign: designNumber('room_background_design'),
     selectedTableDesign: designNumber('room_table_design'),
     selectedCardBackDesign: designNumber('room_card_back_design'),
+    tableTalk: talkLevelOf(UserState.getTableTalk()),
   };
 }
