@@ -56,12 +56,18 @@ async function readAll(file: SyncAccessHandle, position: number, length: number)
   return bytes.subarray(0, filled);
 }
 
-/** Writes every byte, then flushes: a change is on the disk when its answer arrives. */
+/**
+ * Writes every byte, then flushes: a change is on the disk when its answer arrives. Over its
+ * quota Chromium does not throw: `write` answers a count beyond what was asked (an error code
+ * read as unsigned), having written nothing.
+ */
 async function writeAll(file: SyncAccessHandle, position: number, bytes: Uint8Array) {
   let done = 0;
   while (done < bytes.length) {
     const written = await file.write(bytes.subarray(done), { at: position + done });
-    if (written === 0) throw new DOMException('The file took no more bytes', 'QuotaExceededError');
+    if (!(written > 0 && written <= bytes.length - done)) {
+      throw new DOMException('The file took no more bytes', 'QuotaExceededError');
+    }
     done += written;
   }
   await file.flush();
