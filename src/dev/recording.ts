@@ -1,6 +1,13 @@
-import type { GameDocument } from '../dto/game_document';
+import {
+  ReplayPlayer,
+  type ReplaySchedule,
+  type ScheduledDocument,
+} from '../components/replay/replay_player';
 import { decodeObject } from '../services/json_document';
 import { readGameDocument } from '../view_models/game_document_reader';
+
+// The player is the app's own (a kept hand plays through it too); recordings are schedules of it.
+export { ReplayPlayer, type ReplaySchedule, type ScheduledDocument };
 
 /**
  * A recorded stream of game documents as JSON lines: a head `{"userId", "roomId"}`, then one
@@ -64,20 +71,6 @@ function lineObject(line: string): Record<string, unknown> | undefined {
 /** The game model applies a document marked "step" or "round" this much later. */
 const markedDelayMs = 1000;
 
-export interface ScheduledDocument {
-  /** When the game model would have applied it, ms from the first document. */
-  readonly dueAt: number;
-  /** Line number in the file. */
-  readonly line: number;
-  readonly document: GameDocument;
-}
-
-export interface ReplaySchedule {
-  readonly documents: readonly ScheduledDocument[];
-  /** Documents the model's reader refused, with the reason. */
-  readonly refused: readonly { readonly line: number; readonly reason: string }[];
-}
-
 /** Reads every document as the game model does, with when it would apply them. */
 export function scheduleRecording(recording: Recording): ReplaySchedule {
   const documents: ScheduledDocument[] = [];
@@ -96,53 +89,4 @@ export function scheduleRecording(recording: Recording): ReplaySchedule {
     documents.push({ dueAt, line, document });
   });
   return { documents, refused };
-}
-
-/**
- * Plays a schedule: at real speed by `advance(ms)` with the time that passed, or one document
- * at a time by `step()`.
- */
-export class ReplayPlayer {
-  private _next = 0;
-  private _elapsedMs = 0;
-
-  constructor(
-    private readonly _schedule: ReplaySchedule,
-    private readonly _apply: (document: GameDocument) => void,
-  ) {}
-
-  /** Documents applied so far. */
-  get position(): number {
-    return this._next;
-  }
-
-  get length(): number {
-    return this._schedule.documents.length;
-  }
-
-  get elapsedMs(): number {
-    return this._elapsedMs;
-  }
-
-  get isFinished(): boolean {
-    return this._next >= this._schedule.documents.length;
-  }
-
-  /** Applies, in order, every document due within the next `ms`. */
-  advance(ms: number): void {
-    this._elapsedMs += ms;
-    const documents = this._schedule.documents;
-    while (this._next < documents.length && documents[this._next].dueAt <= this._elapsedMs) {
-      this._apply(documents[this._next++].document);
-    }
-  }
-
-  /** Applies the next document now; the clock moves to its time. */
-  step(): void {
-    const next = this._schedule.documents[this._next];
-    if (!next) return;
-    this._elapsedMs = Math.max(this._elapsedMs, next.dueAt);
-    this._next++;
-    this._apply(next.document);
-  }
 }

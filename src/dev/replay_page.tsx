@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useL10n, useModels } from '../app/app_context';
 import type { ScreenProps } from '../app/screen_table';
+import { TableReplay } from '../components/replay/table_replay';
 import type { DrawingHost } from '../lib/scene/drawing_host';
 import type { SceneViewFrame } from '../lib/scene/scene_view';
 import { GameViewModel } from '../view_models/game_view_model';
-import { ReplayPlayer, parseRecording, scheduleRecording, type Recording } from './recording';
-import { replayPort } from './replay_port';
+import { parseRecording, scheduleRecording, type Recording } from './recording';
 import { loadShippedRecording, shippedRecordingNames } from './shipped_recordings';
 import { downloadRecording, lastTableRecording } from './table_recorder';
 import './replay_page.css';
@@ -71,10 +71,9 @@ export default function ReplayPage({ id }: ScreenProps): ReactElement {
   const [playing, setPlaying] = useState(() => !startsPaused());
   const [status, setStatus] = useState('');
   const [generation, setGeneration] = useState(0);
-  const speedRef = useRef(0);
-  if (speedRef.current === 0) speedRef.current = speedFromAddress();
   const playingRef = useRef(playing);
   playingRef.current = playing;
+  const replayRef = useRef<TableReplay | undefined>(undefined);
 
   const play = (recording: Recording, title: string) => {
     setProblem(undefined);
@@ -113,94 +112,65 @@ export default function ReplayPage({ id }: ScreenProps): ReactElement {
   useEffect(() => {
     const host = hostRef.current;
     if (!loaded || !host) return;
-    let shown = true;
-    let frame = 0;
-    let stopScene = () => {};
     const schedule = scheduleRecording(loaded.recording);
-    const port = replayPort(loaded.recording.userId, schedule, () => player.elapsedMs);
-    const player = new ReplayPlayer(schedule, (document) => port.feed(document));
-    const frames: SceneViewFrame[] = [];
-    let sceneLoaded = false;
-    let isTableIdle = () => false;
-    let drawing = (): DrawingHost | undefined => undefined;
-    let resolution = () => NaN;
+    const replay = new TableReplay(host, {
+      schedule,
+      userId: loaded.recording.userId,
+      gameViewModel: new GameViewModel(userViewModel),
+      localizations: l10n,
+      pixelBudget: pixelBudgetFromAddress(),
+      paused: !playingRef.current,
+      speed: speedFromAddress(),
+    });
     const refused = schedule.refused.length;
-    const report = () =>
+    const report = () => {
       setStatus(
-        `${loaded.title}: ${player.position} / ${player.length} · ${Math.floor(player.elapsedMs / 1000)} s` +
+        `${loaded.title}: ${replay.position} / ${replay.length} · ${Math.floor(replay.elapsedMs / 1000)} s` +
           (refused
             ? ` · ${refused} refused (line ${schedule.refused[0].line}: ${schedule.refused[0].reason})`
             : ''),
       );
+      setPlaying(replay.isPlaying);
+      if (replay.problem) setProblem(`The table did not load: ${replay.problem}`);
+    };
+    const stopReporting = replay.addListener(report);
+    replayRef.current = replay;
     window.velmoraReplay = {
-      frames,
-      get position() {
-        return player.position;
+      get frames() {
+        return replay.frames;
       },
-      length: player.length,
+      get position() {
+        return replay.position;
+      },
+      length: replay.length,
       get finished() {
-        return player.isFinished;
+        return replay.isFinished;
       },
       get loaded() {
-        return sceneLoaded;
+        return replay.isLoaded;
       },
       get tableIdle() {
-        return isTableIdle();
+        return replay.isTableIdle;
       },
       get resolution() {
-        return resolution();
+        return replay.resolution;
       },
       get drawing() {
-        return drawing();
+        return replay.drawing;
       },
       get speed() {
-        return speedRef.current;
+        return replay.speed;
       },
       set speed(value: number) {
-        speedRef.current = value;
+        replay.setSpeed(value);
       },
-      step: () => {
-        player.step();
-        report();
-      },
-      restart: () => setGeneration((g) => g + 1),
+      step: () => replay.step(),
+      restart: () => replay.restart(),
     };
-
-    void import('../components/table_scene').then(({ startTableScene }) => {
-      if (!shown) return;
-      const scene = startTableScene(host, {
-        gameViewModel: new GameViewModel(userViewModel),
-        port,
-        localizations: l10n,
-        pixelBudget: pixelBudgetFromAddress(),
-      });
-      stopScene = () => scene.destroy();
-      drawing = () => scene.drawing;
-      resolution = () => scene.resolution ?? NaN;
-      isTableIdle = () => scene.pokerGame.world.isCurrent;
-      void scene.loaded.then(
-        () => {
-          if (!shown) return;
-          sceneLoaded = true;
-          let last = performance.now();
-          const play = (now: number) => {
-            if (!shown) return;
-            if (playingRef.current) player.advance((now - last) * speedRef.current);
-            last = now;
-            report();
-            // Once every document is out the table is left to come to rest.
-            if (!player.isFinished) frame = requestAnimationFrame(play);
-          };
-          frame = requestAnimationFrame(play);
-        },
-        (error: unknown) => shown && setProblem(`The table did not load: ${String(error)}`),
-      );
-      scene.onFrame = (figures) => frames.push(figures);
-    });
     return () => {
-      shown = false;
-      cancelAnimationFrame(frame);
-      stopScene();
+      stopReporting();
+      replay.destroy();
+      replayRef.current = undefined;
       window.velmoraReplay = undefined;
     };
   }, [loaded, generation, l10n, userViewModel]);
@@ -244,20 +214,17 @@ export default function ReplayPage({ id }: ScreenProps): ReactElement {
             </button>
           </>
         )}
-        <button type="button" disabled={!loaded} onClick={() => setPlaying((p) => !p)}>
-          {playing ? 'Pause' : 'Play'}
-        </button>
         <button
           type="button"
           disabled={!loaded}
-          onClick={() => {
-            setPlaying(false);
-            window.velmoraReplay?.step();
-          }}
+          onClick={() => (playing ? replayRef.current?.pause() : replayRef.current?.play())}
         >
+          {playing ? 'Pause' : 'Play'}
+        </button>
+        <button type="button" disabled={!loaded} onClick={() => replayRef.current?.step()}>
           Next document
         </button>
-        <button type="button" disabled={!loaded} onClick={() => setGeneration((g) => g + 1)}>
+        <button type="button" disabled={!loaded} onClick={() => replayRef.current?.restart()}>
           Restart
         </button>
         <span aria-live="polite">{status}</span>

@@ -62,6 +62,11 @@ const sampleArguments: { [K in ParameterizedKey]: Parameters<AppLocalizations[K]
   talkStack: [2938475],
   talkBet: [3847566],
   talkRound: [4756677, 5665788],
+  handsUnavailable: ['Ⅻdisk is goneⅫ'],
+  youCalled: [5757575],
+  youBet: [6868686],
+  youRaised: [7979797],
+  youWentAllIn: [8080808],
 };
 const parameterizedKeys = Object.keys(sampleArguments) as ParameterizedKey[];
 

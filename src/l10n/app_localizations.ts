@@ -19,6 +19,32 @@ export interface AppLocalizations {
   readonly autostartLabel: string;
   readonly betAmount: string;
   betAmountValue(amount: number): string;
+  /** Last hands: the list, the replay, a shared hand's file, and removing them. */
+  readonly lastHands: string;
+  readonly handReplayTitle: string;
+  readonly handsEmpty: string;
+  readonly handsOpenFile: string;
+  readonly handFolded: string;
+  handsUnavailable(reason: string): string;
+  readonly handMissing: string;
+  readonly handFileNewer: string;
+  readonly handFileBroken: string;
+  readonly handPlay: string;
+  readonly handPause: string;
+  readonly handStepForward: string;
+  readonly handStepBack: string;
+  readonly handSpeed: string;
+  readonly handShare: string;
+  readonly handYourSeat: string;
+  readonly youFolded: string;
+  readonly youChecked: string;
+  youCalled(amount: number): string;
+  youBet(amount: number): string;
+  youRaised(amount: number): string;
+  youWentAllIn(amount: number): string;
+  readonly removeMyData: string;
+  readonly removeMyDataQuestion: string;
+  readonly removeMyDataDone: string;
   /** Names of the lobby row's icons. */
   readonly roomCreator: string;
   readonly roomPasswordProtected: string;

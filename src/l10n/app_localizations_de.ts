@@ -11,6 +11,44 @@ export class AppLocalizationsDe implements AppLocalizations {
   betAmountValue(amount: number): string {
     return `$${amount}`;
   }
+  readonly lastHands = 'Letzte Hände';
+  readonly handReplayTitle = 'Hand ansehen';
+  readonly handsEmpty = 'Noch keine Hände – spiel eine Partie, dann erscheinen sie hier';
+  readonly handsOpenFile = 'Hand-Datei öffnen';
+  readonly handFolded = 'Gepasst';
+  handsUnavailable(reason: string): string {
+    return `Die auf diesem Telefon gespeicherten Hände konnten nicht gelesen werden: ${reason}`;
+  }
+  readonly handMissing = 'Diese Hand ist nicht mehr auf diesem Telefon';
+  readonly handFileNewer =
+    'Diese Hand wurde von einer neueren Version von Velmora gespeichert. Aktualisiere die App, um sie anzusehen.';
+  readonly handFileBroken =
+    'Diese Datei ist keine von Velmora gespeicherte Hand oder sie ist beschädigt.';
+  readonly handPlay = 'Abspielen';
+  readonly handPause = 'Pause';
+  readonly handStepForward = 'Nächster Schritt';
+  readonly handStepBack = 'Schritt zurück';
+  readonly handSpeed = 'Tempo';
+  readonly handShare = 'Teilen';
+  readonly handYourSeat = 'Du';
+  readonly youFolded = 'Du hast gepasst';
+  readonly youChecked = 'Du hast gecheckt';
+  youCalled(amount: number): string {
+    return `Du hast $${amount} mitgegangen`;
+  }
+  youBet(amount: number): string {
+    return `Du hast $${amount} gesetzt`;
+  }
+  youRaised(amount: number): string {
+    return `Du hast um $${amount} erhöht`;
+  }
+  youWentAllIn(amount: number): string {
+    return `Du bist mit $${amount} all-in gegangen`;
+  }
+  readonly removeMyData = 'Meine Daten entfernen';
+  readonly removeMyDataQuestion =
+    'Die Hände entfernen, die dieses Telefon für dein Konto speichert?';
+  readonly removeMyDataDone = 'Deine Hände wurden von diesem Telefon entfernt';
   readonly roomCreator = 'Erstellt von';
   readonly roomPasswordProtected = 'Passwort erforderlich';
   readonly roomPeriod = 'Blind-Erhöhung, Runden';

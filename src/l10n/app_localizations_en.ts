@@ -9,6 +9,42 @@ export class AppLocalizationsEn implements AppLocalizations {
   betAmountValue(amount: number): string {
     return `$${amount}`;
   }
+  readonly lastHands = 'Last hands';
+  readonly handReplayTitle = 'Hand replay';
+  readonly handsEmpty = 'No hands yet — play a game and they appear here';
+  readonly handsOpenFile = 'Open a hand file';
+  readonly handFolded = 'Folded';
+  handsUnavailable(reason: string): string {
+    return `The hands kept on this phone could not be read: ${reason}`;
+  }
+  readonly handMissing = 'This hand is no longer on this phone';
+  readonly handFileNewer =
+    'This hand was saved by a newer version of Velmora. Update the app to watch it.';
+  readonly handFileBroken = 'This file is not a hand saved by Velmora, or it is damaged.';
+  readonly handPlay = 'Play';
+  readonly handPause = 'Pause';
+  readonly handStepForward = 'Next step';
+  readonly handStepBack = 'Step back';
+  readonly handSpeed = 'Speed';
+  readonly handShare = 'Share';
+  readonly handYourSeat = 'You';
+  readonly youFolded = 'You folded';
+  readonly youChecked = 'You checked';
+  youCalled(amount: number): string {
+    return `You called $${amount}`;
+  }
+  youBet(amount: number): string {
+    return `You bet $${amount}`;
+  }
+  youRaised(amount: number): string {
+    return `You raised $${amount}`;
+  }
+  youWentAllIn(amount: number): string {
+    return `You went all-in with $${amount}`;
+  }
+  readonly removeMyData = 'Remove my data';
+  readonly removeMyDataQuestion = 'Remove the hands this phone keeps for your account?';
+  readonly removeMyDataDone = 'Your hands were removed from this phone';
   readonly roomCreator = 'Created by';
   readonly roomPasswordProtected = 'Password required';
   readonly roomPeriod = 'Blind increase period, rounds';

@@ -10,6 +10,42 @@ export class AppLocalizationsEs implements AppLocalizations {
   betAmountValue(amount: number): string {
     return `$${amount}`;
   }
+  readonly lastHands = 'Últimas manos';
+  readonly handReplayTitle = 'Repetición de la mano';
+  readonly handsEmpty = 'Aún no hay manos — juega una partida y aparecerán aquí';
+  readonly handsOpenFile = 'Abrir un archivo de mano';
+  readonly handFolded = 'Retirado';
+  handsUnavailable(reason: string): string {
+    return `No se pudieron leer las manos guardadas en este teléfono: ${reason}`;
+  }
+  readonly handMissing = 'Esta mano ya no está en este teléfono';
+  readonly handFileNewer =
+    'Esta mano la guardó una versión más reciente de Velmora. Actualiza la aplicación para verla.';
+  readonly handFileBroken = 'Este archivo no es una mano guardada por Velmora o está dañado.';
+  readonly handPlay = 'Reproducir';
+  readonly handPause = 'Pausa';
+  readonly handStepForward = 'Paso siguiente';
+  readonly handStepBack = 'Paso anterior';
+  readonly handSpeed = 'Velocidad';
+  readonly handShare = 'Compartir';
+  readonly handYourSeat = 'Tú';
+  readonly youFolded = 'Te retiraste';
+  readonly youChecked = 'Pasaste';
+  youCalled(amount: number): string {
+    return `Igualaste $${amount}`;
+  }
+  youBet(amount: number): string {
+    return `Apostaste $${amount}`;
+  }
+  youRaised(amount: number): string {
+    return `Subiste $${amount}`;
+  }
+  youWentAllIn(amount: number): string {
+    return `Fuiste all-in con $${amount}`;
+  }
+  readonly removeMyData = 'Eliminar mis datos';
+  readonly removeMyDataQuestion = '¿Eliminar las manos que este teléfono guarda para tu cuenta?';
+  readonly removeMyDataDone = 'Tus manos se eliminaron de este teléfono';
   readonly roomCreator = 'Creada por';
   readonly roomPasswordProtected = 'Requiere contraseña';
   readonly roomPeriod = 'Aumento de ciegas, rondas';

@@ -11,6 +11,43 @@ export class AppLocalizationsFr implements AppLocalizations {
   betAmountValue(amount: number): string {
     return `$${amount}`;
   }
+  readonly lastHands = 'Dernières mains';
+  readonly handReplayTitle = 'Revoir la main';
+  readonly handsEmpty = 'Aucune main pour l’instant — jouez une partie et elles apparaîtront ici';
+  readonly handsOpenFile = 'Ouvrir un fichier de main';
+  readonly handFolded = 'Couché';
+  handsUnavailable(reason: string): string {
+    return `Les mains gardées sur ce téléphone n’ont pas pu être lues : ${reason}`;
+  }
+  readonly handMissing = 'Cette main n’est plus sur ce téléphone';
+  readonly handFileNewer =
+    'Cette main a été enregistrée par une version plus récente de Velmora. Mettez l’application à jour pour la voir.';
+  readonly handFileBroken =
+    'Ce fichier n’est pas une main enregistrée par Velmora, ou il est endommagé.';
+  readonly handPlay = 'Lecture';
+  readonly handPause = 'Pause';
+  readonly handStepForward = 'Étape suivante';
+  readonly handStepBack = 'Étape précédente';
+  readonly handSpeed = 'Vitesse';
+  readonly handShare = 'Partager';
+  readonly handYourSeat = 'Vous';
+  readonly youFolded = 'Vous vous êtes couché';
+  readonly youChecked = 'Vous avez checké';
+  youCalled(amount: number): string {
+    return `Vous avez suivi $${amount}`;
+  }
+  youBet(amount: number): string {
+    return `Vous avez misé $${amount}`;
+  }
+  youRaised(amount: number): string {
+    return `Vous avez relancé $${amount}`;
+  }
+  youWentAllIn(amount: number): string {
+    return `Vous avez fait tapis avec $${amount}`;
+  }
+  readonly removeMyData = 'Supprimer mes données';
+  readonly removeMyDataQuestion = 'Supprimer les mains que ce téléphone garde pour votre compte ?';
+  readonly removeMyDataDone = 'Vos mains ont été supprimées de ce téléphone';
   readonly roomCreator = 'Créée par';
   readonly roomPasswordProtected = 'Mot de passe requis';
   readonly roomPeriod = 'Hausse des blindes, en manches';

@@ -10,6 +10,42 @@ export class AppLocalizationsPt implements AppLocalizations {
   betAmountValue(amount: number): string {
     return `$${amount}`;
   }
+  readonly lastHands = 'Últimas mãos';
+  readonly handReplayTitle = 'Repetição da mão';
+  readonly handsEmpty = 'Ainda não há mãos — jogue uma partida e elas aparecerão aqui';
+  readonly handsOpenFile = 'Abrir um ficheiro de mão';
+  readonly handFolded = 'Desistiu';
+  handsUnavailable(reason: string): string {
+    return `Não foi possível ler as mãos guardadas neste telefone: ${reason}`;
+  }
+  readonly handMissing = 'Esta mão já não está neste telefone';
+  readonly handFileNewer =
+    'Esta mão foi guardada por uma versão mais recente do Velmora. Atualize a aplicação para a ver.';
+  readonly handFileBroken = 'Este ficheiro não é uma mão guardada pelo Velmora ou está danificado.';
+  readonly handPlay = 'Reproduzir';
+  readonly handPause = 'Pausa';
+  readonly handStepForward = 'Passo seguinte';
+  readonly handStepBack = 'Passo anterior';
+  readonly handSpeed = 'Velocidade';
+  readonly handShare = 'Partilhar';
+  readonly handYourSeat = 'Você';
+  readonly youFolded = 'Você desistiu';
+  readonly youChecked = 'Você passou';
+  youCalled(amount: number): string {
+    return `Você pagou $${amount}`;
+  }
+  youBet(amount: number): string {
+    return `Você apostou $${amount}`;
+  }
+  youRaised(amount: number): string {
+    return `Você aumentou $${amount}`;
+  }
+  youWentAllIn(amount: number): string {
+    return `Você foi all-in com $${amount}`;
+  }
+  readonly removeMyData = 'Remover os meus dados';
+  readonly removeMyDataQuestion = 'Remover as mãos que este telefone guarda para a sua conta?';
+  readonly removeMyDataDone = 'As suas mãos foram removidas deste telefone';
   readonly roomCreator = 'Criada por';
   readonly roomPasswordProtected = 'Requer senha';
   readonly roomPeriod = 'Aumento dos blinds, rodadas';

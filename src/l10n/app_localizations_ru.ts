@@ -11,6 +11,43 @@ export class AppLocalizationsRu implements AppLocalizations {
   betAmountValue(amount: number): string {
     return `$${amount}`;
   }
+  readonly lastHands = 'Последние раздачи';
+  readonly handReplayTitle = 'Повтор раздачи';
+  readonly handsEmpty = 'Раздач пока нет — сыграйте партию, и они появятся здесь';
+  readonly handsOpenFile = 'Открыть файл раздачи';
+  readonly handFolded = 'Сброс';
+  handsUnavailable(reason: string): string {
+    return `Не удалось прочитать раздачи, сохранённые на этом телефоне: ${reason}`;
+  }
+  readonly handMissing = 'Этой раздачи больше нет на телефоне';
+  readonly handFileNewer =
+    'Эта раздача сохранена более новой версией Velmora. Обновите приложение, чтобы посмотреть её.';
+  readonly handFileBroken = 'Этот файл не является раздачей Velmora или повреждён.';
+  readonly handPlay = 'Пуск';
+  readonly handPause = 'Пауза';
+  readonly handStepForward = 'Следующий шаг';
+  readonly handStepBack = 'Шаг назад';
+  readonly handSpeed = 'Скорость';
+  readonly handShare = 'Поделиться';
+  readonly handYourSeat = 'Вы';
+  readonly youFolded = 'Вы сбросили карты';
+  readonly youChecked = 'Вы сказали чек';
+  youCalled(amount: number): string {
+    return `Вы уравняли $${amount}`;
+  }
+  youBet(amount: number): string {
+    return `Вы поставили $${amount}`;
+  }
+  youRaised(amount: number): string {
+    return `Вы повысили на $${amount}`;
+  }
+  youWentAllIn(amount: number): string {
+    return `Вы пошли ва-банк на $${amount}`;
+  }
+  readonly removeMyData = 'Удалить мои данные';
+  readonly removeMyDataQuestion =
+    'Удалить раздачи, сохранённые на этом телефоне для вашей учётной записи?';
+  readonly removeMyDataDone = 'Ваши раздачи удалены с этого телефона';
   readonly roomCreator = 'Создатель';
   readonly roomPasswordProtected = 'Нужен пароль';
   readonly roomPeriod = 'Рост блайндов, раундов';

@@ -1,7 +1,7 @@
-import { FedTablePort } from '../components/fed_table_port';
-import { audioPlayer } from '../platform/audio';
-import { UserState } from '../user_state';
-import type { ReplaySchedule } from './recording';
+import { FedTablePort } from '../fed_table_port';
+import { audioPlayer } from '../../platform/audio';
+import { UserState } from '../../user_state';
+import type { ReplaySchedule } from './replay_player';
 
 /**
  * The port of a table playing `schedule` again for user `userId`. Its clock runs with the
