@@ -2,77 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component } from './component';
 import { RectangleComponent } from './drawables';
-import type { DrawingHost, PictureSize } from './drawing_host';
-import type { DrawingOp } from './drawing_ops';
 import { SceneRecorder } from './scene_recorder';
 import { SceneRoot } from './scene_root';
 import { SceneView } from './scene_view';
 import { DrawnParts } from '../../../test_support/drawn_parts';
+import { FakeDrawingHost } from '../../../test_support/fake_drawing_host';
 import { StubAssetLoader, StubTextMeasurer, flushLoads } from '../../../test_support/scene';
-
-interface FakeTable {
-  readonly number: number;
-  readonly canvas: HTMLCanvasElement;
-  readonly drawn: DrawnParts;
-  detached: boolean;
-}
-
-/** Keeps what each table was sent; a test loses tables and fails attaches at will. */
-class FakeDrawingHost implements DrawingHost {
-  readonly inWorker = true;
-  onTableLost: ((table: number, error: Error) => void) | undefined;
-  readonly tables: FakeTable[] = [];
-  /** Attaches still to fail. */
-  failingAttaches = 0;
-
-  get current(): FakeTable {
-    return this.tables[this.tables.length - 1];
-  }
-
-  lose(): void {
-    this.onTableLost?.(this.current.number, new Error('The table lost its WebGL context'));
-  }
-
-  attach(canvas: HTMLCanvasElement): Promise<number> {
-    if (this.failingAttaches > 0) {
-      this.failingAttaches--;
-      return Promise.reject(new Error('No WebGL context'));
-    }
-    const table = {
-      number: this.tables.length + 1,
-      canvas,
-      drawn: new DrawnParts(),
-      detached: false,
-    };
-    this.tables.push(table);
-    return Promise.resolve(table.number);
-  }
-
-  draw(table: number, ops: readonly DrawingOp[]): void {
-    const found = this.tables.find((t) => t.number === table);
-    if (!found || found.detached) throw new Error(`Drawn into table ${table}, which has ended`);
-    found.drawn.apply(ops);
-  }
-
-  detach(table: number): void {
-    const found = this.tables.find((t) => t.number === table);
-    if (found) found.detached = true;
-  }
-
-  resize(): void {}
-  loadPicture(): Promise<PictureSize> {
-    return Promise.resolve({ width: 1, height: 1 });
-  }
-  addPicture(): void {}
-  loseContext(): void {}
-  measureDrawMs(): Promise<number> {
-    return Promise.resolve(0);
-  }
-  recordDrawTimes(): void {}
-  takeDrawTimes(): Promise<number[]> {
-    return Promise.resolve([]);
-  }
-}
 
 /** Updates once after each wake and sleeps again, keeping the time it was given. */
 class Sleeper extends Component {
@@ -86,6 +21,8 @@ class Sleeper extends Component {
 
 const frames = new Map<number, FrameRequestCallback>();
 let nextFrame = 1;
+/** What the resize observers are told to do, as the browser would on a resize. */
+const resizeCallbacks: (() => void)[] = [];
 
 /** Runs the frames asked for, at `at` milliseconds. */
 function runFrame(at = performance.now()): void {
@@ -96,6 +33,7 @@ function runFrame(at = performance.now()): void {
 
 beforeEach(() => {
   frames.clear();
+  resizeCallbacks.length = 0;
   vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
     frames.set(nextFrame, callback);
     return nextFrame++;
@@ -104,6 +42,9 @@ beforeEach(() => {
   vi.stubGlobal(
     'ResizeObserver',
     class {
+      constructor(callback: () => void) {
+        resizeCallbacks.push(callback);
+      }
       observe() {}
       disconnect() {}
     },
@@ -115,16 +56,26 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** A 19.5:9 phone's game screen. */
-function phoneHost(): HTMLElement {
+/** A host of `width` × `height` CSS pixels, which `size` changes. */
+function hostOf(width: number, height: number) {
   const host = document.createElement('div');
-  Object.defineProperty(host, 'clientWidth', { value: 915 });
-  Object.defineProperty(host, 'clientHeight', { value: 412 });
+  const size = { width, height };
+  Object.defineProperty(host, 'clientWidth', { get: () => size.width });
+  Object.defineProperty(host, 'clientHeight', { get: () => size.height });
   document.body.appendChild(host);
-  return host;
+  return Object.assign(host, { size });
 }
 
-async function shownTable(drawing = new FakeDrawingHost()) {
+/** A 19.5:9 phone's game screen. */
+function phoneHost(): HTMLElement {
+  return hostOf(915, 412);
+}
+
+async function shownTable(
+  drawing = new FakeDrawingHost(),
+  host = phoneHost(),
+  budget: number | undefined = undefined,
+) {
   const root = new SceneRoot({
     assets: new StubAssetLoader(),
     textMeasurer: new StubTextMeasurer(),
@@ -133,8 +84,7 @@ async function shownTable(drawing = new FakeDrawingHost()) {
   const sleeper = new Sleeper();
   root.add(seat);
   root.add(sleeper);
-  const host = phoneHost();
-  const view = new SceneView(host, root, () => Promise.resolve(drawing));
+  const view = new SceneView(host, root, () => Promise.resolve(drawing), budget);
   await view.start();
   for (let i = 0; i < 3; i++) {
     runFrame();
@@ -236,5 +186,84 @@ describe('SceneView', () => {
     const refused = new FakeDrawingHost();
     refused.failingAttaches = 10;
     await expect(shownTable(refused)).rejects.toThrow('No WebGL context');
+  });
+});
+
+describe('SceneView in its host', () => {
+  it('follows the size of its host at no more device pixels than its budget, asking no frame', async () => {
+    vi.stubGlobal('devicePixelRatio', 3);
+    const host = hostOf(640, 360);
+    const { drawing } = await shownTable(undefined, host, 640 * 360 * 4);
+    const { canvas, sizes } = drawing.current;
+    expect(sizes[0]).toEqual({ width: 640, height: 360, resolution: 2 });
+    expect(canvas.style.pointerEvents).toBe('none');
+    expect(frames.size).toBe(0);
+
+    host.size.width = 1000;
+    resizeCallbacks.forEach((resized) => resized());
+    expect([canvas.style.left, canvas.style.width, canvas.style.height]).toEqual([
+      '180px',
+      '640px',
+      '360px',
+    ]);
+    host.size.height = 720;
+    host.size.width = 1280;
+    resizeCallbacks.forEach((resized) => resized());
+    expect(sizes.slice(-2)).toEqual([
+      { width: 640, height: 360, resolution: 2, scale: 0.5 },
+      { width: 1280, height: 720, resolution: 1, scale: 1 },
+    ]);
+    expect(frames.size).toBe(0);
+  });
+
+  it("tells every frame's time since the one before and whether it drew", async () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    const { view, seat, sleeper } = await shownTable();
+    const figures: { intervalMs: number; drawn: boolean }[] = [];
+    view.onFrame = ({ intervalMs, drawn }) => figures.push({ intervalMs, drawn });
+
+    seat.position.x = 30;
+    runFrame(performance.now() + 16);
+    vi.advanceTimersByTime(500);
+    sleeper.wake();
+    runFrame(performance.now() + 20);
+    expect(figures).toEqual([
+      { intervalMs: 16, drawn: true },
+      { intervalMs: 20, drawn: false },
+    ]);
+  });
+
+  it('ends for good: its table is ended, its canvas gone, and nothing asks for a frame', async () => {
+    const { view, root, seat, host, drawing } = await shownTable();
+    view.destroy();
+    expect(drawing.current.detached).toBe(true);
+    expect(host.querySelectorAll('canvas')).toHaveLength(0);
+    seat.position.x = 70;
+    root.wake();
+    view.wake();
+    expect(frames.size).toBe(0);
+  });
+
+  it('starts no table when it ended while the drawing was still starting', async () => {
+    const drawing = new FakeDrawingHost();
+    let startDrawing = () => {};
+    const root = new SceneRoot({
+      assets: new StubAssetLoader(),
+      textMeasurer: new StubTextMeasurer(),
+    });
+    const host = phoneHost();
+    const view = new SceneView(
+      host,
+      root,
+      () => new Promise((resolve) => (startDrawing = () => resolve(drawing))),
+    );
+    const started = view.start();
+    view.destroy();
+    startDrawing();
+    await started;
+    expect(drawing.tables).toEqual([]);
+    expect(host.querySelectorAll('canvas')).toHaveLength(0);
+    root.wake();
+    expect(frames.size).toBe(0);
   });
 });
