@@ -85,6 +85,22 @@ describe('what the table says as it shows a document after another', () => {
       ['Your move: 20 to call, bank 0, 20 seconds left'],
     ],
     [
+      'a new deal shown late, the others having moved meanwhile: their moves from the blinds on',
+      hand('open_cards', {}, { roundWinners: new Map([[String(ann), 30]]) }),
+      hand(
+        'preflop',
+        {
+          ann: { inGame: false, dealer: true },
+          bob: { blind: 'SB', currentBet: 20 },
+          me: { blind: 'BB', currentBet: 20, move: true, actions: ['fold', 'check', 'bet_raise'] },
+        },
+        {},
+        { round: 2 },
+      ),
+      ['New hand: you have ace of spades and king of hearts', 'Ann: fold', 'Bob: call 20'],
+      ['Your move: nothing to call, bank 0'],
+    ],
+    [
       'a new deal the user sits out (no cards), after a new game was set up',
       hand('new_game', { me: { cards: undefined } }),
       hand('preflop', { ...blinds, me: { cards: undefined, inGame: false } }),

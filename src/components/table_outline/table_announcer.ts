@@ -1,4 +1,4 @@
-import type { GameDocument, PlayerEntry } from '../../dto/game_document';
+import type { GameDocument, PlayerEntry, PlayersMap } from '../../dto/game_document';
 import type { Message } from '../../dto/message';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { deepEqual } from '../game/deep_equal';
@@ -75,22 +75,54 @@ function highestBet(document: GameDocument): number {
   return highest;
 }
 
-/** Seated players in the order they act: from the one whose move it was, round the table. */
-function actingOrder(document: GameDocument): string[] {
-  const seated = [...document.players]
+/** The keys of the seated players, round the table from the first seat. */
+function seatOrder(players: PlayersMap): string[] {
+  return [...players]
     .filter(([, entry]) => entry.order !== undefined)
     .sort(([, a], [, b]) => (a.order ?? 0) - (b.order ?? 0))
     .map(([key]) => key);
+}
+
+/** Seated players in the order they act: from the one whose move it was, round the table. */
+function actingOrder(document: GameDocument): string[] {
+  const seated = seatOrder(document.players);
   const mover = seated.findIndex((key) => document.players.get(key)?.move === true);
   return mover <= 0 ? seated : [...seated.slice(mover), ...seated.slice(0, mover)];
+}
+
+/**
+ * The hand as it stood when it was dealt, before anybody acted: whoever has cards dealt in, the
+ * blinds posted (the big one is the table's minimal bet, the small one half of it, less when
+ * the stack was short), and the move with the player after the big blind.
+ */
+function dealtHand(document: GameDocument): GameDocument {
+  const blinds: Readonly<Record<string, number>> = {
+    SB: Math.trunc(document.minBet / 2),
+    BB: document.minBet,
+  };
+  const dealt = new Map<string, PlayerEntry>();
+  for (const [key, entry] of document.players) {
+    const blind = entry.blind === null ? undefined : blinds[entry.blind];
+    const posted =
+      blind === undefined || entry.currentBet === null ? null : Math.min(blind, entry.currentBet);
+    const dealtIn = entry.inRoom === true && (entry.cards?.length ?? 0) > 0;
+    dealt.set(key, { ...entry, currentBet: posted, inGame: dealtIn, move: false });
+  }
+  const seats = seatOrder(dealt);
+  const bigBlind = seats.findIndex((key) => dealt.get(key)?.blind === 'BB');
+  const after = [...seats.slice(bigBlind + 1), ...seats.slice(0, bigBlind + 1)];
+  const first = after.find((key) => dealt.get(key)?.inGame === true);
+  const firstEntry = first === undefined ? undefined : dealt.get(first);
+  if (first !== undefined && firstEntry !== undefined) {
+    dealt.set(first, { ...firstEntry, move: true });
+  }
+  return { ...document, players: dealt, table: { ...document.table, bbChecked: false } };
 }
 
 /** The sentences one shown document brings, in the order they are said. */
 class DocumentTalk {
   private readonly _texts: AppLocalizations;
   private readonly _newDeal: boolean;
-  /** `previous` is of the same hand and the same betting round as `next`. */
-  private readonly _sameRound: boolean;
 
   constructor(
     private readonly _previous: GameDocument | undefined,
@@ -99,8 +131,6 @@ class DocumentTalk {
   ) {
     this._texts = _context.texts;
     this._newDeal = _previous !== undefined && DocumentTalk._isNewDeal(_previous, _next);
-    this._sameRound =
-      _previous !== undefined && !this._newDeal && _previous.gameStatus === _next.gameStatus;
   }
 
   sentences(): Sentence[] {
@@ -177,14 +207,23 @@ class DocumentTalk {
   }
 
   /**
-   * Each player's move since the previous document, read from his bet, his chips and whether
-   * he is still in the hand, in the order the players acted, so that a bet met is a call and a
-   * bet topped is a raise. Across betting rounds the bets are swept into the bank: only folds
-   * can still be told.
+   * What the moves are read against: the previous document, or at a new deal the deal itself,
+   * while no board card is out (the moves made while the table ended the last round).
+   */
+  private _movesSince(): GameDocument | undefined {
+    if (!this._newDeal) return this._previous;
+    return faceUpBoard(this._next).length === 0 ? dealtHand(this._next) : undefined;
+  }
+
+  /**
+   * Each player's move since then, read from his bet, his chips and whether he is still in the
+   * hand, in the order the players acted, so that a bet met is a call and a bet topped is a
+   * raise. Across betting rounds the bets are swept into the bank: only folds can still be told.
    */
   private _actions(): Sentence[] {
-    const previous = this._previous;
-    if (previous === undefined || this._newDeal) return [];
+    const previous = this._movesSince();
+    if (previous === undefined) return [];
+    const sameRound = previous.gameStatus === this._next.gameStatus;
     const texts = this._texts;
     const sentences: Sentence[] = [];
     let highest = highestBet(previous);
@@ -197,7 +236,7 @@ class DocumentTalk {
         sentences.push({ topic: 'event', text: texts.talkFolds(name) });
         continue;
       }
-      if (!this._sameRound || after.inGame !== true) continue;
+      if (!sameRound || after.inGame !== true) continue;
       const bet = after.currentBet;
       const bigBlindChecked =
         !previous.table.bbChecked && this._next.table.bbChecked && after.blind === 'BB';
