@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { startServer } from '../server/main';
+import { startServer, type StartOptions } from '../server/main';
 
 /** The app built for a stand-in of its own, served on free ports. */
 export interface BuiltApp {
@@ -43,9 +43,13 @@ export function buildApp(
 
 /**
  * Builds the app into a temporary folder for a realtime port of its own and starts a dev-mode
- * stand-in serving it, so tests and benches never clash with a running `npm start`.
+ * stand-in serving it, so tests and benches never clash with a running `npm start`; `bots`
+ * sets how the stand-in's bots play.
  */
-export async function startBuiltApp(name: string): Promise<BuiltApp> {
+export async function startBuiltApp(
+  name: string,
+  bots: Pick<StartOptions, 'botStyle' | 'botThinkMs' | 'botStartRoundMs'> = {},
+): Promise<BuiltApp> {
   const work = mkdtempSync(path.join(tmpdir(), `velmora-${name}-`));
   const realtimePort = await freePort();
   const distDir = path.join(work, 'dist');
@@ -58,6 +62,7 @@ export async function startBuiltApp(name: string): Promise<BuiltApp> {
     distDir,
     devMode: true,
     log: () => {},
+    ...bots,
   });
   return {
     baseUrl: `http://127.0.0.1:${server.port}`,
