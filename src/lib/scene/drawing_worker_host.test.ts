@@ -1,35 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import type { DrawingAnswer, DrawingCall, DrawingEvent } from './drawing_dispatch';
-import { WorkerDrawingHost, type DrawingWorker } from './drawing_worker_host';
-
-/** Keeps what the page sent; a test answers for the worker, fails it or ends it. */
-class FakeWorker implements DrawingWorker {
-  onmessage: DrawingWorker['onmessage'] = null;
-  onerror: DrawingWorker['onerror'] = null;
-  readonly sent: DrawingCall[] = [];
-  terminated = false;
-
-  postMessage(call: DrawingCall): void {
-    this.sent.push(call);
-  }
-
-  terminate(): void {
-    this.terminated = true;
-  }
-
-  answer(message: DrawingAnswer | DrawingEvent): void {
-    this.onmessage?.call(this as never, { data: message } as MessageEvent);
-  }
-
-  fail(message: string): void {
-    this.onerror?.call(this as never, { message, preventDefault() {} } as ErrorEvent);
-  }
-}
+import { describe, expect, it, vi } from 'vitest';
+import { WorkerDrawingHost } from './drawing_worker_host';
+import { FakeDrawingWorker } from '../../../test_support/fake_drawing_worker';
 
 const canvas = { transferControlToOffscreen: () => ({}) } as unknown as HTMLCanvasElement;
 
 async function attached() {
-  const worker = new FakeWorker();
+  const worker = new FakeDrawingWorker();
   let stops = 0;
   const host = new WorkerDrawingHost(worker, () => stops++);
   const lost: [number, string][] = [];
@@ -76,6 +52,57 @@ describe('WorkerDrawingHost', () => {
     worker.answer({ id: worker.sent.at(-1)!.id!, error: 'Error: No WebGL context' });
     await expect(table).rejects.toThrow('No WebGL context');
     expect(worker.terminated).toBe(true);
+    expect(stops()).toBe(1);
+  });
+});
+
+describe('WorkerDrawingHost calls', () => {
+  it('answers each call by its number, in whatever order the worker answers', async () => {
+    const { worker, host } = await attached();
+    const measured = host.measureDrawMs(5);
+    const taken = host.takeDrawTimes();
+    worker.answer({ id: worker.lastCall('takeDrawTimes').id!, result: [4, 5] });
+    worker.answer({ id: worker.lastCall('measureDrawMs').id!, result: 12 });
+    expect(await Promise.all([measured, taken])).toEqual([12, [4, 5]]);
+  });
+
+  it('hands the canvas and the pictures over to the worker instead of copying them', () => {
+    const offscreen = {};
+    const worker = new FakeDrawingWorker();
+    const host = new WorkerDrawingHost(worker, () => {});
+    void host.attach(
+      { transferControlToOffscreen: () => offscreen } as unknown as HTMLCanvasElement,
+      10,
+      20,
+      2,
+    );
+    expect(worker.lastCall('attach').args).toEqual([offscreen, 10, 20, 2]);
+    expect(worker.transferred[0][0]).toBe(offscreen);
+    const bitmap = {} as ImageBitmap;
+    host.addPicture('cards.png', bitmap);
+    expect(worker.lastCall('addPicture').args).toEqual(['cards.png', bitmap]);
+    expect(worker.transferred.at(-1)![0]).toBe(bitmap);
+  });
+
+  it('reports to the page a failure that no call waits for', async () => {
+    const reported: unknown[] = [];
+    vi.stubGlobal('reportError', (error: unknown) => reported.push(error));
+    try {
+      const { worker, host } = await attached();
+      host.draw(3, []);
+      worker.answer({ id: undefined, error: 'Error: the batch did not draw' });
+      expect(reported).toEqual([new Error('Error: the batch did not draw')]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('does not tell a table it ended as lost when the worker stops later', async () => {
+    const { worker, host, lost, stops } = await attached();
+    host.detach(3);
+    expect(worker.lastCall('detach').args).toEqual([3]);
+    worker.fail('out of memory');
+    expect(lost).toEqual([]);
     expect(stops()).toBe(1);
   });
 });

@@ -156,8 +156,8 @@ describe('SceneView', () => {
     let release = () => {};
     const attach = drawing.attach.bind(drawing);
     const { view, host } = await shownTable(drawing);
-    drawing.attach = (canvas) =>
-      new Promise((resolve) => (release = () => resolve(attach(canvas))));
+    drawing.attach = (...args) =>
+      new Promise((resolve) => (release = () => resolve(attach(...args))));
     drawing.lose();
     await flushLoads();
     view.destroy();
