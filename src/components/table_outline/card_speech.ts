@@ -1,5 +1,6 @@
 import { FACE_DOWN_CARD, type CardCode } from '../../dto/game_document';
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { namedLevel, ROYAL_FLUSH } from '../game/combination_level';
 
 type RankKey =
   | 'talkTwo'
@@ -48,7 +49,7 @@ type HandKey =
   | 'talkStraightFlush'
   | 'talkRoyalFlush';
 
-/** Combination levels 1 to 9; a straight flush led by an ace is said as a royal flush. */
+/** Combination levels 1 to 9. */
 const handKeys: readonly HandKey[] = [
   'talkHighCard',
   'talkPair',
@@ -60,7 +61,6 @@ const handKeys: readonly HandKey[] = [
   'talkFourOfAKind',
   'talkStraightFlush',
 ];
-const STRAIGHT_FLUSH = 9;
 const ACE = 14;
 
 /** "ace of spades"; a card drawn face down, or a code that names no card, is "a hidden card". */
@@ -91,16 +91,16 @@ export function areFaceUp(codes: readonly CardCode[] | undefined): codes is read
   return codes !== undefined && codes.length > 0 && codes.every((code) => code !== FACE_DOWN_CARD);
 }
 
-/** The name of a winner's combination, or none when the server named no level. */
+/**
+ * The name of a winner's combination, every level, not only those the table draws (a royal
+ * flush as the table names it); none when the server named no level.
+ */
 export function handName(
   level: number | undefined,
   best: readonly CardCode[] | undefined,
   texts: AppLocalizations,
 ): string | undefined {
   if (level === undefined || level < 1 || level > handKeys.length) return undefined;
-  const first = best?.[0];
-  if (level === STRAIGHT_FLUSH && first !== undefined && Math.trunc(first / 10) === ACE) {
-    return texts.talkRoyalFlush;
-  }
+  if (namedLevel(level, best) === ROYAL_FLUSH) return texts.talkRoyalFlush;
   return texts[handKeys[level - 1]];
 }
