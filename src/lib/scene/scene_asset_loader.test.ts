@@ -1,17 +1,33 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DrawingHost, PictureSize } from './drawing_host';
 import { SceneAssetLoader } from './scene_asset_loader';
 
-/** Answers every picture at 10 × 20, keeping what it was asked. */
-function pictureHost(): DrawingHost & { readonly loads: string[] } {
-  const loads: string[] = [];
-  return {
-    loads,
+type PictureHost = DrawingHost & {
+  readonly loads: string[];
+  readonly added: [string, ImageBitmap][];
+  /** Loads still to fail. */
+  failing: number;
+};
+
+/** Answers every picture at 10 × 20, keeping what it was asked and given. */
+function pictureHost(): PictureHost {
+  const host = {
+    loads: [] as string[],
+    added: [] as [string, ImageBitmap][],
+    failing: 0,
     loadPicture(name: string, url: string, veiled: boolean): Promise<PictureSize> {
-      loads.push(`${name} ${url}${veiled ? ' veiled' : ''}`);
+      host.loads.push(`${name} ${url}${veiled ? ' veiled' : ''}`);
+      if (host.failing > 0) {
+        host.failing--;
+        return Promise.reject(new Error(`${name} did not decode`));
+      }
       return Promise.resolve({ width: 10, height: 20 });
     },
-  } as DrawingHost & { readonly loads: string[] };
+    addPicture(name: string, bitmap: ImageBitmap): void {
+      host.added.push([name, bitmap]);
+    },
+  };
+  return host as unknown as PictureHost;
 }
 
 describe('SceneAssetLoader', () => {
@@ -46,5 +62,90 @@ describe('SceneAssetLoader', () => {
       'cards.png /app/images/cards.png veiled',
       'sum.png /app/images/sum.png',
     ]);
+  });
+});
+
+describe('SceneAssetLoader pictures', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  /** A page that draws vector pictures of 64 × 32 (or has no canvas to draw them in). */
+  function stubPage({ canvas = true } = {}) {
+    const drawn: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        src = '';
+        readonly naturalWidth = 64;
+        readonly naturalHeight = 32;
+        decode = () => Promise.resolve();
+      },
+    );
+    vi.stubGlobal('document', {
+      createElement: () => ({
+        width: 0,
+        height: 0,
+        getContext: () =>
+          canvas
+            ? {
+                drawImage: (image: { src: string }, ...at: number[]) =>
+                  drawn.push(`${image.src} ${at}`),
+              }
+            : null,
+      }),
+    });
+    vi.stubGlobal('createImageBitmap', (from: { width: number; height: number }) =>
+      Promise.resolve({ width: from.width, height: from.height }),
+    );
+    return drawn;
+  }
+
+  it('loads a picture into the host once, however many ask for it', async () => {
+    const host = pictureHost();
+    const loader = new SceneAssetLoader('/', () => Promise.resolve(host));
+    const [first, second] = await Promise.all([
+      loader.loadImage('cards.png'),
+      loader.loadImage('cards.png'),
+    ]);
+    expect(second).toBe(first);
+    expect(await loader.loadImage('cards.png')).toBe(first);
+    expect(host.loads).toEqual(['cards.png /images/cards.png']);
+  });
+
+  it('tries a picture that failed to load again when it is next asked for', async () => {
+    const host = pictureHost();
+    host.failing = 1;
+    const loader = new SceneAssetLoader('/', () => Promise.resolve(host));
+    await expect(loader.loadImage('sum.png')).rejects.toThrow('sum.png did not decode');
+    expect(await loader.loadImage('sum.png')).toEqual({ name: 'sum.png', width: 10, height: 20 });
+    expect(host.loads).toHaveLength(2);
+  });
+
+  it('draws a vector picture here at its own size and hands it over, to each new host too', async () => {
+    const drawn = stubPage();
+    let host = pictureHost();
+    const loader = new SceneAssetLoader('/app/', () => Promise.resolve(host));
+    expect(await loader.loadSvg('images/chip.svg')).toEqual({
+      name: 'images/chip.svg',
+      width: 64,
+      height: 32,
+    });
+    expect(drawn).toEqual(['/app/images/chip.svg 0,0,64,32']);
+    expect(host.added).toEqual([['images/chip.svg', { width: 64, height: 32 }]]);
+
+    host = pictureHost();
+    await loader.readyHost();
+    expect(host.added.map(([name]) => name)).toEqual(['images/chip.svg']);
+  });
+
+  it('fails a vector picture with its address where the page has no canvas to draw it', async () => {
+    stubPage({ canvas: false });
+    const host = pictureHost();
+    const loader = new SceneAssetLoader('/', () => Promise.resolve(host));
+    await expect(loader.loadSvg('images/chip.svg')).rejects.toThrow(
+      'No canvas to draw /images/chip.svg into',
+    );
+    expect(host.added).toEqual([]);
   });
 });
