@@ -1,4 +1,5 @@
 import type { GameViewModel } from '../view_models/game_view_model';
+import type { HandsViewModel } from '../view_models/hands_view_model';
 import { LocaleViewModel } from '../view_models/locale_view_model';
 import { PlayersViewModel } from '../view_models/players_view_model';
 import { RatingViewModel } from '../view_models/rating_view_model';
@@ -17,6 +18,7 @@ export class AppModels {
   private _room?: RoomViewModel;
   private _players?: PlayersViewModel;
   private _game?: GameViewModel;
+  private _hands?: HandsViewModel;
 
   constructor(readonly userViewModel: UserViewModel) {}
 
@@ -41,5 +43,15 @@ export class AppModels {
    */
   gameViewModel(create: typeof GameViewModel): GameViewModel {
     return (this._game ??= new create(this.userViewModel));
+  }
+  /**
+   * The hands kept on the device. Like the game's, its class comes with the code of the screens
+   * that use it (the table, which records them, and the hands' own).
+   */
+  handsViewModel(create: typeof HandsViewModel): HandsViewModel {
+    // A room's name is known when the lobby listed it.
+    return (this._hands ??= new create(
+      (roomId) => this._rooms?.rooms.find((room) => room.id === roomId)?.name,
+    ));
   }
 }

@@ -14,6 +14,8 @@ export const routePaths = [
   '/ban_screen',
   '/name',
   '/update_version',
+  '/hands',
+  '/hands/replay',
 ] as const;
 
 /** Pages of the development build only. */

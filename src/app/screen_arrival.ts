@@ -18,6 +18,8 @@ const screenNames: Record<RoutePath, (l10n: AppLocalizations) => string> = {
   '/ban_screen': (l10n) => l10n.screenBan,
   '/name': (l10n) => l10n.screenName,
   '/update_version': (l10n) => l10n.screenUpdate,
+  '/hands': (l10n) => l10n.lastHands,
+  '/hands/replay': (l10n) => l10n.handReplayTitle,
   '/dev/stepper': () => 'Stepper',
   '/dev/replay': () => 'Replay',
 };

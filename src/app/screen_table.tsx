@@ -68,6 +68,10 @@ export const screenTable: Record<RoutePath, ScreenLoader> = {
   '/update_version': fetched(() =>
     import('../screens/update_version_screen').then((m) => m.UpdateVersionScreen),
   ),
+  '/hands': fetched(() => import('../screens/hands_screen').then((m) => m.HandsScreen)),
+  '/hands/replay': fetched(() =>
+    import('../screens/hand_replay_screen').then((m) => m.HandReplayScreen),
+  ),
   // The development build's pages are set below.
   '/dev/stepper': notInThisBuild,
   '/dev/replay': notInThisBuild,

@@ -126,6 +126,10 @@ export function MainMenuScreen(): ReactElement {
               onPress={() => navigate('/achievements')}
             />
             <StyledButton
+              label={<ButtonText text={l10n.lastHands} />}
+              onPress={() => navigate('/hands')}
+            />
+            <StyledButton
               label={<ButtonText text={l10n.menuSettings} />}
               onPress={() => navigate('/settings')}
             />

@@ -11,6 +11,7 @@ import { useResponsive } from '../widgets/common/responsive_hook';
 import { useStillShown } from '../widgets/common/still_shown';
 import { ScreenFrame, ScreenHeading } from '../widgets/frames/screen_frame';
 import { DesignChooser } from './settings/design_chooser';
+import { RemoveMyDataButton } from './settings/remove_my_data';
 import { NotificationSwitch } from './settings/notification_switch';
 import { TalkLevelChooser } from './settings/talk_level_chooser';
 import { choicesOfUser, designChoosers, type SettingsChoices } from './settings/settings_choices';
@@ -143,6 +144,8 @@ export function SettingsScreen(): ReactElement {
         >
           {l10n.leaveReview}
         </button>
+        {divider(10, 10)}
+        <RemoveMyDataButton />
         {divider(10, 10)}
         <button
           type="button"

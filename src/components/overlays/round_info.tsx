@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useL10n } from '../../app/app_context';
+import { useL10n, useNavigate } from '../../app/app_context';
 import { useModel } from '../../lib/use_model';
 import { useResponsive } from '../../widgets/common/responsive_hook';
 import { CloseButton, GameTitle, showGamePanel } from './game_dialog';
@@ -9,6 +9,7 @@ import { useGameViewModel } from '../../screens/game/use_game_view_model';
 /** The game's round, blind period and minimal bets; the next bet is always twice this one. */
 export function InfoBlock({ close }: { close: () => void }): ReactElement {
   const l10n = useL10n();
+  const navigate = useNavigate();
   const size = useResponsive();
   const { round, period, minBet } = useModel(useGameViewModel());
   const rows: [string, number][] = [
@@ -30,6 +31,22 @@ export function InfoBlock({ close }: { close: () => void }): ReactElement {
           </div>
         ))}
       </dl>
+      <button
+        type="button"
+        style={{
+          marginTop: size(16),
+          border: 0,
+          background: 'none',
+          color: '#fff',
+          font: 'inherit',
+          fontSize: size(16),
+          textDecoration: 'underline',
+          cursor: 'pointer',
+        }}
+        onClick={() => navigate('/hands')}
+      >
+        {l10n.lastHands}
+      </button>
       <CloseButton onPress={close} />
     </>
   );
