@@ -137,6 +137,13 @@ class Table {
     return seat;
   }
 
+  /** Whether each of the seat's cards shows its face. */
+  faceUp(id: number): boolean[] {
+    return this.seat(id)
+      .getCardComponents()
+      .map((card) => card.isFaceUp);
+  }
+
   seatedIds(): number[] {
     return [...this.game.playerComponents.keys()].map(Number);
   }
@@ -459,12 +466,7 @@ describe('a new deal', () => {
     await table.apply(playersOf([USER, { cards: [141, 131], move: true }], [9]), 'preflop');
     expect(table.timeline).toEqual(['0.00 cue card-shuffle']);
     expect(table.port.startButton).toBe(false);
-    expect(
-      table
-        .seat(USER)
-        .getCardComponents()
-        .map((card) => card.isFaceUp),
-    ).toEqual([true, true]);
+    expect(table.faceUp(USER)).toEqual([true, true]);
   });
 
   it('after a round takes the sums from the players again and clears the win', async () => {
@@ -860,12 +862,7 @@ describe('catching up with the game', () => {
     await table.frames(0, 0);
     expect(table.root.world.isCurrent).toBe(true);
     expect(table.port.startButton).toBe(false);
-    expect(
-      table
-        .seat(USER)
-        .getCardComponents()
-        .map((card) => card.isFaceUp),
-    ).toEqual([true, true]);
+    expect(table.faceUp(USER)).toEqual([true, true]);
     expect(table.outcomeTexts()).toEqual([]);
   });
 
@@ -903,12 +900,7 @@ describe('catching up with the game', () => {
     );
     await table.frames(2);
     expect(table.sounds).toEqual([]);
-    expect(
-      table
-        .seat(USER)
-        .getCardComponents()
-        .map((card) => card.isFaceUp),
-    ).toEqual([true, true]);
+    expect(table.faceUp(USER)).toEqual([true, true]);
     expect(table.game.tableComponent.boardCards.slice(0, 3).map((card) => card.isFaceUp)).toEqual([
       true,
       true,
