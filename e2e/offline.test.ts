@@ -146,15 +146,30 @@ describe('the app without a network', () => {
   });
 });
 
+/** The run's build served from a folder of its own, and another build beside it. */
+function twoBuilds(prefix: string) {
+  const work = mkdtempSync(path.join(tmpdir(), prefix));
+  const served = path.join(work, 'served');
+  const nextBuild = path.join(work, 'next');
+  // Another build setting gives the app's code, and so its page, other contents.
+  buildApp(nextBuild, { VITE_COMMUNITY_LINK: 'https://t.me/velmora_next' });
+  cpSync(distDir, served, { recursive: true });
+  return {
+    served,
+    nextBuild,
+    /** The other build goes out in place of the first. */
+    deploy() {
+      rmSync(served, { recursive: true });
+      cpSync(nextBuild, served, { recursive: true });
+    },
+    remove: () => rmSync(work, { recursive: true, force: true }),
+  };
+}
+
 describe('a new build', () => {
   it('is shown at the next start and replaces the kept files of the old one', async () => {
-    const work = mkdtempSync(path.join(tmpdir(), 'velmora-offline-'));
-    const served = path.join(work, 'served');
-    const nextBuild = path.join(work, 'next');
-    // Another build setting gives the app's code, and so its page, other contents.
-    buildApp(nextBuild, { VITE_COMMUNITY_LINK: 'https://t.me/velmora_next' });
-    cpSync(distDir, served, { recursive: true });
-    const server = await stoppableServer(served);
+    const builds = twoBuilds('velmora-offline-');
+    const server = await stoppableServer(builds.served);
     const context = await phoneContext(chromium());
     try {
       const page = await context.newPage();
@@ -165,8 +180,7 @@ describe('a new build', () => {
       const oldKept = await keptPaths(page);
       expect(oldKept).toContain(new URL(oldScript).pathname);
 
-      rmSync(served, { recursive: true });
-      cpSync(nextBuild, served, { recursive: true });
+      builds.deploy();
       await page.reload();
       await page.getByText(en.signInWithEmail).waitFor();
       const newScript = await pageScript(page);
@@ -174,7 +188,7 @@ describe('a new build', () => {
 
       // The new worker takes over once it has kept the new files, and drops all the old ones.
       await expect
-        .poll(() => keepsOnly(page, newScript, nextBuild), { timeout: 30_000 })
+        .poll(() => keepsOnly(page, newScript, builds.nextBuild), { timeout: 30_000 })
         .toBe(true);
 
       await stopServerAndNetwork(server, context);
@@ -184,19 +198,15 @@ describe('a new build', () => {
     } finally {
       await context.close();
       await server.close();
-      rmSync(work, { recursive: true, force: true });
+      builds.remove();
     }
   });
 });
 
 describe('a tab of the old build', () => {
   it('opens the game screen in the new build once the new worker took over', async () => {
-    const work = mkdtempSync(path.join(tmpdir(), 'velmora-stale-'));
-    const served = path.join(work, 'served');
-    const nextBuild = path.join(work, 'next');
-    buildApp(nextBuild, { VITE_COMMUNITY_LINK: 'https://t.me/velmora_next' });
-    cpSync(distDir, served, { recursive: true });
-    const server = await ownServer(served, { botThinkMs: 300, botStartRoundMs: 1500 });
+    const builds = twoBuilds('velmora-stale-');
+    const server = await ownServer(builds.served, { botThinkMs: 300, botStartRoundMs: 1500 });
     const context = await phoneContext(chromium());
     try {
       await routeRealtime(context, server.realtimePort);
@@ -229,14 +239,13 @@ describe('a tab of the old build', () => {
 
       // The new build goes out; a tab opened on it brings its worker, which takes over the old
       // tab too and drops the old build's files.
-      rmSync(served, { recursive: true });
-      cpSync(nextBuild, served, { recursive: true });
+      builds.deploy();
       const newTab = await context.newPage();
       await newTab.goto(server.url);
       const newScript = await pageScript(newTab);
       expect(newScript).not.toBe(oldScript);
       await expect
-        .poll(() => keepsOnly(page, newScript, nextBuild), { timeout: 30_000 })
+        .poll(() => keepsOnly(page, newScript, builds.nextBuild), { timeout: 30_000 })
         .toBe(true);
       await newTab.close();
       // Nor does the browser's own cache hold them any more (a phone's keeps little for long).
@@ -257,7 +266,7 @@ describe('a tab of the old build', () => {
     } finally {
       await context.close();
       await server.close();
-      rmSync(work, { recursive: true, force: true });
+      builds.remove();
     }
   });
 });
