@@ -22,7 +22,8 @@ import { useGameViewModel } from '../../screens/game/use_game_view_model';
 
 type ActionButton = 'bet' | 'fold' | 'check';
 
-const grey = '#838282';
+// Dark enough for its white label to read at 4.5 : 1.
+const grey = '#707070';
 const green = '#166e19';
 const red = '#bd1111';
 /** The table's alarm, heard once when the others start voting to remove the user. */
