@@ -29,7 +29,7 @@ function MessageBubble({ message }: { message: Message }): ReactElement {
     >
       <div style={{ fontSize: size(12) }}>
         {message.author !== '' && <b>{message.author} </b>}
-        <span className="chat-bubble__time" style={{ fontSize: size(9) }}>
+        <span className="chat-bubble__time" style={{ fontSize: size(12) }}>
           {messageTime(message)}
         </span>
       </div>
