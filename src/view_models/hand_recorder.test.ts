@@ -181,10 +181,9 @@ describe('a hand summary', () => {
       },
     ],
     [
-      'a fold, losing the blind',
+      'a fold, losing the blind, told with the result as heads-up',
       [
         headsUp({ sum: 490, currentBet: 10, move: true }, { sum: 480, currentBet: 20 }),
-        headsUp({ sum: 490, currentBet: 10, inGame: false }, { sum: 480, currentBet: 20 }),
         headsUp({ sum: 490, inGame: false }, { sum: 510 }, { bank: 30, roundWinners: { 8: 30 } }),
       ],
       true,
@@ -225,6 +224,25 @@ describe('a hand summary', () => {
       ],
       true,
       { result: -30, folded: false, bank: 50, board: [], winners: [] },
+    ],
+    [
+      'no fold for the user knocked out at the showdown',
+      [
+        headsUp({ sum: 0, currentBet: 500 }, { sum: 0, currentBet: 500 }, { bank: 1000 }),
+        headsUp(
+          { sum: 0, inGame: false },
+          { sum: 1000 },
+          { bank: 1000, cards: [143, 22, 33, 44, 64], roundWinners: { 8: 1000 } },
+        ),
+      ],
+      true,
+      {
+        result: -500,
+        folded: false,
+        bank: 1000,
+        board: [143, 22, 33, 44, 64],
+        winners: [{ id: '8', name: 'P8', amount: 1000, combination: [], level: undefined }],
+      },
     ],
     [
       'a hand not seen from its deal',

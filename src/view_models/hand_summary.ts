@@ -86,7 +86,10 @@ function winnersOf(result: GameDocument | undefined): HandWinner[] {
   });
 }
 
-/** The user dropped out of the running deal while still in the room. */
+/**
+ * The user dropped out of the deal while still in the room, with chips left: a fold (which
+ * heads-up is told in the same document as the result), not a player knocked out at its end.
+ */
 function hasFolded(documents: readonly GameDocument[], key: string): boolean {
   return documents.some((next, index) => {
     const before = documents[index - 1]?.players.get(key);
@@ -95,7 +98,7 @@ function hasFolded(documents: readonly GameDocument[], key: string): boolean {
       before?.inGame === true &&
       after?.inGame === false &&
       after.inRoom === true &&
-      next.table.roundWinners === null
+      (next.table.roundWinners === null || after.sum > 0)
     );
   });
 }

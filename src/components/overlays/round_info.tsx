@@ -43,7 +43,10 @@ export function InfoBlock({ close }: { close: () => void }): ReactElement {
           textDecoration: 'underline',
           cursor: 'pointer',
         }}
-        onClick={() => navigate('/hands')}
+        onClick={() => {
+          close();
+          navigate('/hands');
+        }}
       >
         {l10n.lastHands}
       </button>
