@@ -3,23 +3,11 @@ import type { BrowserContext, Page, WebSocketRoute } from 'playwright-core';
 import WebSocket from 'ws';
 import { keepScreenshot, phoneContext, sharedChromium } from './browser';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
-import { click, en, signInWithPassword, submitPassword } from './app_driver';
+import { click, en, signInWithPassword, submitPassword, watchProblems } from './app_driver';
 import { confirmedAccount, ownServer, postForm, uniqueEmail } from './standin';
 
 const distDir = inject('distDir');
 const chromium = sharedChromium();
-
-/** Console errors and page errors; what a cut link makes Chromium log is left out. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    const text = message.text();
-    const linkNoise = /^Failed to load resource|ERR_INTERNET_DISCONNECTED|ERR_ABORTED/.test(text);
-    if (message.type() === 'error' && !linkNoise) errors.push(text);
-  });
-  return errors;
-}
 
 /**
  * The phone's link to `realtimePort` and the server: cut, requests fail as offline (CDP's
@@ -89,7 +77,8 @@ describe('a poor link', () => {
     const context = await phoneContext(chromium());
     try {
       const page = await context.newPage();
-      const errors = watchErrors(page);
+      const errors: string[] = [];
+      watchProblems(page, errors);
       const link = await cuttableLink(context, page, server.realtimePort);
       const email = uniqueEmail('drop');
       await confirmedAccount(server.url, email, 'Dropper', 'drop-pass1');
@@ -147,7 +136,8 @@ describe('a poor link', () => {
     const context = await phoneContext(chromium());
     try {
       const page = await context.newPage();
-      const errors = watchErrors(page);
+      const errors: string[] = [];
+      watchProblems(page, errors);
       const asked: string[] = [];
       await context.route('**/api/**', async (route) => {
         asked.push(new URL(route.request().url()).pathname);
@@ -185,7 +175,8 @@ describe('a full phone', () => {
     const context = await phoneContext(chromium());
     try {
       const page = await context.newPage();
-      const errors = watchErrors(page);
+      const errors: string[] = [];
+      watchProblems(page, errors);
       await page.goto(server.url);
       await page.getByText(en.signInWithEmail).waitFor();
       const cdp = await context.newCDPSession(page);
