@@ -137,20 +137,28 @@ export class RealtimeClient {
       pongTimeout: 30000,
       channelAuthorization: {
         customHandler: ({ socketId, channelName }, callback) => {
-          void settings.authorize(socketId, channelName).then((answer) => {
-            if (answer.outcome === 'signed') {
-              callback(null, { auth: answer.auth });
-              return;
-            }
-            // pusher-js reports this as a subscription error without a status, which is left
-            // alone there: the answer is judged here, where its socket is known.
-            callback(new Error(`Channel authorisation ${answer.outcome}`), null);
-            this._withConnection(({ pusher }) => {
-              const current = pusher.connection.socket_id === socketId;
-              // Asked for a socket since replaced: the new one subscribes anew by itself.
-              if (current) this._subscriptionFailed(pusher, channelName, answer.outcome);
-            });
-          });
+          void settings.authorize(socketId, channelName).then(
+            (answer) => {
+              if (answer.outcome === 'signed') {
+                callback(null, { auth: answer.auth });
+                return;
+              }
+              // pusher-js reports this as a subscription error without a status, which is left
+              // alone there: the answer is judged here, where its socket is known.
+              const reason = answer.outcome === 'refused' ? 'refused' : answer.reason;
+              callback(new Error(`Channel authorisation: ${reason}`), null);
+              this._withConnection(({ pusher }) => {
+                const current = pusher.connection.socket_id === socketId;
+                // Asked for a socket since replaced: the new one subscribes anew by itself.
+                if (current) this._subscriptionFailed(pusher, channelName, answer.outcome);
+              });
+            },
+            (error: unknown) => {
+              // Not left pending: pusher-js would never ask for the channel again.
+              callback(error instanceof Error ? error : new Error(String(error)), null);
+              throw error;
+            },
+          );
         },
       },
     };
