@@ -117,7 +117,7 @@ function PlaceLabel({ hasPlace }: { hasPlace: boolean }): ReactElement {
       <button
         ref={anchor}
         type="button"
-        className="achievements__place-label"
+        className="achievements__place-label touch-target"
         aria-describedby={shown ? 'achievements-place-tooltip' : undefined}
         onClick={toggle}
       >

@@ -229,7 +229,7 @@ export function CreateRoomScreen(): ReactElement {
             <button
               ref={autostartTip.anchor}
               type="button"
-              className="create-room__info"
+              className="create-room__info touch-target"
               style={{ gap: size(6) }}
               aria-expanded={autostartTip.shown}
               onClick={autostartTip.toggle}

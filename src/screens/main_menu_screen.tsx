@@ -103,12 +103,8 @@ export function MainMenuScreen(): ReactElement {
       </div>
       <div className="main-menu__middle" style={{ gap: size(14) }}>
         {loggedIn && (
-          <button
-            type="button"
-            className="main-menu__chip"
-            aria-label={chipLabel(l10n)}
-            onClick={() => spin.current?.run()}
-          >
+          <button type="button" className="main-menu__chip" onClick={() => spin.current?.run()}>
+            <span className="visually-hidden">{chipLabel(l10n)}</span>
             <AnimatedChip />
           </button>
         )}

@@ -72,6 +72,8 @@ export function AnimatedChip(): ReactElement {
       {storedLevel !== undefined && (
         <div
           className="animated-chip__values"
+          // The chip's button says these in words.
+          aria-hidden="true"
           data-testid="chip-values"
           style={{ transform: valuesTransform(position, size(position.textShift)) }}
         >

@@ -54,7 +54,12 @@ export function AuthTextFormField({
         <input
           id={id}
           className="auth-field__input"
-          style={{ fontSize: size(20), padding: `${size(6)}px 0` }}
+          style={{
+            fontSize: size(20),
+            // 8 more above, into the label's space, so the field takes taps over 44.
+            padding: `${size(6) + 8}px 0 ${size(6)}px`,
+            marginTop: -8,
+          }}
           type={obscure ? 'password' : 'text'}
           value={field.text}
           autoComplete={autoComplete ?? 'off'}
