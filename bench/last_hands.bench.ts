@@ -54,22 +54,33 @@ function recordedHands(): RecordedHand[] {
 async function keepingCost(hands: readonly RecordedHand[]): Promise<void> {
   const box = new HandBox(await openBox('Hands', new MemoryDirectory()));
   const times: number[] = [];
+  /** The summary and the store's frame: what the encoding leaves. */
+  const outsideEncoding: number[] = [];
   const sizes: number[] = [];
   for (let round = 0; round < 40; round++) {
     for (const hand of hands) {
       const started = performance.now();
       const summary = summarizeHand(hand, 'Bench table');
+      const summarised = performance.now();
       const text = await encodeHand({ summary, entries: hand.entries });
+      const encoded = performance.now();
       box.add(hand.userId, text);
-      times.push(performance.now() - started);
+      const added = performance.now();
+      times.push(added - started);
+      outsideEncoding.push(summarised - started + (added - encoded));
       sizes.push(text.length);
     }
   }
   await box.close();
   times.sort((a, b) => a - b);
+  outsideEncoding.sort((a, b) => a - b);
   const documents = hands.reduce((total, hand) => total + hand.entries.length, 0) / hands.length;
+  const mean = sizes.reduce((a, b) => a + b, 0) / sizes.length;
   console.log(
-    `keeping a hand (page thread, Node, unthrottled): p50 ${percentile(times, 50).toFixed(2)} ms, p99 ${percentile(times, 99).toFixed(2)} ms over ${times.length} hands of ${documents.toFixed(0)} documents on average; ${Math.round(sizes.reduce((a, b) => a + b, 0) / sizes.length / 1024)} KiB kept per hand (${Math.floor(handLimits.bytes / (sizes.reduce((a, b) => a + b, 0) / sizes.length))} such hands fit the 5 MiB)`,
+    `keeping a hand (Node, unthrottled; a phone at ${throttle}x is about ${throttle} times): all of it, deflating included, p50 ${percentile(times, 50).toFixed(2)} ms, p99 ${percentile(times, 99).toFixed(2)} ms; of which the summary and the store's frame p50 ${percentile(outsideEncoding, 50).toFixed(2)} ms, p99 ${percentile(outsideEncoding, 99).toFixed(2)} ms (the rest is writing the documents' text and deflating it); over ${times.length} hands of ${documents.toFixed(0)} documents on average`,
+  );
+  console.log(
+    `a kept hand takes ${(mean / 1024).toFixed(1)} KiB in the store: ${Math.floor(handLimits.bytes / mean)} such hands would fit its 5 MiB, so the ${handLimits.count} hands are the limit`,
   );
 }
 
@@ -101,21 +112,20 @@ async function writeStoreFile(page: Page, bytes: number[]): Promise<void> {
 
 /** From the tap on the menu's button to the frame after the first row appeared. */
 function timeToList(page: Page): Promise<number> {
-  return page.evaluate(
-    (name) =>
-      new Promise<number>((resolve) => {
-        const button = [...document.querySelectorAll('button')].find((b) => b.textContent === name);
-        const started = performance.now();
-        button?.click();
-        const wait = () => {
-          if (document.querySelector('.hands-row')) {
-            requestAnimationFrame(() => resolve(performance.now() - started));
-          } else requestAnimationFrame(wait);
-        };
-        wait();
-      }),
-    en.lastHands,
-  );
+  // A text, so that the bundler adds nothing of its own to the page's code.
+  return page.evaluate(`new Promise((resolve) => {
+    const button = [...document.querySelectorAll('button')].find(
+      (b) => b.textContent === ${JSON.stringify(en.lastHands)},
+    );
+    const started = performance.now();
+    button.click();
+    const wait = () => {
+      if (document.querySelector('.hands-row')) {
+        requestAnimationFrame(() => resolve(performance.now() - started));
+      } else requestAnimationFrame(wait);
+    };
+    wait();
+  })`);
 }
 
 const hands = recordedHands();
