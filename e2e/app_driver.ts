@@ -45,19 +45,11 @@ export function playedSounds(page: Page): Promise<string[]> {
   );
 }
 
-/**
- * Collects the page's errors and console errors into `problems`, each led by `who`. A signed-out
- * start asks for the user once without a token, and Chromium logs the server's refusal as a
- * console error: that one is expected and left out.
- */
+/** Collects the page's errors and console errors into `problems`, each led by `who`. */
 export function watchProblems(page: Page, problems: string[], who = ''): void {
   const lead = who === '' ? '' : `${who}: `;
   page.on('pageerror', (error) => problems.push(`${lead}${error.message}`));
   page.on('console', (message) => {
-    if (message.type() !== 'error') return;
-    const refusedTokenCheck =
-      message.text().startsWith('Failed to load resource') &&
-      new URL(message.location().url || 'about:blank').pathname === '/api/check_token';
-    if (!refusedTokenCheck) problems.push(`${lead}${message.text()}`);
+    if (message.type() === 'error') problems.push(`${lead}${message.text()}`);
   });
 }

@@ -1,10 +1,9 @@
 import { inject } from 'vitest';
-import type { BrowserContext, Page, WebSocketRoute } from 'playwright-core';
-import WebSocket from 'ws';
+import type { BrowserContext, Page } from 'playwright-core';
 import { keepScreenshot, phoneContext, sharedChromium } from './browser';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { click, en, signInWithPassword, submitPassword, watchProblems } from './app_driver';
-import { confirmedAccount, ownServer, postForm, uniqueEmail } from './standin';
+import { confirmedAccount, ownServer, postForm, routeRealtime, uniqueEmail } from './standin';
 
 const distDir = inject('distDir');
 const chromium = sharedChromium();
@@ -15,31 +14,7 @@ const chromium = sharedChromium();
  * both work again and the browser says it is online.
  */
 async function cuttableLink(context: BrowserContext, page: Page, realtimePort: number) {
-  let up = true;
-  const open = new Map<WebSocketRoute, WebSocket>();
-  await context.routeWebSocket(/\/app\//, (route) => {
-    if (!up) {
-      route.close();
-      return;
-    }
-    const { pathname, search } = new URL(route.url());
-    const server = new WebSocket(`ws://127.0.0.1:${realtimePort}${pathname}${search}`);
-    open.set(route, server);
-    const waiting: string[] = [];
-    server.on('open', () => waiting.splice(0).forEach((frame) => server.send(frame)));
-    server.on('message', (data) => route.send(data.toString()));
-    server.on('close', () => {
-      open.delete(route);
-      route.close();
-    });
-    server.on('error', () => {});
-    route.onMessage((message) => {
-      const frame = message.toString();
-      if (server.readyState === WebSocket.OPEN) server.send(frame);
-      else waiting.push(frame);
-    });
-    route.onClose(() => server.close());
-  });
+  const tap = await routeRealtime(context, realtimePort);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   const offline = (value: boolean) =>
@@ -51,12 +26,11 @@ async function cuttableLink(context: BrowserContext, page: Page, realtimePort: n
     });
   return {
     async cut(): Promise<void> {
-      up = false;
       await offline(true);
-      for (const server of open.values()) server.terminate();
+      tap.cut();
     },
     async restore(): Promise<void> {
-      up = true;
+      tap.mend();
       await offline(false);
     },
   };

@@ -97,6 +97,10 @@ export interface RealtimeTap {
   readonly received: string[];
   /** When each frame was handed to the page, by `Date.now()`. */
   readonly receivedAt: number[];
+  /** Drops the page's realtime connections, as a lost link does, and refuses new ones. */
+  cut(): void;
+  /** Lets the page connect again. */
+  mend(): void;
 }
 
 /**
@@ -108,10 +112,27 @@ export async function routeRealtime(
   context: BrowserContext,
   realtimePort: number,
 ): Promise<RealtimeTap> {
-  const tap = { received: [] as string[], receivedAt: [] as number[] };
+  let up = true;
+  const open = new Set<WebSocket>();
+  const tap: RealtimeTap = {
+    received: [],
+    receivedAt: [],
+    cut() {
+      up = false;
+      for (const server of open) server.terminate();
+    },
+    mend() {
+      up = true;
+    },
+  };
   await context.routeWebSocket(/\/app\//, (route) => {
+    if (!up) {
+      route.close();
+      return;
+    }
     const { pathname, search } = new URL(route.url());
     const server = new WebSocket(`ws://127.0.0.1:${realtimePort}${pathname}${search}`);
+    open.add(server);
     const waiting: string[] = [];
     server.on('open', () => waiting.splice(0).forEach((frame) => server.send(frame)));
     server.on('message', (data) => {
@@ -120,6 +141,7 @@ export async function routeRealtime(
       route.send(data.toString());
     });
     server.on('close', (code, reason) => {
+      open.delete(server);
       // codes without a status (1005, 1006) cannot be sent on; a plain close stands for them
       const sendable = code === 1000 || (code >= 3000 && code <= 4999);
       route.close({ code: sendable ? code : 1000, reason: reason.toString() });
