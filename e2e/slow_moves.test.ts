@@ -63,7 +63,7 @@ async function holdMoves(table: Table): Promise<{ moves: HeldMove[]; holding: ()
   return { moves, holding: () => held > 0 };
 }
 
-describe('moves over a slow link', () => {
+describe('moves over a poor link', () => {
   it('at a 3 s round trip, twelve moves send twelve requests and each lands on the street it was made on', async () => {
     const table = await seatedAtTable({
       bots: 2,
@@ -116,6 +116,59 @@ describe('moves over a slow link', () => {
       // At first the app gives up on a move at its 2 s limit, and says it is being confirmed.
       expect(confirmingSeen).toBeGreaterThan(0);
       expect(table.problems).toEqual([]);
+    } finally {
+      await table.close();
+    }
+  });
+
+  it('a tap whose request cannot reach the server is kept as not sent, then sent once, on its street', async () => {
+    const table = await seatedAtTable({
+      bots: 2,
+      startingSum: 5000,
+      rated: false,
+      botStyle: 'thinking',
+      seed: 12,
+    });
+    try {
+      await confirmReady(table);
+      let answered = 0;
+      table.page.on('response', (response) => {
+        if (new URL(response.url()).pathname === '/api/bet') answered++;
+      });
+      await myMove(table, 60_000);
+      const cdp = await table.page.context().newCDPSession(table.page);
+      await cdp.send('Network.enable');
+      const offline = (value: boolean) =>
+        cdp.send('Network.emulateNetworkConditions', {
+          offline: value,
+          latency: 0,
+          downloadThroughput: -1,
+          uploadThroughput: -1,
+        });
+
+      await offline(true);
+      await table.page.getByRole('button', { name: en.fold, exact: true }).click();
+      const resend = table.page.getByRole('button', { name: en.moveNotSent });
+      await resend.waitFor();
+      await keepScreenshot(table.page, 'offline-move-not-sent');
+      expect(answered).toBe(0);
+
+      // Requests fail while the realtime socket still works, so the move is offered again soon.
+      await offline(false);
+      await expect.poll(() => resend.isEnabled(), { timeout: 20_000 }).toBe(true);
+      const count = documents(table).length;
+      const madeOn = documents(table).at(-1);
+      await resend.click();
+      await until('the move to pass on', () => documents(table).length > count);
+      await until('the move to be answered', () => answered > 0);
+
+      expect(answered).toBe(1);
+      const made = documents(table)[count];
+      expect([made.round, made.game_status]).toEqual([madeOn.round, madeOn.game_status]);
+      expect(made.players[table.userId].inGame).toBe(false);
+      expect(table.problems.filter((text) => !text.startsWith('Failed to load resource'))).toEqual(
+        [],
+      );
     } finally {
       await table.close();
     }

@@ -483,11 +483,13 @@ describe('what became of his move', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('not sent: kept over his row, offered again once the link is back', async () => {
+  it('not sent: kept over his row, named as its button, offered again once the link is back', async () => {
     myMove();
-    game.set({ move: { phase: 'notSent', move: fold, turn: 't' }, canResend: false });
+    const call = { action: 'bet_raise', sum: 40 } as const;
+    game.set({ move: { phase: 'notSent', move: call, turn: 't' }, canResend: false });
     show();
-    const resend = () => screen.getByRole('button', { name: 'Not sent — tap to send again' });
+    const resend = () =>
+      screen.getByRole('button', { name: 'Call ($40): Not sent — tap to send again' });
     expect(resend()).toHaveProperty('disabled', true);
     expect(buttonNames()).toContain('Fold');
 

@@ -14,7 +14,8 @@ import { UserState } from '../../user_state';
 import { usePreventMultipleTap } from '../../widgets/common/common';
 import { useResponsive } from '../../widgets/common/responsive_hook';
 import { StepperSwipe } from '../../widgets/stepper_swipe';
-import { ControlButtonsState, type MoveNotice } from './control_buttons_state';
+import { ControlButtonsState, type BetLabel, type MoveNotice } from './control_buttons_state';
+import type { Move } from '../../view_models/move_state';
 import { useControlsFocus } from './controls_focus';
 import { useStillShown } from '../../widgets/common/still_shown';
 import './overlays.css';
@@ -92,16 +93,21 @@ function VotedOnWarning(): ReactElement {
  */
 function MoveNoticeLine({
   notice,
+  betLabelOf,
   lifted,
   onResend,
 }: {
   notice: MoveNotice;
+  betLabelOf: (amount: number) => BetLabel;
   /** The voted-on warning takes the usual place. */
   lifted: boolean;
   onResend: () => void;
 }): ReactElement {
   const l10n = useL10n();
   const size = useResponsive();
+  // Named as its button was, so the player knows which move goes out.
+  const moveName = (move: Move) =>
+    move.action === 'bet_raise' ? l10n[betLabelOf(move.sum)](move.sum) : l10n[move.action];
   return (
     <div
       className="control-buttons control-buttons--centred"
@@ -110,7 +116,7 @@ function MoveNoticeLine({
       {notice.kind === 'notSent' ? (
         <GamePill
           colour={red}
-          label={l10n.moveNotSent}
+          label={`${moveName(notice.move)}: ${l10n.moveNotSent}`}
           disabled={!notice.canResend}
           onPress={onResend}
         />
@@ -302,6 +308,7 @@ export function ControlButtons(): ReactElement {
       {content === 'actions' && state.moveNotice !== undefined && (
         <MoveNoticeLine
           notice={state.moveNotice}
+          betLabelOf={(amount) => state.betLabelOf(amount)}
           lifted={warned}
           onResend={() => guarded(() => gameViewModel.resend())}
         />

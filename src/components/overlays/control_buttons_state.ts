@@ -1,5 +1,5 @@
 import type { PlayerEntry, PlayersMap } from '../../dto/game_document';
-import type { MoveAction, MoveState } from '../../view_models/move_state';
+import type { Move, MoveAction, MoveState } from '../../view_models/move_state';
 
 /** What the action controls read from the game model. */
 export interface ControlModel {
@@ -19,7 +19,7 @@ export type ControlContent =
 
 /** What the controls tell of the user's last move above his actions. */
 export type MoveNotice =
-  | { readonly kind: 'notSent'; readonly canResend: boolean }
+  | { readonly kind: 'notSent'; readonly move: Move; readonly canResend: boolean }
   | { readonly kind: 'refused'; readonly problem: string | undefined };
 
 export type BetLabel = 'allIn' | 'call' | 'raise';
@@ -74,7 +74,7 @@ export class ControlButtonsState {
       move.phase === 'sending' || move.phase === 'accepted' ? move.move.action : undefined;
     this.moveNotice =
       move.phase === 'notSent'
-        ? { kind: 'notSent', canResend: model.canResend }
+        ? { kind: 'notSent', move: move.move, canResend: model.canResend }
         : move.phase === 'refused'
           ? { kind: 'refused', problem: move.problem }
           : undefined;
@@ -88,8 +88,12 @@ export class ControlButtonsState {
 
   /** The bet button's label, from the amount it will send. */
   get betLabel(): BetLabel {
-    if (this.stepperValue === this.sum) return 'allIn';
-    if (this._mandatoryBet && this.stepperValue === this.minBet) return 'call';
+    return this.betLabelOf(this.stepperValue);
+  }
+
+  betLabelOf(amount: number): BetLabel {
+    if (amount === this.sum) return 'allIn';
+    if (this._mandatoryBet && amount === this.minBet) return 'call';
     return 'raise';
   }
 
