@@ -138,6 +138,7 @@ describe('getRoomPlayers', () => {
       channel,
       { 'players.ready': expect.any(Function) },
       expect.any(Function),
+      expect.any(Function),
     );
     expect(notifications).toBe(1);
   });
@@ -215,6 +216,32 @@ describe('getRoomPlayers', () => {
     expect(model.players).toEqual([]);
     expect(unsubscribe).toHaveBeenCalledWith(channel);
     expect(roomAtLeave).toBeNull();
+  });
+});
+
+describe('taken out of the waiting room', () => {
+  it.each([
+    {
+      case: 'the room closed',
+      happen: () => sendPlayersReady({ room_status: 'closed', players: [] }),
+      removal: 'roomClosed',
+    },
+    {
+      case: 'his entry gone',
+      happen: () => sendPlayersReady({ room_status: 'open', players: [] }),
+      removal: 'notInRoom',
+    },
+    {
+      case: 'the channel refusing him',
+      happen: () => subscribe.mock.calls.at(-1)![3]!(),
+      removal: 'notInRoom',
+    },
+  ])('by $case, the menu is told why', async ({ happen, removal }) => {
+    await model.getRoomPlayers(roomId);
+    happen();
+    expect(UserState.user.room_id).toBeNull();
+    expect(unsubscribe).toHaveBeenCalledWith(channel);
+    expect(userViewModel.takeRoomRemoval()).toBe(removal);
   });
 });
 

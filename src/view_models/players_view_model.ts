@@ -4,6 +4,7 @@ import { ChangeNotifier } from '../lib/change_notifier';
 import { audioPlayer } from '../platform/audio';
 import { ApiClient, ApiError } from '../services/api_client';
 import { UserState } from '../user_state';
+import type { RoomRemoval } from './room_removal';
 import type { UserViewModel } from './user_view_model';
 import { dataOf, decodeObject } from '../services/json_document';
 
@@ -48,6 +49,8 @@ export class PlayersViewModel extends ChangeNotifier {
         channelName,
         { 'players.ready': (event) => this._onPlayersReady(channelName, event) },
         () => void this._load(roomId),
+        // The channel no longer lets him in: he was taken out of the room meanwhile.
+        () => this._leaveFailedRoom(channelName, 'notInRoom'),
       );
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
@@ -97,10 +100,10 @@ export class PlayersViewModel extends ChangeNotifier {
   }
 
   /** The room could not be read or listened to: the user is taken out on this side. */
-  private _leaveFailedRoom(channelName: string): void {
+  private _leaveFailedRoom(channelName: string, removal?: RoomRemoval): void {
     void ApiClient.unsubscribe(channelName);
     this.players = [];
-    this.userViewModel.leaveRoom();
+    this.userViewModel.leaveRoom(removal);
   }
 
   /**
@@ -157,7 +160,7 @@ export class PlayersViewModel extends ChangeNotifier {
     this.players = [];
     if (data.room_status === 'closed') {
       void ApiClient.unsubscribe(channelName);
-      this.userViewModel.leaveRoom();
+      this.userViewModel.leaveRoom('roomClosed');
       return;
     }
     if (data.room_status === 'confirmation') {
@@ -169,7 +172,7 @@ export class PlayersViewModel extends ChangeNotifier {
     this.players = entries.map(roomPlayerFromJson);
     if (!entries.some((entry) => sameId(entry.id, UserState.user.id))) {
       void ApiClient.unsubscribe(channelName);
-      this.userViewModel.leaveRoom();
+      this.userViewModel.leaveRoom('notInRoom');
     }
     if (this.players.length < previousCount) audioPlayer().play(this.closeDoorSound);
     if (this.players.length > previousCount) audioPlayer().play(this.doorKnockSound);
