@@ -111,6 +111,8 @@ function LeaveDialog({
   const text = isOwner ? l10n.doYouWantToCloseRoom : l10n.doYouWantToLeaveRoom;
   const confirm = () =>
     handleTap(async () => {
+      // What the room's channel says of it meanwhile is the user's own doing.
+      playersViewModel.leavingByChoice();
       if (isOwner) await roomViewModel.closeRoom(roomId);
       else await playersViewModel.leaveRoom(roomId);
       // Whatever the answer, the token check brings the screen in line with the server.

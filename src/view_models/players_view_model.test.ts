@@ -243,6 +243,14 @@ describe('taken out of the waiting room', () => {
     expect(unsubscribe).toHaveBeenCalledWith(channel);
     expect(userViewModel.takeRoomRemoval()).toBe(removal);
   });
+
+  it('by his own leaving or closing, the menu is told nothing', async () => {
+    await model.getRoomPlayers(roomId);
+    model.leavingByChoice();
+    sendPlayersReady({ room_status: 'closed', players: [] });
+    expect(UserState.user.room_id).toBeNull();
+    expect(userViewModel.takeRoomRemoval()).toBeUndefined();
+  });
 });
 
 describe('once the user no longer waits in the room', () => {

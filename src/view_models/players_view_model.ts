@@ -31,6 +31,9 @@ export class PlayersViewModel extends ChangeNotifier {
   readonly closeDoorSound = 'audio/close-door.mp3';
   readonly doorKnockSound = 'audio/door-knock.mp3';
 
+  /** The user asked to leave or close the room he waits in. */
+  private _byChoice = false;
+
   constructor(readonly userViewModel: UserViewModel) {
     super();
   }
@@ -41,6 +44,7 @@ export class PlayersViewModel extends ChangeNotifier {
    * arrived before the channel listened, or while it was down, is not missed.
    */
   async getRoomPlayers(roomId: string): Promise<void> {
+    this._byChoice = false;
     const channelName = roomChannel(roomId);
     const loaded = await this._load(roomId);
     if (!loaded) return;
@@ -99,6 +103,11 @@ export class PlayersViewModel extends ChangeNotifier {
     return sameId(UserState.user.room_id, roomId) && (status === undefined || status === 'open');
   }
 
+  /** Why the room ended for the user, unless he ended it himself. */
+  private _removal(removal: RoomRemoval): RoomRemoval | undefined {
+    return this._byChoice ? undefined : removal;
+  }
+
   /** The room could not be read or listened to: the user is taken out on this side. */
   private _leaveFailedRoom(channelName: string, removal?: RoomRemoval): void {
     void ApiClient.unsubscribe(channelName);
@@ -127,6 +136,11 @@ export class PlayersViewModel extends ChangeNotifier {
 
   timeIsOver(roomId: string): Promise<boolean> {
     return this._endWait(roomId, '/api/time_is_over', { room_id: roomId }, 'success');
+  }
+
+  /** The user asked to leave or close the room: its end needs no word on the menu. */
+  leavingByChoice(): void {
+    this._byChoice = true;
   }
 
   leaveRoom(roomId: string): Promise<boolean> {
@@ -160,7 +174,7 @@ export class PlayersViewModel extends ChangeNotifier {
     this.players = [];
     if (data.room_status === 'closed') {
       void ApiClient.unsubscribe(channelName);
-      this.userViewModel.leaveRoom('roomClosed');
+      this.userViewModel.leaveRoom(this._removal('roomClosed'));
       return;
     }
     if (data.room_status === 'confirmation') {
@@ -172,7 +186,7 @@ export class PlayersViewModel extends ChangeNotifier {
     this.players = entries.map(roomPlayerFromJson);
     if (!entries.some((entry) => sameId(entry.id, UserState.user.id))) {
       void ApiClient.unsubscribe(channelName);
-      this.userViewModel.leaveRoom('notInRoom');
+      this.userViewModel.leaveRoom(this._removal('notInRoom'));
     }
     if (this.players.length < previousCount) audioPlayer().play(this.closeDoorSound);
     if (this.players.length > previousCount) audioPlayer().play(this.doorKnockSound);
