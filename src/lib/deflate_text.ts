@@ -3,14 +3,14 @@
  * repeat themselves from one to the next, so a hand takes a tenth of its JSON or less.
  */
 export async function deflateText(text: string): Promise<string> {
-  const stream = new Blob([text]).stream().pipeThrough(new CompressionStream('deflate-raw'));
+  const stream = new Response(text).body!.pipeThrough(new CompressionStream('deflate-raw'));
   return toBase64(new Uint8Array(await new Response(stream).arrayBuffer()));
 }
 
 /** The text `deflateText` made; fails on anything else. */
 export async function inflateText(base64: string): Promise<string> {
   const bytes = fromBase64(base64);
-  const stream = new Blob([bytes]).stream().pipeThrough(new DecompressionStream('deflate-raw'));
+  const stream = new Response(bytes).body!.pipeThrough(new DecompressionStream('deflate-raw'));
   return new TextDecoder('utf-8', { fatal: true }).decode(await new Response(stream).arrayBuffer());
 }
 

@@ -100,11 +100,12 @@ export function HandsList({
     if (!box) return;
     const measure = () => setView({ top: box.scrollTop, height: box.clientHeight });
     measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
+    const observer =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(box);
     box.addEventListener('scroll', measure, { passive: true });
     return () => {
-      observer.disconnect();
+      observer?.disconnect();
       box.removeEventListener('scroll', measure);
     };
   }, []);
