@@ -1059,6 +1059,17 @@ describe('actions', () => {
     expect(model.round).toBe(1);
   });
 
+  it('leaving by choice tells the menu nothing, even when a document shows him gone first', async () => {
+    let answerLeave: (value: unknown) => void = () => {};
+    request.mockReturnValueOnce(new Promise((resolve) => (answerLeave = resolve)));
+    const leaving = model.leaveGame();
+    push(gameDocument({ players: withPlayer(me, { inRoom: false }) }));
+    answerLeave(answer({ success: true }));
+    expect(await leaving).toBe(true);
+    expect(UserState.user.room_id).toBeNull();
+    expect(userViewModel.takeRoomRemoval()).toBeUndefined();
+  });
+
   it('a refused leaveGame keeps the channel', async () => {
     request.mockResolvedValueOnce(answer({ success: false }));
     expect(await model.leaveGame()).toBe(false);

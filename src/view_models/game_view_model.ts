@@ -158,6 +158,8 @@ export class GameViewModel extends ChangeNotifier {
    * documents of an earlier session are dropped.
    */
   private _session = 0;
+  /** The user asked to leave the room and the server has not answered yet. */
+  private _leavingByChoice = false;
   /** Number of the last applied document; never restarts, so a reader compares by it. */
   private _seq = 0;
   /** Checked documents not applied yet, in the order they came; one timer waits for the first. */
@@ -273,7 +275,12 @@ export class GameViewModel extends ChangeNotifier {
   /** Once the server agrees, the room channel is left before the answer is given. */
   async leaveGame(): Promise<boolean> {
     const roomId = this.roomId ?? '';
-    if (!(await this._succeeds(this._inRoom('/api/leave')))) return false;
+    // The documents that come meanwhile show him gone: his own doing, nothing to tell him.
+    this._leavingByChoice = true;
+    if (!(await this._succeeds(this._inRoom('/api/leave')))) {
+      this._leavingByChoice = false;
+      return false;
+    }
     this._endSession();
     await ApiClient.unsubscribe(roomChannel(roomId));
     return true;
@@ -690,13 +697,15 @@ export class GameViewModel extends ChangeNotifier {
   /** Leaves without waiting; the redirect rules then take the user to the menu, which says why. */
   private _leaveRoom(removal: RoomRemoval): void {
     const roomId = this.roomId ?? '';
+    const byChoice = this._leavingByChoice;
     this._endSession();
     void ApiClient.unsubscribe(roomChannel(roomId));
-    this.userViewModel.leaveRoom(removal);
+    this.userViewModel.leaveRoom(byChoice ? undefined : removal);
   }
 
   private _endSession(): void {
     this._session++;
+    this._leavingByChoice = false;
     this.tap?.ended();
     this._putMove(idleMove);
     if (this._timer !== undefined) clearTimeout(this._timer);
