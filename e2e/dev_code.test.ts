@@ -12,6 +12,7 @@ const devCode = {
   )[0],
   'stepper playground': 'stepper-playground__field',
   'table recorder': 'application/x-ndjson',
+  'table probe': 'velmoraTable',
   'played sounds log': '__velmoraAudio',
 };
 

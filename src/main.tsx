@@ -4,6 +4,7 @@ import { rs } from './lib/responsive';
 import { isDevBuild } from './app/settings';
 import { immersiveMode } from './platform/immersive';
 import { recordPlayedSounds } from './platform/audio';
+import { installDevTableTools } from './dev/dev_table_tools';
 import { createPushMessaging } from './platform/push_messaging';
 import { shellPlatform } from './platform/shell';
 import { ApiFirebase } from './services/api_firebase';
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
   UserState._box = await openUserData();
   if (isDevBuild) {
     (window as unknown as { __velmoraAudio: unknown }).__velmoraAudio = recordPlayedSounds();
+    installDevTableTools();
   }
   const app = new MyApp();
   // The first drawing is already in the user's language.

@@ -1,6 +1,3 @@
-import { settings } from '../app/settings';
-import { exposeTable } from '../dev/table_probe';
-import { startTableRecorder } from '../dev/table_recorder';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { drawingHost, type DrawingHost } from '../lib/scene/drawing_host';
 
@@ -11,6 +8,7 @@ import type { GameViewModel } from '../view_models/game_view_model';
 import { audioPlayer } from '../platform/audio';
 import { gameTablePort } from './game_table_port';
 import { PokerGame } from './poker_game';
+import { startTableWatchers } from './table_watchers';
 import type { TablePort } from './table_port';
 
 export interface TableScene {
@@ -58,10 +56,7 @@ export function startTableScene(host: HTMLElement, options: TableSceneOptions): 
   const loader = sharedLoader;
   const view = new SceneView(host, pokerGame, () => loader.readyHost(), options.pixelBudget);
   let destroyed = false;
-  // The development build records the table for its replay page (Alt+Shift+R saves it).
-  const stopRecording = settings.isDev ? startTableRecorder(options.gameViewModel) : () => {};
-  // and lets the browser journeys look at it.
-  const stopProbe = settings.isDev ? exposeTable(pokerGame) : () => {};
+  const stopWatchers = startTableWatchers(pokerGame, options.gameViewModel);
 
   const loaded = new Promise<void>((resolve, reject) => {
     pokerGame.onLoadError = (component, error) => {
@@ -76,8 +71,7 @@ export function startTableScene(host: HTMLElement, options: TableSceneOptions): 
     loaded: Promise.all([loaded, started]).then(() => {}),
     destroy() {
       destroyed = true;
-      stopRecording();
-      stopProbe();
+      stopWatchers();
       pokerGame.close();
       view.destroy();
     },
