@@ -866,6 +866,13 @@ describe('catching up with the game', () => {
     expect(table.outcomeTexts()).toEqual([]);
   });
 
+  it('runs its steps at the pace the table is set to', async () => {
+    const table = await atShowdown();
+    table.root.speed = 2;
+    await table.untilIdle();
+    expect(table.timeline.at(-1)).toBe('5.50 idle');
+  });
+
   it('tells which document it shows once its steps are done', async () => {
     const table = await atShowdown();
     const river = table.port.shown;

@@ -58,10 +58,14 @@ export class PokerGame extends SceneRoot implements GameResources {
     this._unsubscribe = options.port.subscribe(() => this.world.wakeUp());
   }
 
+  /** How many times real speed the table's time runs (a replay played faster or slower). */
+  speed = 1;
+
   /** One frame: the cues' clock moves with the table's. */
   override tick(dt: number): void {
-    this.cues.advance(dt);
-    super.tick(dt);
+    const tableDt = dt * this.speed;
+    this.cues.advance(tableDt);
+    super.tick(tableDt);
   }
 
   /** The table is closed: the game no longer reaches it. */

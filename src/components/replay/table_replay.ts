@@ -136,6 +136,7 @@ export class TableReplay extends ChangeNotifier {
 
   setSpeed(speed: number): void {
     this._speed = speed;
+    if (this._showing?.scene) this._showing.scene.pokerGame.speed = speed;
     this.notifyListeners();
   }
 
@@ -179,6 +180,8 @@ export class TableReplay extends ChangeNotifier {
           pixelBudget: this._options.pixelBudget,
         });
         showing.scene = scene;
+        // The table's own moves keep pace with the documents.
+        scene.pokerGame.speed = this._speed;
         scene.onFrame = (figures) => this.frames.push(figures);
         void scene.loaded.then(
           () => {
