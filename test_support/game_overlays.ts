@@ -1,8 +1,9 @@
 import { vi } from 'vitest';
 import { AppModels } from '../src/app/app_models';
-import type { PlayerEntry, PlayersMap } from '../src/dto/game_document';
+import { countInRoom, type PlayerEntry, type PlayersMap } from '../src/dto/game_document';
 import { ChangeNotifier } from '../src/lib/change_notifier';
 import { FakeGoogleSignIn } from '../src/platform/google_sign_in_fake';
+import type { FedDocument } from '../src/view_models/game_feed';
 import type { GameViewModel } from '../src/view_models/game_view_model';
 import { idleMove, type MoveState } from '../src/view_models/move_state';
 import { UserViewModel } from '../src/view_models/user_view_model';
@@ -37,6 +38,8 @@ export class FakeGameModel extends ChangeNotifier {
   startButton: boolean | undefined = undefined;
   move: MoveState = idleMove;
   canResend = false;
+  /** The document the table shows; none: the table shows what the model holds. */
+  shown: FedDocument | undefined = undefined;
 
   readonly update = vi.fn(async (onError: (error: unknown) => void) => {
     void onError;
@@ -62,7 +65,7 @@ export class FakeGameModel extends ChangeNotifier {
   }
 
   quantityInRoom(): number {
-    return [...this.players.values()].filter((entry) => entry.inRoom === true).length;
+    return countInRoom(this.players);
   }
 
   getLifetime(): number | undefined {

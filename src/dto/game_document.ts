@@ -52,6 +52,13 @@ export interface TableDocument {
 
 export type PlayersMap = ReadonlyMap<string, PlayerEntry>;
 
+/** How many of `players` are in the room. */
+export function countInRoom(players: PlayersMap): number {
+  let count = 0;
+  for (const entry of players.values()) if (entry.inRoom === true) count++;
+  return count;
+}
+
 export interface GameDocument {
   readonly roomStatus: string | null;
   readonly gameStatus: string | null;

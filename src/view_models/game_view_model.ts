@@ -1,5 +1,5 @@
 import { appVersion, settings } from '../app/settings';
-import type { GameDocument, PlayersMap } from '../dto/game_document';
+import { countInRoom, type GameDocument, type PlayersMap } from '../dto/game_document';
 import type { Message } from '../dto/message';
 import { GameState } from '../game_state';
 import { ChangeNotifier } from '../lib/change_notifier';
@@ -376,9 +376,7 @@ export class GameViewModel extends ChangeNotifier {
   }
 
   quantityInRoom(): number {
-    let count = 0;
-    for (const entry of this.players.values()) if (entry.inRoom === true) count++;
-    return count;
+    return countInRoom(this.players);
   }
 
   setWinner(id: number | undefined): void {

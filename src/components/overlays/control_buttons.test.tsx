@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithApp, resetAppState } from '../../../test_support/app_harness';
+import { gameDocument } from '../../../test_support/table_port';
 import type { PlayerEntry } from '../../dto/game_document';
 import { Responisive } from '../../lib/responsive';
 import { FakeAudioPlayer, setAudioPlayer } from '../../platform/audio';
@@ -242,6 +243,17 @@ describe('what the controls show', () => {
     show();
     expect(screen.getByText('Waiting for Bob')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it("follows the table: the user's move waits for the table to show it", () => {
+    myMove({ move: false }, { move: true });
+    const onTable = gameDocument(game.players, 'preflop', {}, { minBet: 20 });
+    myMove();
+    game.set({ shown: { seq: 1, document: onTable } });
+    show();
+    expect(screen.getByText('Waiting for Bob')).toBeTruthy();
+    act(() => game.set({ shown: undefined }));
+    expect(screen.getByRole('button', { name: 'Fold' })).toBeTruthy();
   });
 
   it.each(['confirmation', 'finished'])('shows nothing while the room is %s', (roomStatus) => {

@@ -14,7 +14,12 @@ import { UserState } from '../../user_state';
 import { usePreventMultipleTap } from '../../widgets/common/common';
 import { useResponsive } from '../../widgets/common/responsive_hook';
 import { StepperSwipe } from '../../widgets/stepper_swipe';
-import { ControlButtonsState, type BetLabel, type MoveNotice } from './control_buttons_state';
+import {
+  asShown,
+  ControlButtonsState,
+  type BetLabel,
+  type MoveNotice,
+} from './control_buttons_state';
 import type { Move } from '../../view_models/move_state';
 import { useControlsFocus } from './controls_focus';
 import { useStillShown } from '../../widgets/common/still_shown';
@@ -149,7 +154,7 @@ export function ControlButtons(): ReactElement {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const stateRef = useRef<ControlButtonsState | null>(null);
   const state = (stateRef.current ??= new ControlButtonsState());
-  const content = state.refresh(gameViewModel, String(UserState.user.id ?? ''));
+  const content = state.refresh(asShown(gameViewModel), String(UserState.user.id ?? ''));
   const area = useRef<HTMLDivElement>(null);
   const knob = useRef<HTMLDivElement>(null);
   const checkButton = useRef<HTMLButtonElement>(null);

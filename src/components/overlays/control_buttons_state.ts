@@ -1,4 +1,5 @@
-import type { PlayerEntry, PlayersMap } from '../../dto/game_document';
+import { countInRoom, type PlayerEntry, type PlayersMap } from '../../dto/game_document';
+import type { FedDocument } from '../../view_models/game_feed';
 import type { Move, MoveAction, MoveState } from '../../view_models/move_state';
 
 /** What the action controls read from the game model. */
@@ -11,6 +12,27 @@ export interface ControlModel {
   readonly move: MoveState;
   readonly canResend: boolean;
   quantityInRoom(): number;
+}
+
+/**
+ * The game as the table shows it: while the table still plays out an older document, the
+ * controls follow that one, so they never offer a move the table does not show yet.
+ */
+export function asShown(
+  model: ControlModel & { readonly shown: FedDocument | undefined },
+): ControlModel {
+  const shown = model.shown?.document;
+  if (shown === undefined) return model;
+  return {
+    players: shown.players,
+    minBet: shown.minBet,
+    kickedUser: shown.kickedUser,
+    startButton: model.startButton,
+    roomStatus: model.roomStatus,
+    move: model.move,
+    canResend: model.canResend,
+    quantityInRoom: () => countInRoom(shown.players),
+  };
 }
 
 /** The one thing the controls show, first match of the content table. */
