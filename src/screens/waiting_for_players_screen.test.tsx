@@ -253,9 +253,9 @@ describe('autostart countdown', () => {
     vi.setSystemTime(new Date('2030-05-01T12:10:30Z'));
     await show();
     const button = screen.getByRole('button', { name: 'Autostart: 5 minutes' });
-    expect(button.textContent).toBe('04:30');
+    expect(within(button).getByText('04:30')).toBeTruthy();
     await tick(29_000);
-    expect(button.textContent).toBe('04:01');
+    expect(within(button).getByText('04:01')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Autostart: 5 minutes' })).toBe(button);
   });
 

@@ -36,12 +36,12 @@ function CountdownStatus({ lifetime }: { lifetime: number }): ReactElement {
         type="button"
         className="waiting-room__status waiting-room__status--button"
         style={{ fontSize: size(40) }}
-        // Named by the minutes left: a name that ticks every second is read out every second.
-        aria-label={l10n.autostart(Math.ceil(lifetime / 60))}
         aria-describedby={tip.shown ? 'waiting-room-tip' : undefined}
         onClick={tip.toggle}
       >
-        {countdownText(lifetime)}
+        {/* Named by the minutes left: a name that ticks every second is read out every second. */}
+        <span className="visually-hidden">{l10n.autostart(Math.ceil(lifetime / 60))}</span>
+        <span aria-hidden="true">{countdownText(lifetime)}</span>
       </button>
       {tip.shown && (
         <div
