@@ -1,6 +1,6 @@
 // How fast game documents are decoded and checked, over the fuzz test's mix of well-formed
 // and broken documents.
-import { parseJson } from '../src/services/json_document';
+import { parseJson } from '../src/dto/json_document';
 import { readGameDocument } from '../src/view_models/game_document_reader';
 import { DocumentSampler } from './game_document_samples';
 

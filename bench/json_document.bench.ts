@@ -1,5 +1,5 @@
 // What keeping the text order of members costs over plain JSON.parse, on game documents.
-import { parseJson } from '../src/services/json_document';
+import { parseJson } from '../src/dto/json_document';
 import { DocumentSampler } from './game_document_samples';
 
 const count = 50_000;

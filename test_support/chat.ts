@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { act } from '@testing-library/react';
 import { GameState } from '../src/game_state';
 import { ApiClient, ApiError, type EventHandlers } from '../src/services/api_client';
-import { parseJson } from '../src/services/json_document';
+import { parseJson } from '../src/dto/json_document';
 import { UserState } from '../src/user_state';
 import type { GameViewModel } from '../src/view_models/game_view_model';
 import { wireGameDocument, wirePlayerEntry, type Json } from './game_documents';

@@ -3,7 +3,7 @@ import {
   type ReplaySchedule,
   type ScheduledDocument,
 } from '../components/replay/replay_player';
-import { decodeObject } from '../services/json_document';
+import { decodeObject } from '../dto/json_document';
 import { readGameDocument } from '../view_models/game_document_reader';
 
 // The player is the app's own (a kept hand plays through it too); recordings are schedules of it.

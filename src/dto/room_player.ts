@@ -3,7 +3,7 @@ export interface RoomPlayer {
   readonly name: string;
 }
 
-import { asObject, orderedEntries, type JsonObject } from '../services/json_document';
+import { asObject, orderedEntries, type JsonObject } from './json_document';
 
 /**
  * The entries of a room's `players` map (each with `id` and `name`) in the server's order,

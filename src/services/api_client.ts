@@ -6,7 +6,7 @@ import { connectionStatus } from './connection_status';
 import { readEnvelope } from './envelope';
 import { exchange, type HttpAnswer } from './http_exchange';
 import { buildRequest, type HttpMethod } from './http_request';
-import { asObject } from './json_document';
+import { asObject } from '../dto/json_document';
 import { RealtimeClient, type ChannelAuthorization, type EventHandlers } from './realtime';
 import { ServerClock } from './server_clock';
 

@@ -1,6 +1,6 @@
 import { ApiError, RequestTimeoutError } from './api_error';
 import type { HttpAnswer } from './http_exchange';
-import { parseJson } from './json_document';
+import { parseJson } from '../dto/json_document';
 
 const jsonContentType = 'application/json';
 

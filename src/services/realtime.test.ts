@@ -7,7 +7,7 @@ import type { Box, BoxValue } from '../store/box';
 import { UserState } from '../user_state';
 import { ApiClient } from './api_client';
 import { connectionStatus } from './connection_status';
-import { decodeObject, orderedEntries } from './json_document';
+import { decodeObject, orderedEntries } from '../dto/json_document';
 import { FrameWatch } from './realtime_frames';
 
 const appKey = 'VELMORA';

@@ -1,5 +1,5 @@
 import { EMPTY_TABLE, type GameDocument } from '../dto/game_document';
-import { parseJson } from '../services/json_document';
+import { parseJson } from '../dto/json_document';
 import { readGameDocument, readMessageDocument } from './game_document_reader';
 
 function read(text: string): GameDocument {

@@ -6,7 +6,7 @@ import type {
   TableDocument,
 } from '../dto/game_document';
 import { EMPTY_TABLE, FACE_DOWN_CARD } from '../dto/game_document';
-import { asObject, orderedEntries, type JsonObject } from '../services/json_document';
+import { asObject, orderedEntries, type JsonObject } from '../dto/json_document';
 
 /**
  * The game server's documents are checked member by member against the tables below, by one

@@ -10,7 +10,7 @@ import {
   type EventHandlers,
 } from '../services/api_client';
 import { connectionStatus } from '../services/connection_status';
-import { decodeObject, parseJson } from '../services/json_document';
+import { decodeObject, parseJson } from '../dto/json_document';
 import { ServerClock } from '../services/server_clock';
 import { MemoryDirectory } from '../store/memory_directory';
 import { openBox } from '../store/open_box';

@@ -16,7 +16,7 @@ import {
   decodeObject,
   orderedEntries,
   type JsonObject,
-} from '../services/json_document';
+} from '../dto/json_document';
 import { UserState } from '../user_state';
 import {
   readGameDocument,

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { gameDocument } from '../../test_support/hands';
 import { parseRecording } from '../dev/recording';
-import { decodeObject, parseJson } from '../services/json_document';
+import { decodeObject, parseJson } from '../dto/json_document';
 import { readGameDocument } from './game_document_reader';
 import { writeGameDocument } from './game_document_writer';
 import { summarizeHand } from './hand_summary';

@@ -1,6 +1,6 @@
 import type { CardCode } from '../dto/game_document';
 import { canDeflate, deflateText, inflateText } from '../lib/deflate_text';
-import { parseJson } from '../services/json_document';
+import { parseJson } from '../dto/json_document';
 import { readGameDocument } from './game_document_reader';
 import { writeGameDocument } from './game_document_writer';
 import type { HandEntry, HandSummary, HandWinner } from './hand_summary';

@@ -2,7 +2,7 @@ import type { MockInstance } from 'vitest';
 import { FakeAudioPlayer, setAudioPlayer } from '../platform/audio';
 import { FakeGoogleSignIn } from '../platform/google_sign_in_fake';
 import { ApiClient, ApiError, type EventHandlers } from '../services/api_client';
-import { parseJson } from '../services/json_document';
+import { parseJson } from '../dto/json_document';
 import { MemoryDirectory } from '../store/memory_directory';
 import { openBox } from '../store/open_box';
 import { UserState } from '../user_state';

@@ -6,7 +6,7 @@ import { ApiClient, ApiError } from '../services/api_client';
 import { UserState } from '../user_state';
 import type { RoomRemoval } from './room_removal';
 import type { UserViewModel } from './user_view_model';
-import { dataOf, decodeObject } from '../services/json_document';
+import { dataOf, decodeObject } from '../dto/json_document';
 
 /** Ids arrive as JSON numbers or as their text; both name the same user. */
 function sameId(a: unknown, b: unknown): boolean {

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../lib/change_notifier';
 import { ApiClient, ApiError } from '../services/api_client';
 import { UserState } from '../user_state';
 import type { UserViewModel } from './user_view_model';
-import { dataOf, type JsonObject } from '../services/json_document';
+import { dataOf, type JsonObject } from '../dto/json_document';
 
 /** What `enterRoom` answers when the server refused the room's password. */
 export const wrongPassword = 'wrong_password';

@@ -1,7 +1,7 @@
 import { roomInfoFromJson, type RoomInfo } from '../dto/room_info';
 import { ChangeNotifier } from '../lib/change_notifier';
 import { ApiClient, ApiError } from '../services/api_client';
-import { asObject, parseJson, rawDataOf, type JsonObject } from '../services/json_document';
+import { asObject, parseJson, rawDataOf, type JsonObject } from '../dto/json_document';
 import { UserState } from '../user_state';
 
 export const roomsChannel = 'rooms';

@@ -9,7 +9,7 @@ import {
 import { ApiClient, ApiError } from '../services/api_client';
 import { ApiFirebase } from '../services/api_firebase';
 import { ApplicationLoginState, UserState } from '../user_state';
-import { asObject, dataOf, type JsonObject } from '../services/json_document';
+import { asObject, dataOf, type JsonObject } from '../dto/json_document';
 import type { RoomRemoval } from './room_removal';
 
 /** The failures an operation hands to its caller's callback; `message` is for the user. */
