@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from './iso_date';
+import { parseIsoDateTime } from '../lib/iso_date';
 import { isDevRoutePath } from './routes';
 import { appVersion } from './settings';
 import { ApplicationLoginState, type UserDocument } from '../user_state';

@@ -1,5 +1,5 @@
 import { lightFormat } from 'date-fns';
-import { parseIsoDateTime } from '../app/iso_date';
+import { parseIsoDateTime } from '../lib/iso_date';
 
 const zonePattern = /(Z|[+-]\d{2}(?::?\d{2})?)$/i;
 

@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from '../app/iso_date';
+import { parseIsoDateTime } from '../lib/iso_date';
 import { playerEntries, roomPlayerFromJson, type RoomPlayer } from '../dto/room_player';
 import { ChangeNotifier } from '../lib/change_notifier';
 import { audioPlayer } from '../platform/audio';

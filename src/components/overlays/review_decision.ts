@@ -1,5 +1,5 @@
 import { lightFormat } from 'date-fns';
-import { parseIsoDateTime } from '../../app/iso_date';
+import { parseIsoDateTime } from '../../lib/iso_date';
 import { inAppReview } from '../../platform/in_app_review';
 import { UserState } from '../../user_state';
 
