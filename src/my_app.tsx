@@ -3,7 +3,7 @@ import type { Root } from 'react-dom/client';
 import { AppModels } from './app/app_models';
 import { LocalizationsContext, ModelsContext, NavigateContext } from './app/app_context';
 import { browserLocation } from './app/browser_location';
-import { navigatorKey } from './app/navigator_key';
+import { navigatorKey } from './lib/navigator_key';
 import { redirect } from './app/redirect';
 import { isDevRoutePath } from './app/routes';
 import { Router } from './app/router';

@@ -1,6 +1,6 @@
 import type { PermissionState } from '@capacitor/core';
 import { FakePushNotifications } from '../../test_support/capacitor_push';
-import { navigatorKey } from '../app/navigator_key';
+import { navigatorKey } from '../lib/navigator_key';
 import { ApiFirebase } from '../services/api_firebase';
 import type { PushMessage } from './push_messaging';
 import { createCapacitorPushMessaging, tokenTimeLimitMs } from './push_messaging_capacitor';

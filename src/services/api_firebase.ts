@@ -1,4 +1,4 @@
-import { navigatorKey } from '../app/navigator_key';
+import { navigatorKey } from '../lib/navigator_key';
 import {
   createPushMessaging,
   type PushMessage,
