@@ -14,7 +14,7 @@ import { ROYAL_FLUSH } from './game/combination_level';
 import { deepEqual } from './game/deep_equal';
 import { Loser } from './game/loser';
 import { moveDeadline, moveSecondsLeft } from './game/move_time';
-import { beginsNewDeal } from './game/new_deal';
+import { beginsNewDeal } from '../view_models/new_deal';
 import { losersInOrder, planRoundWin, type RoundEndStep } from './game/round_end';
 import { seatPosition, type SeatPoint } from './game/seat_layout';
 import { outcomeTextStyle } from './game/outcome_text';

@@ -1,4 +1,4 @@
-import { beginsNewDeal } from '../components/game/new_deal';
+import { beginsNewDeal } from './new_deal';
 import type { GameDocument } from '../dto/game_document';
 import type { GameTap } from './game_tap';
 import type { HandEntry, RecordedHand } from './hand_summary';

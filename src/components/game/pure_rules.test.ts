@@ -1,7 +1,7 @@
 import { namedLevel } from './combination_level';
 import { deepEqual } from './deep_equal';
 import { moveSecondsLeft } from './move_time';
-import { beginsNewDeal } from './new_deal';
+import { beginsNewDeal } from '../../view_models/new_deal';
 import { playerPositions, seatPosition } from './seat_layout';
 import { markerList } from './seat_markers';
 

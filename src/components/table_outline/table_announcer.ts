@@ -2,7 +2,7 @@ import type { GameDocument, PlayerEntry, PlayersMap } from '../../dto/game_docum
 import type { Message } from '../../dto/message';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { deepEqual } from '../game/deep_equal';
-import { beginsNewDeal } from '../game/new_deal';
+import { beginsNewDeal } from '../../view_models/new_deal';
 import { faceUpBoard } from './board';
 import { areFaceUp, cardList, cardName, handName } from './card_speech';
 import { moveSecondsLeft } from './move_seconds';
