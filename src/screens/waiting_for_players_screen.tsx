@@ -20,7 +20,7 @@ import { useResponsive } from '../widgets/common/responsive_hook';
 import { useTapTooltip } from '../widgets/common/tap_tooltip';
 import { useStillShown } from '../widgets/common/still_shown';
 import { ScreenFrame, ScreenHeading } from '../widgets/frames/screen_frame';
-import { AutostartCountdown, countdownText } from './autostart_countdown';
+import { AutostartCountdown, countdownText } from '../view_models/autostart_countdown';
 import { ScrollBox } from '../widgets/frames/scroll_box';
 import './waiting_for_players_screen.css';
 

@@ -3,7 +3,7 @@ import { useL10n, useNavigate } from '../../app/app_context';
 import type { PlayerEntry } from '../../dto/game_document';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useModel } from '../../lib/use_model';
-import { countdownText } from '../../screens/autostart_countdown';
+import { countdownText } from '../../view_models/autostart_countdown';
 import { UserState } from '../../user_state';
 import { Dialogs, usePreventMultipleTap } from '../../widgets/common/common';
 import { useResponsive } from '../../widgets/common/responsive_hook';
