@@ -14,7 +14,7 @@ import { TalkingTable } from '../components/table_outline/talking_table';
 import { lifecycle } from '../platform/lifecycle';
 import { orientationLock } from '../platform/orientation';
 import { wakeLock } from '../platform/wake_lock';
-import { useGameViewModel } from './game/use_game_view_model';
+import { useGameViewModel } from '../components/use_game_view_model';
 import { UserState } from '../user_state';
 import { Dialogs } from '../widgets/common/common';
 import { QuarterTurnContext } from '../widgets/quarter_turn';

@@ -17,7 +17,7 @@ import { useBackAction } from './back_action';
 import { BackgroundBox, RoundCloseButton } from './window_frame';
 import { useStillShown } from '../../widgets/common/still_shown';
 import './chat.css';
-import { useGameViewModel } from '../../screens/game/use_game_view_model';
+import { useGameViewModel } from '../use_game_view_model';
 
 /** "Complain": Back, or Yes to send the complaint. */
 function ComplaintDialog({ close, onYes }: { close: () => void; onYes: () => void }): ReactElement {

@@ -26,7 +26,7 @@ import { ReviewDecision } from './review_decision';
 import { useStillShown } from '../../widgets/common/still_shown';
 import './overlays.css';
 import './champion.css';
-import { useGameViewModel } from '../../screens/game/use_game_view_model';
+import { useGameViewModel } from '../use_game_view_model';
 
 /** Decoded once, so the cup changes pictures without a gap. */
 let cupCache: HTMLImageElement[] | undefined;

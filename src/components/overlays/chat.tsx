@@ -9,7 +9,7 @@ import { ChatWindow } from './chat_window';
 import { CornerIconButton } from './corner_icon_button';
 import './overlays.css';
 import './chat.css';
-import { useGameViewModel } from '../../screens/game/use_game_view_model';
+import { useGameViewModel } from '../use_game_view_model';
 
 const newMessagesColour = '#a5d6a7';
 

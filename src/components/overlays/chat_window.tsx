@@ -18,7 +18,7 @@ import {
 import { BackgroundBox, RoundCloseButton } from './window_frame';
 import { useStillShown } from '../../widgets/common/still_shown';
 import './chat.css';
-import { useGameViewModel } from '../../screens/game/use_game_view_model';
+import { useGameViewModel } from '../use_game_view_model';
 
 function MessageBubble({ message }: { message: Message }): ReactElement {
   const size = useResponsive();

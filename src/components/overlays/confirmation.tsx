@@ -11,7 +11,7 @@ import { ConfirmationCountdown, showsConfirmation } from './confirmation_countdo
 import { GamePill } from './control_buttons';
 import { useStillShown } from '../../widgets/common/still_shown';
 import './overlays.css';
-import { useGameViewModel } from '../../screens/game/use_game_view_model';
+import { useGameViewModel } from '../use_game_view_model';
 
 type Readiness = 'ready' | 'pending' | 'left';
 

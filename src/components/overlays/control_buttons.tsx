@@ -24,7 +24,7 @@ import type { Move } from '../../view_models/move_state';
 import { useControlsFocus } from './controls_focus';
 import { useStillShown } from '../../widgets/common/still_shown';
 import './overlays.css';
-import { useGameViewModel } from '../../screens/game/use_game_view_model';
+import { useGameViewModel } from '../use_game_view_model';
 
 type ActionButton = 'bet' | 'fold' | 'check';
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useL10n, useNavigate } from '../../app/app_context';
-import { useGameViewModel } from '../../screens/game/use_game_view_model';
+import { useGameViewModel } from '../use_game_view_model';
 import {
   ButtonText,
   DialogBox,

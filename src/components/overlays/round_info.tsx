@@ -4,7 +4,7 @@ import { useModel } from '../../lib/use_model';
 import { useResponsive } from '../../widgets/common/responsive_hook';
 import { CloseButton, GameTitle, showGamePanel } from './game_dialog';
 import './overlays.css';
-import { useGameViewModel } from '../../screens/game/use_game_view_model';
+import { useGameViewModel } from '../use_game_view_model';
 
 /** The game's round, blind period and minimal bets; the next bet is always twice this one. */
 export function InfoBlock({ close }: { close: () => void }): ReactElement {

@@ -10,7 +10,7 @@ import { useL10n } from '../../app/app_context';
 import type { Message } from '../../dto/message';
 import { GameState } from '../../game_state';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { useGameViewModel } from '../../screens/game/use_game_view_model';
+import { useGameViewModel } from '../use_game_view_model';
 import { UserState } from '../../user_state';
 import type { FedDocument } from '../../view_models/game_feed';
 import { AnnouncementMerger, type LiveRegion } from './announcement_merger';
