@@ -6,7 +6,7 @@ import { InAppReviewWeb } from '@capacitor-community/in-app-review/dist/esm/web'
 import { cleanup, renderHook } from '@testing-library/react';
 import { useBackAction } from '../components/overlays/back_action';
 import { ReviewDecision } from '../components/overlays/review_decision';
-import { useBackDoesNothing } from '../screens/game/back_guard';
+import { useBackDoesNothing } from '../lib/back_guard';
 import { MemoryDirectory } from '../store/memory_directory';
 import { openBox } from '../store/open_box';
 import { UserState } from '../user_state';

@@ -1,6 +1,6 @@
 import { App, type BackButtonListener } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { isBackGuardEntry } from '../screens/game/back_guard';
+import { isBackGuardEntry } from '../lib/back_guard';
 import type { Lifecycle } from './lifecycle';
 
 /** The part of the App plugin the lifecycle uses. */

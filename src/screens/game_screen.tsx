@@ -19,7 +19,7 @@ import { UserState } from '../user_state';
 import { Dialogs } from '../widgets/common/common';
 import { QuarterTurnContext } from '../widgets/quarter_turn';
 import { roomBackgroundPicture } from '../widgets/room_background';
-import { useBackDoesNothing } from './game/back_guard';
+import { useBackDoesNothing } from '../lib/back_guard';
 import { useQuarterTurnFrame } from './game/quarter_turn_frame';
 import { ConnectionLine } from '../widgets/connection/connection_line';
 import './game_screen.css';
