@@ -97,7 +97,7 @@ function serviceWorker(mode: string): Plugin[] {
     strategies: 'injectManifest',
     srcDir: 'src',
     filename: 'service_worker.ts',
-    // src/app/service_worker_registration.ts registers it once the first screen is drawn.
+    // src/platform/service_worker_registration.ts registers it once the first screen is drawn.
     injectRegister: false,
     // assets/manifest.webmanifest is the app's manifest.
     manifest: false,

@@ -9,7 +9,7 @@ import { createPushMessaging } from './platform/push_messaging';
 import { shellPlatform } from './platform/shell';
 import { ApiFirebase } from './services/api_firebase';
 import { openUserData } from './store/open_user_data';
-import { registerServiceWorkerAfterStart } from './app/service_worker_registration';
+import { registerServiceWorkerAfterStart } from './platform/service_worker_registration';
 import { reloadWhenCodeIsGone } from './app/stale_build_reload';
 import { loadCatalogue } from './l10n/catalogues';
 import { chooseStartupLocale, supportedLanguageOf } from './l10n/locale';

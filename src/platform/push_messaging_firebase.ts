@@ -5,13 +5,9 @@ import type {
   PushMessaging,
   PushPermission,
 } from './push_messaging';
-import { serviceWorkerRegistration } from '../app/service_worker_registration';
+import { serviceWorkerRegistration } from './service_worker_registration';
 import { pushMessageOf } from './push_message';
-import {
-  openedFromPushParameter,
-  workerMessageKey,
-  type WorkerReportKind,
-} from '../service_worker/push_protocol';
+import { openedFromPushParameter, workerMessageKey, type WorkerReportKind } from './push_protocol';
 
 /** The project's Firebase identifiers, from the build settings. */
 export interface FirebaseSettings {

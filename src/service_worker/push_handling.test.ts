@@ -1,5 +1,5 @@
 import { onPush, onTap, pushOfNotification, readPush, type AppWindow } from './push_handling';
-import type { Push, WorkerReport } from './push_protocol';
+import type { Push, WorkerReport } from '../platform/push_protocol';
 
 class FakeWindow implements AppWindow {
   readonly reports: WorkerReport[] = [];

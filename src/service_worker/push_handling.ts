@@ -7,7 +7,7 @@ import {
   type Push,
   type WorkerReport,
   type WorkerReportKind,
-} from './push_protocol';
+} from '../platform/push_protocol';
 
 /** An app window as the push handling uses it. */
 export interface AppWindow {

@@ -1,4 +1,4 @@
-import { isNativeShell } from '../platform/shell';
+import { isNativeShell } from './shell';
 
 /** The built worker of src/service_worker.ts; its scope is the whole app. */
 const workerUrl = '/service_worker.js';
