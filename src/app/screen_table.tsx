@@ -3,12 +3,7 @@ import type { RouterView } from './router';
 import type { RoutePath } from './routes';
 import { isDevBuild } from './settings';
 import { MainMenuScreen } from '../screens/main_menu_screen';
-
-/** What a screen receives from its location. */
-export interface ScreenProps {
-  /** The `id` query parameter as text (a room id), for the screens that take one. */
-  id: string | undefined;
-}
+import type { ScreenProps } from '../screens/screen_props';
 
 type Screen = ComponentType<ScreenProps>;
 

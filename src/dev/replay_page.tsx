@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useL10n, useModels } from '../app/app_context';
-import type { ScreenProps } from '../app/screen_table';
+import type { ScreenProps } from '../screens/screen_props';
 import { TableReplay } from '../components/replay/table_replay';
 import type { DrawingHost } from '../lib/scene/drawing_host';
 import type { SceneViewFrame } from '../lib/scene/scene_view';

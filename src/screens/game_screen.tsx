@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState, type ReactElement } from 'react';
 import { useL10n, useModels, useNavigate } from '../app/app_context';
-import type { ScreenProps } from '../app/screen_table';
+import type { ScreenProps } from './screen_props';
 import type { PokerGame } from '../components/poker_game';
 import type { TableScene } from '../components/table_scene';
 import { Champion } from '../components/overlays/champion';

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useL10n, useModels, useNavigate } from '../app/app_context';
-import type { ScreenProps } from '../app/screen_table';
+import type { ScreenProps } from './screen_props';
 import { seatPosition } from '../components/game/seat_layout';
 import { scheduleApplied } from '../components/replay/replay_player';
 import { TableReplay } from '../components/replay/table_replay';

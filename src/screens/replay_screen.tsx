@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ReactElement } from 'react';
-import type { ScreenProps } from '../app/screen_table';
+import type { ScreenProps } from './screen_props';
 
 // The page, its recordings and the table come in their own chunks, never in the app's first load.
 const ReplayPage = lazy(() => import('../dev/replay_page'));

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { useL10n, useModels, useNavigate } from '../app/app_context';
-import type { ScreenProps } from '../app/screen_table';
+import type { ScreenProps } from './screen_props';
 import type { RoomPlayer } from '../dto/room_player';
 import { useModel } from '../lib/use_model';
 import { lifecycle } from '../platform/lifecycle';
