@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { RunningServer } from '../server/main';
 import { seededRandom } from '../server/game/testing';
 import { expectAccessible as expectAxeClean } from './axe';
-import { expectTapTargets } from './tap_targets';
+import { controlsUnderInsets, emulateInsets, expectTapTargets } from './tap_targets';
 import { keepScreenshot, sharedChromium } from './browser';
 import { click, en, fill, newPage, signInWithPassword, submitPassword } from './app_driver';
 import { ban, confirmedAccount, ownServer, postForm, routeRealtime, uniqueEmail } from './standin';
@@ -186,7 +186,12 @@ interface Table {
 }
 
 /** One person at a table with `bots` bots on a stand-in of the test's own, at the confirmation. */
-async function atTable(bots: number, startingSum: number, rated: boolean): Promise<Table> {
+async function atTable(
+  bots: number,
+  startingSum: number,
+  rated: boolean,
+  viewport = { width: 412, height: 915 },
+): Promise<Table> {
   const dice = seededRandom(211);
   const server = await ownServer(distDir, {
     botThinkMs: 300,
@@ -214,7 +219,7 @@ async function atTable(bots: number, startingSum: number, rated: boolean): Promi
   await postForm(server.url, '/api/start_game', { room_id: String(roomId) }, token);
   const context = await chromium().newContext({
     locale: 'en-US',
-    viewport: { width: 412, height: 915 },
+    viewport,
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
@@ -312,4 +317,34 @@ describe('the game screen and its windows, by axe-core', () => {
       await table.close();
     }
   }, 240_000);
+});
+
+describe('a phone with a notch', () => {
+  it("keeps the menu's controls out of the notch and the home indicator", async () => {
+    const page = await newPage(chromium());
+    const insets = { top: 47, right: 0, bottom: 34, left: 0 };
+    await emulateInsets(page, insets);
+    const email = uniqueEmail('axe-notch');
+    await confirmedAccount(baseUrl, email, 'Notch', 'Notch-pass');
+    await page.goto(baseUrl);
+    await signInWithPassword(page, email, 'Notch-pass');
+    await keepScreenshot(page, 'a11y-notch-menu');
+    expect(await controlsUnderInsets(page, insets)).toEqual([]);
+    await page.context().close();
+  });
+
+  it("keeps the table's controls out of a notch on the left in landscape", async () => {
+    const table = await atTable(2, 1000, false, { width: 915, height: 412 });
+    const { page } = table;
+    try {
+      const insets = { top: 0, right: 47, bottom: 21, left: 47 };
+      await emulateInsets(page, insets);
+      await click(page, en.iReady);
+      await page.getByRole('button', { name: en.fold, exact: true }).waitFor({ timeout: 90_000 });
+      await keepScreenshot(page, 'a11y-notch-table');
+      expect(await controlsUnderInsets(page, insets)).toEqual([]);
+    } finally {
+      await table.close();
+    }
+  });
 });

@@ -58,3 +58,41 @@ export function smallTapTargets(page: Page): Promise<SmallTarget[]> {
 export async function expectTapTargets(page: Page, where: string): Promise<void> {
   expect(await smallTapTargets(page), `small tap targets on ${where}`).toEqual([]);
 }
+
+/** Safe-area insets of a phone, in CSS pixels: a notch, rounded corners, the home indicator. */
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/** Makes the page's `env(safe-area-inset-*)` those of a phone with a notch. */
+export async function emulateInsets(page: Page, insets: Insets): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setSafeAreaInsetsOverride' as never, { insets } as never);
+}
+
+/** The visible controls that reach into one of the insets, by name. */
+export function controlsUnderInsets(page: Page, insets: Insets): Promise<string[]> {
+  return page.evaluate((inset) => {
+    const { innerWidth: width, innerHeight: height } = window;
+    const found: string[] = [];
+    for (const control of document.querySelectorAll<HTMLElement>(
+      'button, a[href], input, select, textarea, [role=button], [role=switch], [role=slider]',
+    )) {
+      if (control.closest('[inert], [aria-hidden=true]')) continue;
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (
+        box.top < inset.top ||
+        box.left < inset.left ||
+        box.right > width - inset.right ||
+        box.bottom > height - inset.bottom
+      ) {
+        found.push(control.getAttribute('aria-label') ?? control.textContent?.trim() ?? '');
+      }
+    }
+    return found;
+  }, insets);
+}
