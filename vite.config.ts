@@ -2,7 +2,7 @@ import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { precompressBuild } from './server/http/static_files.js';
+import { precompressBuild } from './scripts/lib/precompress.js';
 
 // `npm start` builds for the stand-in's realtime port; one REALTIME_PORT serves both.
 if (!process.env.VITE_REALTIME_PORT && process.env.REALTIME_PORT) {

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { createHttpApp } from './app';
-import { precompressBuild } from './static_files';
+import { precompressBuild } from '../../scripts/lib/precompress';
 
 const script = `export const texts = ${JSON.stringify('Velmora '.repeat(400))};\n`;
 const page = `<!doctype html><title>app</title>${'<!-- page -->'.repeat(100)}`;
