@@ -7,8 +7,8 @@ import {
   type ReactNode,
 } from 'react';
 import { useL10n, useNavigate } from '../../app/app_context';
-import type { PlayersMap } from '../../dto/game_document';
-import { useModel } from '../../lib/use_model';
+import { countInRoom, type PlayersMap } from '../../dto/game_document';
+import { useModelValues } from '../../lib/use_model';
 import { ratingChangeText, ratingTrend } from '../../lib/rating_change';
 import { UserState } from '../../user_state';
 import { usePreventMultipleTap } from '../../widgets/common/common';
@@ -159,24 +159,27 @@ function RatingTable({ players }: { players: PlayersMap }): ReactElement {
  */
 export function Champion(): ReactElement | null {
   const size = useResponsive();
-  const gameViewModel = useModel(useGameViewModel());
+  // Only the end of a game redraws it, not each document of the game before.
+  const [winner, players, isRatedGame] = useModelValues(useGameViewModel(), (game) =>
+    game.roomStatus === 'finished' && game.winner !== undefined
+      ? ([game.winner, game.players, game.isRatedGame] as const)
+      : ([undefined, undefined, false] as const),
+  );
   const isShown = useStillShown();
   const review = useRef<ReviewDecision | null>(null);
   review.current ??= new ReviewDecision(undefined, isShown);
-  const { players, roomStatus } = gameViewModel;
-  const winner = roomStatus === 'finished' ? gameViewModel.winner : undefined;
 
   useEffect(preloadCup, []);
   useEffect(() => {
     if (winner !== undefined) review.current?.take(winner);
   });
 
-  if (winner === undefined) return null;
+  if (winner === undefined || players === undefined) return null;
   const name = championName(players, winner);
-  const quantityInRoom = gameViewModel.quantityInRoom();
+  const quantityInRoom = countInRoom(players);
   return (
     <div className="game-veil champion" role="dialog" aria-label={name}>
-      {gameViewModel.isRatedGame ? (
+      {isRatedGame ? (
         <div className="game-veil__column">
           <div className="champion__rated" style={{ gap: size(20) }}>
             <Trophy name={name} />

@@ -1,7 +1,7 @@
 import { useRef, type ReactElement } from 'react';
 import { useL10n } from '../../app/app_context';
 import { GameState } from '../../game_state';
-import { useModel } from '../../lib/use_model';
+import { useModelValues } from '../../lib/use_model';
 import type { GameViewModel } from '../../view_models/game_view_model';
 import { dialogStack } from '../../widgets/common/dialog_stack';
 import type { PokerGame } from '../poker_game';
@@ -46,7 +46,8 @@ export function Chat({ pokerGame }: { pokerGame: PokerGame | undefined }): React
   // The scene takes no input, so the window has nothing to hand on to it.
   void pokerGame;
   const l10n = useL10n();
-  const gameViewModel = useModel(useGameViewModel());
+  const gameViewModel = useGameViewModel();
+  const [hasNewMessages] = useModelValues(gameViewModel, (game) => [game.hasNewMessages]);
   const windowOpen = useRef(false);
   const open = () => {
     if (windowOpen.current) return;
@@ -58,7 +59,7 @@ export function Chat({ pokerGame }: { pokerGame: PokerGame | undefined }): React
       icon="chat"
       label={l10n.chat}
       place={{ left: 10, top: 45 }}
-      colour={gameViewModel.hasNewMessages ? newMessagesColour : '#fff'}
+      colour={hasNewMessages ? newMessagesColour : '#fff'}
       className="chat-button"
       onPress={open}
     />

@@ -63,9 +63,10 @@ export class ControlsFocus {
     if (!box || this._behindDialog(box)) return;
     if (this._moveWaits) {
       this._moveWaits = false;
-      if (!dialogClosed || onPage()) (this._moveTarget() ?? box).focus();
+      // The controls are on screen already: scrolling to them would only cost a layout.
+      if (!dialogClosed || onPage()) (this._moveTarget() ?? box).focus({ preventScroll: true });
     } else if (this._held && onPage()) {
-      box.focus();
+      box.focus({ preventScroll: true });
     }
   }
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useL10n, useNavigate } from '../../app/app_context';
-import { useModel } from '../../lib/use_model';
+import { useModelValues } from '../../lib/use_model';
 import { useResponsive } from '../../widgets/common/responsive_hook';
 import { CloseButton, GameTitle, showGamePanel } from './game_dialog';
 import './overlays.css';
@@ -11,7 +11,11 @@ export function InfoBlock({ close }: { close: () => void }): ReactElement {
   const l10n = useL10n();
   const navigate = useNavigate();
   const size = useResponsive();
-  const { round, period, minBet } = useModel(useGameViewModel());
+  const [round, period, minBet] = useModelValues(useGameViewModel(), (game) => [
+    game.round,
+    game.period,
+    game.minBet,
+  ]);
   const rows: [string, number][] = [
     [l10n.roundNumber, round],
     [l10n.betIncreasePeriod, period],
@@ -59,7 +63,7 @@ export function InfoBlock({ close }: { close: () => void }): ReactElement {
 export function RoundInfo(): ReactElement {
   const l10n = useL10n();
   const size = useResponsive();
-  const { round, period } = useModel(useGameViewModel());
+  const [round, period] = useModelValues(useGameViewModel(), (game) => [game.round, game.period]);
   return (
     <button
       type="button"
