@@ -1,15 +1,13 @@
 import { inject } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { RunningServer } from '../server/main';
-import { seededRandom } from '../server/game/testing';
 import { expectAccessible as expectAxeClean } from './axe';
 import { controlsUnderInsets, emulateInsets, expectTapTargets } from './tap_targets';
 import { keepScreenshot, sharedChromium } from './browser';
+import { seatedAtTable } from './table_driver';
 import { click, en, fill, newPage, signInWithPassword, submitPassword } from './app_driver';
-import { ban, confirmedAccount, ownServer, postForm, routeRealtime, uniqueEmail } from './standin';
+import { ban, confirmedAccount, postForm, uniqueEmail } from './standin';
 
 const baseUrl = inject('baseUrl');
-const distDir = inject('distDir');
 const chromium = sharedChromium();
 
 /** The element that has focus, by its role and name as a screen reader would say them. */
@@ -179,67 +177,6 @@ describe('a dialog holds the keyboard', () => {
   });
 });
 
-interface Table {
-  server: RunningServer;
-  page: Page;
-  close(): Promise<void>;
-}
-
-/** One person at a table with `bots` bots on a stand-in of the test's own, at the confirmation. */
-async function atTable(
-  bots: number,
-  startingSum: number,
-  rated: boolean,
-  viewport = { width: 412, height: 915 },
-): Promise<Table> {
-  const dice = seededRandom(211);
-  const server = await ownServer(distDir, {
-    botThinkMs: 300,
-    botStartRoundMs: 1500,
-    botStyle: rated ? 'all_in' : 'thinking',
-    random: seededRandom(21),
-    botRandom: () => dice(1 << 30) / (1 << 30),
-  });
-  const email = uniqueEmail('axe-table');
-  const token = await confirmedAccount(server.url, email, 'Solo', 'Solo-pass');
-  const { room_id: roomId } = await postForm(
-    server.url,
-    '/api/create',
-    {
-      name: 'Axe table',
-      withoutPassword: '1',
-      quantity: String(bots + 1),
-      startingSum: String(startingSum),
-      period: '10',
-      rating: rated ? '1' : '0',
-    },
-    token,
-  );
-  await postForm(server.url, `/dev/rooms/${roomId}/bots`, { count: String(bots) }, token);
-  await postForm(server.url, '/api/start_game', { room_id: String(roomId) }, token);
-  const context = await chromium().newContext({
-    locale: 'en-US',
-    viewport,
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-  });
-  await routeRealtime(context, server.realtimePort);
-  const page = await context.newPage();
-  await page.goto(server.url);
-  await submitPassword(page, email, 'Solo-pass');
-  await click(page, en.menuContinue);
-  await page.waitForURL((url) => url.pathname === '/game');
-  return {
-    server,
-    page,
-    async close() {
-      await context.close();
-      await server.close();
-    },
-  };
-}
-
 /** Opens a window of the table by its button, checks it, and closes it with Escape. */
 async function checkWindow(page: Page, button: string | RegExp, dialog: string, where: string) {
   const opener = page.getByRole('button', { name: button, exact: typeof button === 'string' });
@@ -254,7 +191,13 @@ async function checkWindow(page: Page, button: string | RegExp, dialog: string, 
 
 describe('the game screen and its windows, by axe-core', () => {
   it('the confirmation, the table with its controls, and each window over it', async () => {
-    const table = await atTable(2, 1000, false);
+    const table = await seatedAtTable({
+      bots: 2,
+      startingSum: 1000,
+      rated: false,
+      botStyle: 'thinking',
+      seed: 21,
+    });
     const { page } = table;
     try {
       await page.getByText(en.areYouReady).waitFor();
@@ -273,7 +216,13 @@ describe('the game screen and its windows, by axe-core', () => {
   });
 
   it('the error dialog when the game cannot be loaded', async () => {
-    const table = await atTable(1, 1000, false);
+    const table = await seatedAtTable({
+      bots: 1,
+      startingSum: 1000,
+      rated: false,
+      botStyle: 'thinking',
+      seed: 22,
+    });
     const { page } = table;
     try {
       await page.getByText(en.areYouReady).waitFor();
@@ -293,7 +242,13 @@ describe('the game screen and its windows, by axe-core', () => {
   });
 
   it('the champion at the end of a rated game', async () => {
-    const table = await atTable(1, 20, true);
+    const table = await seatedAtTable({
+      bots: 1,
+      startingSum: 20,
+      rated: true,
+      botStyle: 'all_in',
+      seed: 23,
+    });
     const { page } = table;
     try {
       await click(page, en.iReady);
@@ -334,9 +289,16 @@ describe('a phone with a notch', () => {
   });
 
   it("keeps the table's controls out of a notch on the left in landscape", async () => {
-    const table = await atTable(2, 1000, false, { width: 915, height: 412 });
+    const table = await seatedAtTable({
+      bots: 2,
+      startingSum: 1000,
+      rated: false,
+      botStyle: 'thinking',
+      seed: 24,
+    });
     const { page } = table;
     try {
+      await page.setViewportSize({ width: 915, height: 412 });
       const insets = { top: 0, right: 47, bottom: 21, left: 47 };
       await emulateInsets(page, insets);
       await click(page, en.iReady);
