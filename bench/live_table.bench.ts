@@ -168,11 +168,12 @@ async function playForTheUser(baseUrl: string, token: string, room: string, unti
   return moves;
 }
 
-const app = await startBuiltApp('live-bench', {
-  botStyle: 'thinking',
-  botThinkMs: 600,
-  botStartRoundMs: 2000,
-});
+// The app as it ships: without the development build's realtime log, recorder and probes.
+const app = await startBuiltApp(
+  'live-bench',
+  { botStyle: 'thinking', botThinkMs: 600, botStartRoundMs: 2000 },
+  { VITE_VELMORA_DEV: '0' },
+);
 const browser = await launchChromium({ webGl: true });
 try {
   const email = uniqueEmail('bench');

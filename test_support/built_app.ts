@@ -44,16 +44,17 @@ export function buildApp(
 /**
  * Builds the app into a temporary folder for a realtime port of its own and starts a dev-mode
  * stand-in serving it, so tests and benches never clash with a running `npm start`; `bots`
- * sets how the stand-in's bots play.
+ * sets how the stand-in's bots play, `settings` adds build settings.
  */
 export async function startBuiltApp(
   name: string,
   bots: Pick<StartOptions, 'botStyle' | 'botThinkMs' | 'botStartRoundMs'> = {},
+  settings: Record<string, string> = {},
 ): Promise<BuiltApp> {
   const work = mkdtempSync(path.join(tmpdir(), `velmora-${name}-`));
   const realtimePort = await freePort();
   const distDir = path.join(work, 'dist');
-  buildApp(distDir, { VITE_REALTIME_PORT: String(realtimePort) });
+  buildApp(distDir, { VITE_REALTIME_PORT: String(realtimePort), ...settings });
   const server = await startServer({
     host: '127.0.0.1',
     port: 0,
