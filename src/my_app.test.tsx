@@ -24,7 +24,7 @@ describe('app frame', () => {
     UserState.setToken('t');
     UserState.loginState = ApplicationLoginState.loggedIn;
     UserState.user = { id: 1, name: 'Ann', email_verified_at: '2030-01-01T00:00:00Z' };
-    await screenTable['/achievements'].load();
+    await screenTable['/achievements'].screen.load();
     const app = new MyApp();
     render(app.build());
     expect(shield()).toBeNull();
@@ -47,7 +47,7 @@ describe('app frame', () => {
     const menu = container.firstElementChild;
     act(() => app._router.go('/top'));
     expect(container.firstElementChild).toBe(menu);
-    await act(() => screenTable['/top'].load());
+    await act(() => screenTable['/top'].screen.load());
     expect(container.firstElementChild).not.toBe(menu);
     expect(container.querySelector('.error-page')).toBeNull();
   });

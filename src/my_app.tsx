@@ -8,7 +8,8 @@ import { redirect } from './app/redirect';
 import { isDevRoutePath } from './app/routes';
 import { Router } from './app/router';
 import { useScreenArrival } from './app/screen_arrival';
-import { useShownView, type ShownView } from './app/screen_table';
+import { ScreenHost } from './app/screen_host';
+import { screenTable, useShownView, type ShownView } from './app/screen_table';
 import { useCatalogue } from './app/use_catalogue';
 import { useModel } from './lib/use_model';
 import { chooseStartupLocale, languageInForce, type Locale } from './l10n/locale';
@@ -88,7 +89,12 @@ function AppFrame({ app }: { app: MyApp }): ReactElement {
       <LocalizationsContext.Provider value={catalogue}>
         <NavigateContext.Provider value={(location) => app._router.go(location)}>
           {shown.kind === 'route' ? (
-            <shown.Screen key={shown.view.location} id={shown.view.id} />
+            <ScreenHost
+              key={shown.view.location}
+              Screen={shown.Screen}
+              id={shown.view.id}
+              holds={screenTable[shown.view.path].holds}
+            />
           ) : shown.kind === 'error' ? (
             <ErrorPage message={shown.message} />
           ) : (

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../lib/change_notifier';
-import { isRoutePath, parseLocation, type RoutePath } from './routes';
+import { parseLocation } from './routes';
+import { isRoutePath, type RoutePath } from './screen_table';
 
 /** What the router shows: a matched route, or the error page with its text. */
 export type RouterView =

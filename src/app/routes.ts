@@ -1,27 +1,7 @@
 import { isDevBuild } from './settings';
 
-/** The locations of the app, in matching order; query parameters are not part of a match. */
-export const routePaths = [
-  '/',
-  '/rooms',
-  '/settings',
-  '/achievements',
-  '/top',
-  '/create_room',
-  '/waiting_for_players',
-  '/game',
-  '/verify',
-  '/ban_screen',
-  '/name',
-  '/update_version',
-  '/hands',
-  '/hands/replay',
-] as const;
-
-/** Pages of the development build only. */
-export const devRoutePaths = ['/dev/stepper', '/dev/replay'] as const;
-
-export type RoutePath = (typeof routePaths)[number] | (typeof devRoutePaths)[number];
+/** The pages of the development build live under this path. */
+const devPagePrefix = '/dev/';
 
 export interface Location {
   path: string;
@@ -36,11 +16,12 @@ export function parseLocation(location: string): Location {
   return { path, id: query.get('id') ?? undefined };
 }
 
-/** A page of the development build; it is opened straight from the address bar, signed in or not. */
-export function isDevRoutePath(path: string): boolean {
-  return isDevBuild && (devRoutePaths as readonly string[]).includes(path);
+/** Whether `path` names a page of the development build, whichever build this is. */
+export function isDevPagePath(path: string): boolean {
+  return path.startsWith(devPagePrefix);
 }
 
-export function isRoutePath(path: string): path is RoutePath {
-  return (routePaths as readonly string[]).includes(path) || isDevRoutePath(path);
+/** A page of the development build, in that build: opened straight from the address bar, signed in or not. */
+export function isDevRoutePath(path: string): boolean {
+  return isDevBuild && isDevPagePath(path);
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
-import type { RoutePath } from './routes';
+import type { RoutePath } from './screen_table';
 import { useScreenArrival } from './screen_arrival';
 
 afterEach(cleanup);

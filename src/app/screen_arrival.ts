@@ -1,32 +1,13 @@
 import { useEffect } from 'react';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import type { RoutePath } from './routes';
+import { screenTable, type RoutePath } from './screen_table';
 
 /** The application's title, last in every page title. */
 export const appTitle = 'Velmora';
 
-const screenNames: Record<RoutePath, (l10n: AppLocalizations) => string> = {
-  '/': (l10n) => l10n.screenMainMenu,
-  '/rooms': (l10n) => l10n.screenLobby,
-  '/settings': (l10n) => l10n.screenSettings,
-  '/achievements': (l10n) => l10n.screenAchievements,
-  '/top': (l10n) => l10n.screenTop,
-  '/create_room': (l10n) => l10n.screenCreateRoom,
-  '/waiting_for_players': (l10n) => l10n.screenWaitingRoom,
-  '/game': (l10n) => l10n.screenGame,
-  '/verify': (l10n) => l10n.screenVerify,
-  '/ban_screen': (l10n) => l10n.screenBan,
-  '/name': (l10n) => l10n.screenName,
-  '/update_version': (l10n) => l10n.screenUpdate,
-  '/hands': (l10n) => l10n.lastHands,
-  '/hands/replay': (l10n) => l10n.handReplayTitle,
-  '/dev/stepper': () => 'Stepper',
-  '/dev/replay': () => 'Replay',
-};
-
 /** The page title of a screen, "Lobby — Velmora"; the error page has the application's alone. */
 export function documentTitle(path: RoutePath | undefined, l10n: AppLocalizations): string {
-  return path === undefined ? appTitle : `${screenNames[path](l10n)} — ${appTitle}`;
+  return path === undefined ? appTitle : `${screenTable[path].title(l10n)} — ${appTitle}`;
 }
 
 /**

@@ -1,9 +1,11 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import type { RouterView } from './router';
-import type { RoutePath } from './routes';
-import { isDevBuild } from './settings';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import type { Orientation } from '../platform/orientation';
 import { MainMenuScreen } from '../screens/main_menu_screen';
 import type { ScreenProps } from '../screens/screen_props';
+import type { RouterView } from './router';
+import { isDevPagePath } from './routes';
+import { isDevBuild } from './settings';
 
 type Screen = ComponentType<ScreenProps>;
 
@@ -41,46 +43,130 @@ const notInThisBuild: ScreenLoader = {
   load: () => Promise.reject(new Error('This page is in the development build only')),
 };
 
-/** The screen each location shows; only the main menu (with the sign-in panel) comes at start. */
-export const screenTable: Record<RoutePath, ScreenLoader> = {
-  '/': bundled(MainMenuScreen),
-  '/rooms': fetched(() => import('../screens/rooms_screen').then((m) => m.RoomsScreen)),
-  '/settings': fetched(() => import('../screens/settings_screen').then((m) => m.SettingsScreen)),
-  '/achievements': fetched(() =>
-    import('../screens/achievements_screen').then((m) => m.AchievementsScreen),
-  ),
-  '/top': fetched(() => import('../screens/top_screen').then((m) => m.TopScreen)),
-  '/create_room': fetched(() =>
-    import('../screens/create_room_screen').then((m) => m.CreateRoomScreen),
-  ),
-  '/waiting_for_players': fetched(() =>
-    import('../screens/waiting_for_players_screen').then((m) => m.WaitingForPlayersScreen),
-  ),
-  '/game': fetched(() => import('../screens/game_screen').then((m) => m.GameScreen)),
-  '/verify': fetched(() => import('../screens/verify_screen').then((m) => m.VerifyScreen)),
-  '/ban_screen': fetched(() => import('../screens/ban_screen').then((m) => m.BanScreen)),
-  '/name': fetched(() => import('../screens/name_screen').then((m) => m.NameScreen)),
-  '/update_version': fetched(() =>
-    import('../screens/update_version_screen').then((m) => m.UpdateVersionScreen),
-  ),
-  '/hands': fetched(() => import('../screens/hands_screen').then((m) => m.HandsScreen)),
-  '/hands/replay': fetched(() =>
-    import('../screens/hand_replay_screen').then((m) => m.HandReplayScreen),
-  ),
+/**
+ * What a screen asks of the phone while it is shown. Each stays until a screen asks otherwise:
+ * `awake: 'on'` keeps the screen awake until a screen lets it sleep (`'off'`), `'shown'` only
+ * while its own screen is shown.
+ */
+export interface DeviceHolds {
+  readonly orientation: Orientation;
+  readonly awake: 'on' | 'off' | 'shown';
+}
+
+/** A location of the app. */
+export interface Route {
+  readonly screen: ScreenLoader;
+  /** The screen's name in the page title. */
+  readonly title: (l10n: AppLocalizations) => string;
+  /** None: the screen leaves the orientation and the wake lock as the one before left them. */
+  readonly holds?: DeviceHolds;
+}
+
+/** Menus and lobby screens: upright, and the screen may sleep. */
+const portrait: DeviceHolds = { orientation: 'portrait', awake: 'off' };
+
+/**
+ * Every location of the app, with the screen it shows; only the main menu (with the sign-in
+ * panel) comes at start. Locations under /dev/ are the development build's pages.
+ */
+const routes = {
+  '/': { screen: bundled(MainMenuScreen), title: (l10n) => l10n.screenMainMenu, holds: portrait },
+  '/rooms': {
+    screen: fetched(() => import('../screens/rooms_screen').then((m) => m.RoomsScreen)),
+    title: (l10n) => l10n.screenLobby,
+    holds: portrait,
+  },
+  '/settings': {
+    screen: fetched(() => import('../screens/settings_screen').then((m) => m.SettingsScreen)),
+    title: (l10n) => l10n.screenSettings,
+    holds: portrait,
+  },
+  '/achievements': {
+    screen: fetched(() =>
+      import('../screens/achievements_screen').then((m) => m.AchievementsScreen),
+    ),
+    title: (l10n) => l10n.screenAchievements,
+  },
+  '/top': {
+    screen: fetched(() => import('../screens/top_screen').then((m) => m.TopScreen)),
+    title: (l10n) => l10n.screenTop,
+    holds: portrait,
+  },
+  '/create_room': {
+    screen: fetched(() => import('../screens/create_room_screen').then((m) => m.CreateRoomScreen)),
+    title: (l10n) => l10n.screenCreateRoom,
+    holds: portrait,
+  },
+  '/waiting_for_players': {
+    screen: fetched(() =>
+      import('../screens/waiting_for_players_screen').then((m) => m.WaitingForPlayersScreen),
+    ),
+    title: (l10n) => l10n.screenWaitingRoom,
+    // Kept on into the game; the lobby screens let it sleep again.
+    holds: { orientation: 'portrait', awake: 'on' },
+  },
+  '/game': {
+    screen: fetched(() => import('../screens/game_screen').then((m) => m.GameScreen)),
+    title: (l10n) => l10n.screenGame,
+    holds: { orientation: 'landscape', awake: 'on' },
+  },
+  '/verify': {
+    screen: fetched(() => import('../screens/verify_screen').then((m) => m.VerifyScreen)),
+    title: (l10n) => l10n.screenVerify,
+    holds: portrait,
+  },
+  '/ban_screen': {
+    screen: fetched(() => import('../screens/ban_screen').then((m) => m.BanScreen)),
+    title: (l10n) => l10n.screenBan,
+  },
+  '/name': {
+    screen: fetched(() => import('../screens/name_screen').then((m) => m.NameScreen)),
+    title: (l10n) => l10n.screenName,
+  },
+  '/update_version': {
+    screen: fetched(() =>
+      import('../screens/update_version_screen').then((m) => m.UpdateVersionScreen),
+    ),
+    title: (l10n) => l10n.screenUpdate,
+    holds: portrait,
+  },
+  '/hands': {
+    screen: fetched(() => import('../screens/hands_screen').then((m) => m.HandsScreen)),
+    title: (l10n) => l10n.lastHands,
+    holds: portrait,
+  },
+  '/hands/replay': {
+    screen: fetched(() => import('../screens/hand_replay_screen').then((m) => m.HandReplayScreen)),
+    title: (l10n) => l10n.handReplayTitle,
+    holds: { orientation: 'landscape', awake: 'shown' },
+  },
   // The development build's pages are set below.
-  '/dev/stepper': notInThisBuild,
-  '/dev/replay': notInThisBuild,
-};
+  '/dev/stepper': { screen: notInThisBuild, title: () => 'Stepper' },
+  '/dev/replay': { screen: notInThisBuild, title: () => 'Replay' },
+} satisfies Record<string, Route>;
+
+export type RoutePath = keyof typeof routes;
+
+export const screenTable: Record<RoutePath, Route> = routes;
 
 // A top-level if on the build-time constant: a production build drops it, and with it the
 // dev pages' chunks (a condition inside an expression or a function would keep them).
 if (isDevBuild) {
-  screenTable['/dev/stepper'] = fetched(() =>
-    import('../screens/stepper_playground_screen').then((m) => m.StepperPlaygroundScreen),
-  );
-  screenTable['/dev/replay'] = fetched(() =>
-    import('../screens/replay_screen').then((m) => m.ReplayScreen),
-  );
+  screenTable['/dev/stepper'] = {
+    ...screenTable['/dev/stepper'],
+    screen: fetched(() =>
+      import('../screens/stepper_playground_screen').then((m) => m.StepperPlaygroundScreen),
+    ),
+  };
+  screenTable['/dev/replay'] = {
+    ...screenTable['/dev/replay'],
+    screen: fetched(() => import('../screens/replay_screen').then((m) => m.ReplayScreen)),
+  };
+}
+
+/** Whether `path` is a location of this build: the dev pages are no location of a production one. */
+export function isRoutePath(path: string): path is RoutePath {
+  return Object.hasOwn(screenTable, path) && (isDevBuild || !isDevPagePath(path));
 }
 
 /** What the frame draws: a screen whose code is here, the error page, or nothing yet. */
@@ -89,9 +175,9 @@ export type ShownView =
   | { kind: 'error'; location: string; message: string }
   | { kind: 'arriving' };
 
-function shownAtOnce(view: RouterView, table: Record<RoutePath, ScreenLoader>): ShownView | null {
+function shownAtOnce(view: RouterView, table: Record<RoutePath, Route>): ShownView | null {
   if (view.kind === 'error') return view;
-  const Screen = table[view.path].loaded;
+  const Screen = table[view.path].screen.loaded;
   return Screen ? { kind: 'route', view, Screen } : null;
 }
 
@@ -107,7 +193,7 @@ function locationOf(shown: ShownView | undefined): string | undefined {
  */
 export function useShownView(
   view: RouterView,
-  table: Record<RoutePath, ScreenLoader> = screenTable,
+  table: Record<RoutePath, Route> = screenTable,
 ): ShownView {
   const atOnce = shownAtOnce(view, table);
   const [shown, setShown] = useState<ShownView>(atOnce ?? { kind: 'arriving' });
@@ -115,9 +201,9 @@ export function useShownView(
     setShown(atOnce);
   }
   useEffect(() => {
-    if (view.kind !== 'route' || table[view.path].loaded) return;
+    if (view.kind !== 'route' || table[view.path].screen.loaded) return;
     let current = true;
-    table[view.path].load().then(
+    table[view.path].screen.load().then(
       (Screen) => {
         if (current) setShown({ kind: 'route', view, Screen });
       },

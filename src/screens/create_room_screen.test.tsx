@@ -2,8 +2,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { renderWithApp, resetAppState } from '../../test_support/app_harness';
-import { FakeOrientationLock, setOrientationLock } from '../platform/orientation';
-import { FakeWakeLock, setWakeLock } from '../platform/wake_lock';
 import { ApiClient, ApiError } from '../services/api_client';
 import { UserState } from '../user_state';
 import { CreateRoomScreen } from './create_room_screen';
@@ -22,8 +20,6 @@ beforeEach(async () => {
     if (path.startsWith('/dev/rooms/')) return Promise.resolve({ data: {} });
     return Promise.reject(new ApiError('offline'));
   });
-  setOrientationLock(new FakeOrientationLock());
-  setWakeLock(new FakeWakeLock());
   navigate = vi.fn<(location: string) => void>();
   renderWithApp(<CreateRoomScreen />, { navigate });
 });

@@ -1,8 +1,6 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { useL10n, useModels, useNavigate } from '../app/app_context';
 import { settings } from '../app/settings';
-import { orientationLock } from '../platform/orientation';
-import { wakeLock } from '../platform/wake_lock';
 import { AuthTextFormField } from '../widgets/authentication/auth_text_form_field';
 import { useFormFields } from '../widgets/authentication/form_fields';
 import { ButtonText, Dialogs, StyledButton, usePreventMultipleTap } from '../widgets/common/common';
@@ -127,8 +125,6 @@ export function CreateRoomScreen(): ReactElement {
   );
 
   useEffect(() => {
-    void orientationLock.lock('portrait');
-    void wakeLock().disable();
     void userViewModel.checkToken();
   }, [userViewModel]);
 

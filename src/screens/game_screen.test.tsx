@@ -6,7 +6,6 @@ import { FakeGameModel, modelsWithGame } from '../../test_support/game_overlays'
 import { Responisive } from '../lib/responsive';
 import { FakeLifecycle, setLifecycle } from '../platform/lifecycle';
 import { FakeOrientationLock, setOrientationLock } from '../platform/orientation';
-import { FakeWakeLock, setWakeLock } from '../platform/wake_lock';
 import { ApiClient } from '../services/api_client';
 import { ApplicationLoginState, UserState } from '../user_state';
 import { GameScreen } from './game_screen';
@@ -38,7 +37,6 @@ const roomId = '12';
 let game: FakeGameModel;
 let request: MockInstance<typeof ApiClient.request>;
 let lifecycle: FakeLifecycle;
-let wakeLock: FakeWakeLock;
 let orientation: FakeOrientationLock;
 let navigate: ReturnType<typeof vi.fn<(location: string) => void>>;
 let steps: string[];
@@ -75,8 +73,6 @@ beforeEach(async () => {
   });
   lifecycle = new FakeLifecycle();
   setLifecycle(lifecycle);
-  wakeLock = new FakeWakeLock();
-  setWakeLock(wakeLock);
   orientation = new FakeOrientationLock();
   setOrientationLock(orientation);
   navigate = vi.fn();
@@ -89,10 +85,8 @@ afterEach(() => {
 });
 
 describe('game screen', () => {
-  it('turns to landscape, keeps the screen on, checks the token and loads its room', async () => {
+  it('checks the token and loads its room when it opens', async () => {
     await show();
-    expect(orientation.calls).toEqual(['landscape']);
-    expect(wakeLock.enabled).toBe(true);
     expect(steps).toEqual(['/api/check_token', 'clear, room undefined', 'update room 12']);
     expect(request).toHaveBeenCalledTimes(1);
   });

@@ -12,8 +12,6 @@ import { HelpMenu } from '../components/overlays/help_menu';
 import { RoundInfo } from '../components/overlays/round_info';
 import { TalkingTable } from '../components/table_outline/talking_table';
 import { lifecycle } from '../platform/lifecycle';
-import { orientationLock } from '../platform/orientation';
-import { wakeLock } from '../platform/wake_lock';
 import { useGameViewModel } from '../components/use_game_view_model';
 import { UserState } from '../user_state';
 import { Dialogs } from '../widgets/common/common';
@@ -81,8 +79,6 @@ export function GameScreen({ id }: ScreenProps): ReactElement {
           askRepeatOrLeave(startScene);
         });
 
-    void orientationLock.lock('landscape');
-    void wakeLock().enable();
     startScene();
     void userViewModel.checkToken();
     gameViewModel.clear();

@@ -3,8 +3,6 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { renderWithApp, resetAppState } from '../../test_support/app_harness';
 import { FakeLinks, setLinks } from '../platform/links';
-import { FakeOrientationLock, setOrientationLock } from '../platform/orientation';
-import { FakeWakeLock, setWakeLock } from '../platform/wake_lock';
 import { ApiClient, ApiError } from '../services/api_client';
 import { ApplicationLoginState, UserState } from '../user_state';
 import { BanScreen } from './ban_screen';
@@ -13,7 +11,6 @@ import { UpdateVersionScreen } from './update_version_screen';
 import { VerifyScreen } from './verify_screen';
 
 let request: MockInstance<typeof ApiClient.request>;
-let orientation: FakeOrientationLock;
 
 const unconfirmed = { id: 1, name: 'Ann', email: 'ann@example.com' };
 
@@ -34,9 +31,6 @@ beforeEach(async () => {
   UserState.user = { ...unconfirmed };
   UserState.loginState = ApplicationLoginState.loggedIn;
   request = vi.spyOn(ApiClient, 'request');
-  orientation = new FakeOrientationLock();
-  setOrientationLock(orientation);
-  setWakeLock(new FakeWakeLock());
 });
 afterEach(() => {
   cleanup();
@@ -48,7 +42,6 @@ describe('verify screen', () => {
   it('holds the user with "Email not confirmed" while the address is unconfirmed', async () => {
     serve(unconfirmed);
     await act(async () => renderWithApp(<VerifyScreen />));
-    expect(orientation.calls).toEqual(['portrait']);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Confirmed' })));
     const dialog = screen.getByRole('dialog', { name: 'Email not confirmed' });
     expect(dialog.textContent).toContain('Need to confirm the email address');

@@ -7,9 +7,7 @@ import { scheduleApplied } from '../components/replay/replay_player';
 import { TableReplay } from '../components/replay/table_replay';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { fittedRect } from '../lib/scene/resolution';
-import { orientationLock } from '../platform/orientation';
 import { shareFile } from '../platform/share_file';
-import { wakeLock } from '../platform/wake_lock';
 import { UserState } from '../user_state';
 import { GameViewModel } from '../view_models/game_view_model';
 import { userMoves, type UserMove } from '../view_models/hand_summary';
@@ -61,8 +59,6 @@ export function HandReplayScreen({ id }: ScreenProps): ReactElement {
 
   useEffect(() => {
     let shown = true;
-    void orientationLock.lock('landscape');
-    void wakeLock().enable();
     hands.hand(id ?? '').then(
       (reading) => {
         if (!shown) return;
@@ -77,7 +73,6 @@ export function HandReplayScreen({ id }: ScreenProps): ReactElement {
     );
     return () => {
       shown = false;
-      void wakeLock().disable();
     };
   }, [hands, id, l10n]);
 

@@ -5,8 +5,6 @@ import { gameDocument } from '../../test_support/hands';
 import { AppModels } from '../app/app_models';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { FakeGoogleSignIn } from '../platform/google_sign_in_fake';
-import { FakeOrientationLock, setOrientationLock } from '../platform/orientation';
-import { FakeWakeLock, setWakeLock } from '../platform/wake_lock';
 import { openHandBox, type HandBox } from '../store/hand_box';
 import { MemoryDirectory } from '../store/memory_directory';
 import { HandsViewModel } from '../view_models/hands_view_model';
@@ -35,8 +33,6 @@ function withHands(openBox: () => Promise<HandBox>) {
 
 beforeEach(async () => {
   await resetAppState();
-  setOrientationLock(new FakeOrientationLock());
-  setWakeLock(new FakeWakeLock());
 });
 afterEach(cleanup);
 

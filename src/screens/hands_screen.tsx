@@ -2,8 +2,6 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { useL10n, useModels, useNavigate } from '../app/app_context';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useModel } from '../lib/use_model';
-import { orientationLock } from '../platform/orientation';
-import { wakeLock } from '../platform/wake_lock';
 import type { HandProblem } from '../view_models/kept_hand';
 import { HandsViewModel, openedFileId } from '../view_models/hands_view_model';
 import { ButtonText, Dialogs, StyledButton } from '../widgets/common/common';
@@ -31,8 +29,6 @@ export function HandsScreen(): ReactElement {
   const isShown = useStillShown();
 
   useEffect(() => {
-    void orientationLock.lock('portrait');
-    void wakeLock().disable();
     void hands.load();
   }, [hands]);
 

@@ -3,8 +3,6 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { renderWithApp, resetAppState } from '../../test_support/app_harness';
 import { FakeAudioPlayer, setAudioPlayer } from '../platform/audio';
-import { FakeOrientationLock, setOrientationLock } from '../platform/orientation';
-import { FakeWakeLock, setWakeLock } from '../platform/wake_lock';
 import { ApiClient, ApiError } from '../services/api_client';
 import { UserState } from '../user_state';
 import { rotationSound } from '../view_models/rating_view_model';
@@ -50,8 +48,6 @@ beforeEach(async () => {
   request = vi.spyOn(ApiClient, 'request');
   audio = new FakeAudioPlayer();
   setAudioPlayer(audio);
-  setOrientationLock(new FakeOrientationLock());
-  setWakeLock(new FakeWakeLock());
 });
 afterEach(() => {
   cleanup();

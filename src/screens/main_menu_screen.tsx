@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useL10n, useModels, useNavigate } from '../app/app_context';
 import { useModel } from '../lib/use_model';
-import { orientationLock } from '../platform/orientation';
-import { wakeLock } from '../platform/wake_lock';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { ApplicationLoginState, UserState } from '../user_state';
 import type { RoomRemoval } from '../view_models/room_removal';
@@ -46,12 +44,10 @@ export function MainMenuScreen(): ReactElement {
 
   useEffect(() => {
     shown.current = true;
-    void orientationLock.lock('portrait');
     void userViewModel.checkToken();
     void userViewModel.getAlarmInformation().then((text) => {
       if (text !== undefined && text !== null) setTimeout(() => shown.current && setNotice(text));
     });
-    void wakeLock().disable();
     ratingViewModel.initAnimationPosition();
     spin.current = new ChipSpin((step) => ratingViewModel.changeValue(step));
     // A start without a network checked nothing: check once it is back.

@@ -4,8 +4,6 @@ import type { MockInstance } from 'vitest';
 import { renderWithApp, resetAppState } from '../../test_support/app_harness';
 import { FakeLifecycle, setLifecycle } from '../platform/lifecycle';
 import { FakeLinks, setLinks } from '../platform/links';
-import { FakeOrientationLock, setOrientationLock } from '../platform/orientation';
-import { FakeWakeLock, setWakeLock } from '../platform/wake_lock';
 import { ApiClient, ApiError, type EventHandlers } from '../services/api_client';
 import type { RealtimeClient } from '../services/realtime';
 import { UserState } from '../user_state';
@@ -55,8 +53,6 @@ beforeEach(async () => {
   setLifecycle(lifecycle);
   links = new FakeLinks();
   setLinks(links);
-  setOrientationLock(new FakeOrientationLock());
-  setWakeLock(new FakeWakeLock());
   navigate = vi.fn<(location: string) => void>();
 });
 

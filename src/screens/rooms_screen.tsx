@@ -5,8 +5,6 @@ import type { RoomInfo } from '../dto/room_info';
 import { useModel } from '../lib/use_model';
 import { lifecycle } from '../platform/lifecycle';
 import { links } from '../platform/links';
-import { orientationLock } from '../platform/orientation';
-import { wakeLock } from '../platform/wake_lock';
 import { UserState } from '../user_state';
 import { ButtonText, LoadingSign, StyledButton } from '../widgets/common/common';
 import { dialogStack } from '../widgets/common/dialog_stack';
@@ -113,8 +111,6 @@ export function RoomsScreen(): ReactElement {
   const isShown = useStillShown();
 
   useEffect(() => {
-    void orientationLock.lock('portrait');
-    void wakeLock().disable();
     void userViewModel.checkToken();
     void roomsViewModel.update().finally(() => {
       if (isShown()) setAnswered(true);

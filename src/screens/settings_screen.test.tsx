@@ -4,8 +4,6 @@ import type { MockInstance } from 'vitest';
 import { renderWithApp, resetAppState } from '../../test_support/app_harness';
 import { settings } from '../app/settings';
 import { FakeLinks, setLinks } from '../platform/links';
-import { FakeOrientationLock, setOrientationLock } from '../platform/orientation';
-import { FakeWakeLock, setWakeLock } from '../platform/wake_lock';
 import { ApiClient, ApiError } from '../services/api_client';
 import { ApplicationLoginState, UserState } from '../user_state';
 import { SettingsScreen } from './settings_screen';
@@ -14,7 +12,6 @@ type Answer = () => Promise<unknown>;
 
 let request: MockInstance<typeof ApiClient.request>;
 let links: FakeLinks;
-let orientation: FakeOrientationLock;
 
 /** The server's answers by path; `stored` is the user document the token check brings. */
 function serve(stored: Record<string, unknown>, updateSettings: Answer = async () => ({})) {
@@ -58,9 +55,6 @@ beforeEach(async () => {
   request = vi.spyOn(ApiClient, 'request');
   links = new FakeLinks();
   setLinks(links);
-  orientation = new FakeOrientationLock();
-  setOrientationLock(orientation);
-  setWakeLock(new FakeWakeLock());
 });
 afterEach(() => {
   cleanup();
@@ -70,7 +64,6 @@ afterEach(() => {
 describe('settings screen', () => {
   it('shows the stored choices once the token check is back', async () => {
     await show({ ...ann, game_start_notification: 1, room_table_design: 4 });
-    expect(orientation.calls).toEqual(['portrait']);
     expect(screen.getByText('Ann')).toBeTruthy();
     expect(screen.getByText('ann@example.com')).toBeTruthy();
     expect(switchState('Game Start Notification')).toBe('true');

@@ -3,8 +3,6 @@ import { useL10n, useModels, useNavigate } from '../app/app_context';
 import { settings } from '../app/settings';
 import { useModel } from '../lib/use_model';
 import { links } from '../platform/links';
-import { orientationLock } from '../platform/orientation';
-import { wakeLock } from '../platform/wake_lock';
 import { UserState } from '../user_state';
 import { ButtonText, Dialogs, StyledButton, usePreventMultipleTap } from '../widgets/common/common';
 import { useResponsive } from '../widgets/common/responsive_hook';
@@ -37,8 +35,6 @@ export function SettingsScreen(): ReactElement {
   const isShown = useStillShown();
 
   useEffect(() => {
-    void orientationLock.lock('portrait');
-    void wakeLock().disable();
     void userViewModel.checkToken().then(() => {
       if (isShown()) setStored(choicesOfUser());
     });

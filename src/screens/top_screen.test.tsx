@@ -2,26 +2,17 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { renderWithApp, resetAppState } from '../../test_support/app_harness';
-import { FakeOrientationLock, setOrientationLock } from '../platform/orientation';
-import { FakeWakeLock, setWakeLock } from '../platform/wake_lock';
 import { ApiClient, ApiError } from '../services/api_client';
 import { ApplicationLoginState, UserState } from '../user_state';
 import { TopScreen } from './top_screen';
 
 let request: MockInstance<typeof ApiClient.request>;
-let orientation: FakeOrientationLock;
-let wake: FakeWakeLock;
 
 beforeEach(async () => {
   await resetAppState();
   UserState.user = { id: 1, name: 'Ann', rating: 0, level: 0 };
   UserState.loginState = ApplicationLoginState.loggedIn;
   UserState.setToken('t');
-  orientation = new FakeOrientationLock();
-  setOrientationLock(orientation);
-  wake = new FakeWakeLock();
-  wake.enabled = true;
-  setWakeLock(wake);
   request = vi.spyOn(ApiClient, 'request');
 });
 afterEach(() => {
@@ -74,11 +65,9 @@ describe('top players screen', () => {
     ]);
   });
 
-  it('opens portrait, lets the screen sleep and refreshes the user and the list', async () => {
+  it('refreshes the user and the list when it opens', async () => {
     answerTopPlayers(async () => ({ data: [] }));
     await act(async () => renderWithApp(<TopScreen />));
-    expect(orientation.calls).toEqual(['portrait']);
-    expect(wake.enabled).toBe(false);
     expect(request.mock.calls.map(([path]) => path).sort()).toEqual([
       '/api/check_token',
       '/api/top_players',

@@ -2,8 +2,6 @@ import { useEffect, type ReactElement } from 'react';
 import { useL10n, useModels, useNavigate } from '../app/app_context';
 import type { TopPlayer } from '../dto/top_player';
 import { useModel } from '../lib/use_model';
-import { orientationLock } from '../platform/orientation';
-import { wakeLock } from '../platform/wake_lock';
 import { chipPicture, RatingViewModel, ranks } from '../view_models/rating_view_model';
 import { ButtonText, StyledButton } from '../widgets/common/common';
 import { useResponsive } from '../widgets/common/responsive_hook';
@@ -33,8 +31,6 @@ export function TopScreen(): ReactElement {
   useModel(userViewModel);
 
   useEffect(() => {
-    void orientationLock.lock('portrait');
-    void wakeLock().disable();
     void userViewModel.checkToken();
     void userViewModel.updateTopPlayers();
     preloadChipFaces();

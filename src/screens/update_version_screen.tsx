@@ -1,9 +1,7 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useL10n } from '../app/app_context';
 import { settings } from '../app/settings';
 import { links } from '../platform/links';
-import { orientationLock } from '../platform/orientation';
-import { wakeLock } from '../platform/wake_lock';
 import { ButtonText, StyledButton } from '../widgets/common/common';
 import { GateFrame } from '../widgets/frames/gate_frame';
 import { useResponsive } from '../widgets/common/responsive_hook';
@@ -12,10 +10,6 @@ import { useResponsive } from '../widgets/common/responsive_hook';
 export function UpdateVersionScreen(): ReactElement {
   const l10n = useL10n();
   const size = useResponsive();
-  useEffect(() => {
-    void orientationLock.lock('portrait');
-    void wakeLock().disable();
-  }, []);
   return (
     <GateFrame>
       <p style={{ fontSize: size(20), margin: 0 }}>{l10n.needToUpdateApp}</p>

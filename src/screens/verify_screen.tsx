@@ -1,7 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
 import { useL10n, useModels, useNavigate } from '../app/app_context';
-import { orientationLock } from '../platform/orientation';
-import { wakeLock } from '../platform/wake_lock';
 import { UserState } from '../user_state';
 import { ButtonText, Dialogs, StyledButton, usePreventMultipleTap } from '../widgets/common/common';
 import { GateFrame } from '../widgets/frames/gate_frame';
@@ -18,8 +16,6 @@ export function VerifyScreen(): ReactElement {
   const signOutGuard = usePreventMultipleTap();
 
   useEffect(() => {
-    void orientationLock.lock('portrait');
-    void wakeLock().disable();
     // A confirmation made meanwhile lets the rules move the user on at once.
     void userViewModel.checkToken();
   }, [userViewModel]);

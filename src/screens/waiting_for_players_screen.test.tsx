@@ -4,8 +4,6 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { renderWithApp, resetAppState } from '../../test_support/app_harness';
 import { FakeAudioPlayer, setAudioPlayer } from '../platform/audio';
 import { FakeLifecycle, setLifecycle } from '../platform/lifecycle';
-import { FakeOrientationLock, setOrientationLock } from '../platform/orientation';
-import { FakeWakeLock, setWakeLock } from '../platform/wake_lock';
 import { ApiClient } from '../services/api_client';
 import { ApplicationLoginState, UserState } from '../user_state';
 import { WaitingForPlayersScreen } from './waiting_for_players_screen';
@@ -19,8 +17,6 @@ type Answers = Record<string, unknown>;
 let answers: Answers;
 let request: MockInstance<typeof ApiClient.request>;
 let lifecycle: FakeLifecycle;
-let wakeLock: FakeWakeLock;
-let orientation: FakeOrientationLock;
 let navigate: ReturnType<typeof vi.fn<(location: string) => void>>;
 
 function roomAnswer(overrides: Record<string, unknown> = {}) {
@@ -64,10 +60,6 @@ beforeEach(async () => {
   vi.spyOn(ApiClient, 'unsubscribe').mockResolvedValue();
   lifecycle = new FakeLifecycle();
   setLifecycle(lifecycle);
-  wakeLock = new FakeWakeLock();
-  setWakeLock(wakeLock);
-  orientation = new FakeOrientationLock();
-  setOrientationLock(orientation);
   setAudioPlayer(new FakeAudioPlayer());
   navigate = vi.fn();
 });
@@ -79,10 +71,8 @@ afterEach(() => {
 });
 
 describe('waiting room', () => {
-  it('opens in portrait with the screen kept on, checks the token and loads the room', async () => {
+  it('checks the token and loads the room when it opens', async () => {
     await show();
-    expect(orientation.calls).toEqual(['portrait']);
-    expect(wakeLock.enabled).toBe(true);
     expect(paths()).toEqual(['/api/check_token', '/api/room_players']);
   });
 

@@ -4,8 +4,6 @@ import type { ScreenProps } from './screen_props';
 import type { RoomPlayer } from '../dto/room_player';
 import { useModel } from '../lib/use_model';
 import { lifecycle } from '../platform/lifecycle';
-import { orientationLock } from '../platform/orientation';
-import { wakeLock } from '../platform/wake_lock';
 import { UserState } from '../user_state';
 import {
   ButtonText,
@@ -154,9 +152,6 @@ export function WaitingForPlayersScreen({ id }: ScreenProps): ReactElement {
 
   useEffect(() => {
     const timer = countdown.current!;
-    void orientationLock.lock('portrait');
-    // Released by the lobby screens; the game screen keeps it on.
-    void wakeLock().enable();
     void userViewModel.checkToken();
     void playersViewModel.getRoomPlayers(roomId).then(() => {
       if (!isShown()) return;

@@ -1,0 +1,68 @@
+// @vitest-environment jsdom
+import { cleanup, render } from '@testing-library/react';
+import { useEffect } from 'react';
+import { FakeOrientationLock, setOrientationLock, type Orientation } from '../platform/orientation';
+import { FakeWakeLock, setWakeLock } from '../platform/wake_lock';
+import { ScreenHost } from './screen_host';
+import { screenTable, type RoutePath } from './screen_table';
+
+let orientation: FakeOrientationLock;
+let wakeLock: FakeWakeLock;
+/** What the shown screen found when its own start ran. */
+let atScreenStart: { orientations: Orientation[]; awake: boolean } | undefined;
+
+function Screen() {
+  useEffect(() => {
+    atScreenStart = { orientations: [...orientation.calls], awake: wakeLock.enabled };
+  }, []);
+  return <main />;
+}
+
+beforeEach(() => {
+  orientation = new FakeOrientationLock();
+  setOrientationLock(orientation);
+  wakeLock = new FakeWakeLock();
+  setWakeLock(wakeLock);
+  atScreenStart = undefined;
+});
+afterEach(cleanup);
+
+describe('screen host', () => {
+  it.each<[RoutePath, Orientation | undefined, boolean, boolean]>([
+    // location, orientation asked, screen awake while shown, and after it closes
+    ['/', 'portrait', false, false],
+    ['/rooms', 'portrait', false, false],
+    ['/settings', 'portrait', false, false],
+    ['/top', 'portrait', false, false],
+    ['/create_room', 'portrait', false, false],
+    ['/verify', 'portrait', false, false],
+    ['/update_version', 'portrait', false, false],
+    ['/hands', 'portrait', false, false],
+    ['/waiting_for_players', 'portrait', true, true],
+    ['/game', 'landscape', true, true],
+    ['/hands/replay', 'landscape', true, false],
+    ['/achievements', undefined, true, true],
+    ['/ban_screen', undefined, true, true],
+    ['/name', undefined, true, true],
+  ])('%s: turns to %s before the screen starts, awake %s, then %s', (path, turn, shown, after) => {
+    // A lock that stays as it was shows only where the screen asked for the other.
+    wakeLock.enabled = !shown || turn === undefined;
+    const view = render(
+      <ScreenHost Screen={Screen} id={undefined} holds={screenTable[path].holds} />,
+    );
+    const asked = turn === undefined ? [] : [turn];
+    expect(atScreenStart).toEqual({ orientations: asked, awake: shown });
+    view.unmount();
+    expect(orientation.calls).toEqual(asked);
+    expect(wakeLock.enabled).toBe(after);
+  });
+
+  it('takes the holds again for a screen opened afresh, and not on a redraw', () => {
+    const holds = screenTable['/game'].holds;
+    const view = render(<ScreenHost key="1" Screen={Screen} id="1" holds={holds} />);
+    view.rerender(<ScreenHost key="1" Screen={Screen} id="1" holds={holds} />);
+    expect(orientation.calls).toEqual(['landscape']);
+    view.rerender(<ScreenHost key="2" Screen={Screen} id="2" holds={holds} />);
+    expect(orientation.calls).toEqual(['landscape', 'landscape']);
+  });
+});
