@@ -8,6 +8,7 @@ import { links, webLinks } from './links';
 import { installNativePlatform } from './native_platform';
 import { orientationLock } from './orientation';
 import { createPushMessaging } from './push_messaging';
+import { shareFile, webShareFile } from './share_file';
 import { wakeLock } from './wake_lock';
 
 describe('installNativePlatform', () => {
@@ -30,6 +31,7 @@ describe('installNativePlatform', () => {
     expect(lifecycle).not.toBe(webLifecycle);
     expect(links).not.toBe(webLinks);
     expect(inAppReview()).not.toBe(webInAppReview);
+    expect(shareFile).not.toBe(webShareFile);
     expect(createPushMessaging(release).constructor).not.toBe(webPush.constructor);
     expect(createGoogleSignIn(release).constructor).not.toBe(webGoogle.constructor);
   });

@@ -15,6 +15,8 @@ import { setOrientationLock } from './orientation';
 import { createCapacitorOrientationLock } from './orientation_capacitor';
 import { setNativePushMessaging } from './push_messaging';
 import { createCapacitorPushMessaging } from './push_messaging_capacitor';
+import { setShareFile } from './share_file';
+import { createCapacitorShareFile } from './share_file_capacitor';
 import { setWakeLock } from './wake_lock';
 import { createCapacitorWakeLock } from './wake_lock_capacitor';
 import type { ShellPlatform } from './shell';
@@ -31,6 +33,7 @@ export function installNativePlatform(platform: Exclude<ShellPlatform, 'web'>): 
   setLifecycle(createCapacitorLifecycle());
   setLinks(createCapacitorLinks(platform, undefined, undefined, settings.appStoreId));
   setInAppReview(createCapacitorInAppReview());
+  setShareFile(createCapacitorShareFile());
   setNativePushMessaging(() => createCapacitorPushMessaging());
   setNativeGoogleSignIn(() => createCapacitorGoogleSignIn({ ...settings, platform }));
 }

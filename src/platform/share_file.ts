@@ -1,8 +1,11 @@
 /**
- * Hands a small file to the system's share sheet where the browser has one for files, and
- * downloads it elsewhere. Answers false when the user closed the sheet without sharing.
+ * Hands a small file to the system's share sheet. Answers false when the user closed the sheet
+ * without sharing.
  */
-export async function shareFile(name: string, type: string, text: string): Promise<boolean> {
+export type ShareFile = (name: string, type: string, text: string) => Promise<boolean>;
+
+/** The browser's share sheet where it takes files, a download elsewhere. */
+export const webShareFile: ShareFile = async (name, type, text) => {
   const file = new File([text], name, { type });
   if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
     try {
@@ -19,4 +22,9 @@ export async function shareFile(name: string, type: string, text: string): Promi
   link.click();
   setTimeout(() => URL.revokeObjectURL(link.href), 0);
   return true;
+};
+
+export let shareFile: ShareFile = webShareFile;
+export function setShareFile(share: ShareFile): void {
+  shareFile = share;
 }
