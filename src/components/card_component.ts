@@ -1,4 +1,5 @@
-import { FACE_DOWN_CARD, type CardCode } from '../dto/game_document';
+import { ACE, decodeCard } from '../dto/card_code';
+import type { CardCode } from '../dto/game_document';
 import {
   Component,
   MoveEffect,
@@ -32,12 +33,10 @@ const defaultBackDesign = 2;
 
 /** The face of a card code, or none for 777 and for codes that name no card. */
 export function faceCell(code: CardCode): SheetCell | undefined {
-  if (code === FACE_DOWN_CARD || !Number.isInteger(code)) return undefined;
-  const rank = Math.trunc(code / 10);
-  const suit = code % 10;
-  if (rank < 2 || rank > 14 || suit < 1 || suit > 4) return undefined;
-  const column = rank === 14 ? 0 : rank - 1;
-  return { x: column * pitchX, y: (suit - 1) * pitchY };
+  const card = decodeCard(code);
+  if (card === undefined) return undefined;
+  const column = card.rank === ACE ? 0 : card.rank - 1;
+  return { x: column * pitchX, y: (card.suit - 1) * pitchY };
 }
 
 /** The back of a card-back design 1 to 6; any other value draws design 2. */

@@ -5,6 +5,7 @@ import type {
   PlayersMap,
   TableDocument,
 } from '../dto/game_document';
+import { decodeCard } from '../dto/card_code';
 import { EMPTY_TABLE, FACE_DOWN_CARD } from '../dto/game_document';
 import { asObject, orderedEntries, type JsonObject } from '../dto/json_document';
 
@@ -186,10 +187,7 @@ function below(at: Reading, step: string): Reading {
 }
 
 function isCardCode(value: number): boolean {
-  if (value === FACE_DOWN_CARD) return true;
-  const rank = Math.trunc(value / 10);
-  const suit = value % 10;
-  return rank >= 2 && rank <= 14 && suit >= 1 && suit <= 4;
+  return value === FACE_DOWN_CARD || decodeCard(value) !== undefined;
 }
 
 /** The empty array the server writes for an empty map. */

@@ -1,9 +1,9 @@
+import { ACE, decodeCard } from '../../dto/card_code';
 import type { CardCode } from '../../dto/game_document';
 
 const STRAIGHT = 5;
 const STRAIGHT_FLUSH = 9;
 export const ROYAL_FLUSH = 10;
-const ACE = 14;
 
 /**
  * The level under which a winner's combination is named: a straight flush led by an ace is a
@@ -20,7 +20,7 @@ export function namedLevel(
   if (
     levelCombination === STRAIGHT_FLUSH &&
     first !== undefined &&
-    Math.trunc(first / 10) === ACE
+    decodeCard(first)?.rank === ACE
   ) {
     return ROYAL_FLUSH;
   }

@@ -1,3 +1,4 @@
+import { decodeCard } from '../../dto/card_code';
 import { FACE_DOWN_CARD, type CardCode } from '../../dto/game_document';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { namedLevel, ROYAL_FLUSH } from '../game/combination_level';
@@ -61,16 +62,12 @@ const handKeys: readonly HandKey[] = [
   'talkFourOfAKind',
   'talkStraightFlush',
 ];
-const ACE = 14;
 
 /** "ace of spades"; a card drawn face down, or a code that names no card, is "a hidden card". */
 export function cardName(code: CardCode, texts: AppLocalizations): string {
-  const rank = Math.trunc(code / 10);
-  const suit = code % 10;
-  if (code === FACE_DOWN_CARD || rank < 2 || rank > ACE || suit < 1 || suit > 4) {
-    return texts.talkHiddenCard;
-  }
-  return texts.talkCard(texts[rankKeys[rank - 2]], texts[suitKeys[suit - 1]]);
+  const card = decodeCard(code);
+  if (card === undefined) return texts.talkHiddenCard;
+  return texts.talkCard(texts[rankKeys[card.rank - 2]], texts[suitKeys[card.suit - 1]]);
 }
 
 /** "a, b and c", with the catalogue's word for "and". */

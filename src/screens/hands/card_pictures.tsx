@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { faceCell } from '../../components/card_component';
+import { decodeCard } from '../../dto/card_code';
 import type { CardCode } from '../../dto/game_document';
 
 /** The card sheet and one cell of it, in its own pixels. */
@@ -11,8 +12,10 @@ const suitSigns = ['♣', '♦', '♥', '♠'];
 
 /** "A♠", "10♥": a card's name in signs every language reads. */
 export function cardSign(code: CardCode): string {
-  const rank = Math.trunc(code / 10);
-  return `${rankNames[rank] ?? rank}${suitSigns[(code % 10) - 1] ?? ''}`;
+  const card = decodeCard(code);
+  return card === undefined
+    ? '?'
+    : `${rankNames[card.rank] ?? card.rank}${suitSigns[card.suit - 1]}`;
 }
 
 /** A card's face cut from the table's sheet, `width` CSS pixels wide. */
