@@ -1,8 +1,14 @@
+import { createHash } from 'node:crypto';
+import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompressBuild } from './scripts/lib/precompress.js';
+import { hashedName } from './src/app/hashed_name.js';
+
+/** The folder of the app's pictures, sounds and manifest, copied into the build as they are. */
+const assetsDir = 'assets';
 
 // `npm start` builds for the stand-in's realtime port; one REALTIME_PORT serves both.
 if (!process.env.VITE_REALTIME_PORT && process.env.REALTIME_PORT) {
@@ -50,6 +56,69 @@ function precompress(): Plugin {
       outDir = path.resolve(config.root, config.build.outDir);
     },
     closeBundle: { order: 'post', sequential: true, handler: () => precompressBuild(outDir) },
+  };
+}
+
+/**
+ * The game's files: every sound, the pictures at the top of images/ (with the table's WebP
+ * copies), the table covers and the room backgrounds. The build serves each also under a name
+ * carrying a hash of its content (src/app/asset_urls.ts finds it), which the browser and the
+ * service worker may keep for good; the rest keep their own names only.
+ */
+const hashedAssets =
+  /^(audio\/[^/]+\.mp3|images\/[^/]+\.(png|webp|svg)|images\/tables\/table_\d+\.(png|webp)|images\/background\/background_\d+\.jpg)$/;
+
+function assetHashes(root: string): Record<string, string> {
+  const paths = readdirSync(root, { recursive: true, encoding: 'utf8' })
+    .map((file) => file.split(path.sep).join('/'))
+    .filter((file) => hashedAssets.test(file))
+    .sort();
+  return Object.fromEntries(
+    paths.map((file) => [
+      file,
+      createHash('sha256')
+        .update(readFileSync(path.join(root, file)))
+        .digest('base64url')
+        .slice(0, 8),
+    ]),
+  );
+}
+
+const hashesModule = 'virtual:asset-hashes';
+
+/**
+ * Gives the app `virtual:asset-hashes` and, when `emit`, writes the hashed copies into the
+ * build. `vite dev` serves every file under its own name, and says so with empty hashes.
+ */
+function hashedAssetCopies({ emit }: { emit: boolean }): Plugin {
+  let root = '';
+  let hashes: Record<string, string> = {};
+  let hashed = false;
+  return {
+    name: 'velmora-hashed-assets',
+    configResolved: (config) => {
+      root = path.resolve(config.root, assetsDir);
+      hashes = assetHashes(root);
+      hashed = config.command === 'build';
+    },
+    resolveId: (id) => (id === hashesModule ? `\0${hashesModule}` : undefined),
+    load: (id) => {
+      if (id !== `\0${hashesModule}`) return undefined;
+      const served = Object.fromEntries(
+        Object.entries(hashes).map(([file, hash]) => [file, hashed ? hash : '']),
+      );
+      return `export default ${JSON.stringify(served)};`;
+    },
+    generateBundle() {
+      if (!emit || !hashed) return;
+      for (const [file, hash] of Object.entries(hashes)) {
+        this.emitFile({
+          type: 'asset',
+          fileName: hashedName(file, hash),
+          source: readFileSync(path.join(root, file)),
+        });
+      }
+    },
   };
 }
 
@@ -104,13 +173,22 @@ function serviceWorker(mode: string): Plugin[] {
     injectManifest: {
       globPatterns: offlineFiles,
       rollupFormat: 'iife',
+      // The worker keeps this build's hashed pictures and sounds once the table fetched them.
+      buildPlugins: { vite: [hashedAssetCopies({ emit: false })] },
     },
   });
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadFirstScreenFonts(), precompress(), shellBuild(), serviceWorker(mode)],
-  publicDir: 'assets',
+  plugins: [
+    react(),
+    hashedAssetCopies({ emit: true }),
+    preloadFirstScreenFonts(),
+    precompress(),
+    shellBuild(),
+    serviceWorker(mode),
+  ],
+  publicDir: assetsDir,
   build: {
     outDir: process.env.VELMORA_OUT_DIR ?? 'dist',
     sourcemap: false,

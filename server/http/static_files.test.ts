@@ -16,11 +16,20 @@ beforeAll(async () => {
   mkdirSync(path.join(distDir, 'assets'));
   mkdirSync(path.join(distDir, 'images'));
   writeFileSync(path.join(distDir, 'index.html'), page);
-  writeFileSync(path.join(distDir, 'assets', 'index-B2x9Qf.js'), script);
-  writeFileSync(path.join(distDir, 'assets', 'nunito-latin-400-normal-Dk1.woff2'), 'wOF2 font');
+  writeFileSync(path.join(distDir, 'assets', 'index-B2x9Qf_-.js'), script);
+  writeFileSync(
+    path.join(distDir, 'assets', 'nunito-latin-400-normal-i-8OOpdj.woff2'),
+    'wOF2 font',
+  );
   writeFileSync(path.join(distDir, 'manifest.webmanifest'), '{"name":"Velmora"}');
   writeFileSync(path.join(distDir, 'service_worker.js'), 'self.x = 1;');
   writeFileSync(path.join(distDir, 'images', 'bg.jpg'), 'jpeg');
+  writeFileSync(path.join(distDir, 'assets', 'cards-EamB84O5.webp'), 'RIFF webp');
+  writeFileSync(path.join(distDir, 'assets', 'ring-k2-Jz0aQ.mp3'), 'ID3 mp3');
+  writeFileSync(path.join(distDir, 'assets', 'notes.txt'), 'a name that may change');
+  writeFileSync(path.join(distDir, 'assets', 'table-short.png'), 'PNG');
+  mkdirSync(path.join(distDir, 'audio'));
+  writeFileSync(path.join(distDir, 'audio', 'ring.mp3'), 'ID3 mp3');
   precompressBuild(distDir);
   app = await createHttpApp({ distDir, log: () => {} });
 });
@@ -41,7 +50,7 @@ describe('the built app as served', () => {
     ['br, gzip', 'br', brotliDecompressSync],
     ['gzip', 'gzip', gunzipSync],
   ])('answers "%s" with the %s copy', async (accepted, encoding, decode) => {
-    const answer = await get('/assets/index-B2x9Qf.js', accepted);
+    const answer = await get('/assets/index-B2x9Qf_-.js', accepted);
     expect(answer.headers['content-encoding']).toBe(encoding);
     expect(answer.headers['content-type']).toMatch(/^(text|application)\/javascript/);
     expect(answer.headers.vary).toMatch(/accept-encoding/i);
@@ -49,19 +58,19 @@ describe('the built app as served', () => {
   });
 
   it('sends the file as it is to a client that accepts no encoding', async () => {
-    const answer = await get('/assets/index-B2x9Qf.js');
+    const answer = await get('/assets/index-B2x9Qf_-.js');
     expect(answer.headers['content-encoding']).toBeUndefined();
     expect(answer.body).toBe(script);
   });
 
   it.each([
     [
-      '/assets/index-B2x9Qf.js',
+      '/assets/index-B2x9Qf_-.js',
       'public, max-age=31536000, immutable',
       /^(text|application)\/javascript/,
     ],
     [
-      '/assets/nunito-latin-400-normal-Dk1.woff2',
+      '/assets/nunito-latin-400-normal-i-8OOpdj.woff2',
       'public, max-age=31536000, immutable',
       /^font\/woff2$/,
     ],
@@ -71,6 +80,12 @@ describe('the built app as served', () => {
     ['/manifest.webmanifest', 'no-cache', /^application\/manifest\+json/],
     ['/service_worker.js', 'no-cache', /^(text|application)\/javascript/],
     ['/images/bg.jpg', 'no-cache', /^image\/jpeg$/],
+    ['/assets/cards-EamB84O5.webp', 'public, max-age=31536000, immutable', /^image\/webp$/],
+    ['/assets/ring-k2-Jz0aQ.mp3', 'public, max-age=31536000, immutable', /^audio\/mpeg$/],
+    ['/audio/ring.mp3', 'no-cache', /^audio\/mpeg$/],
+    // Under assets/ but named by no hash: it may change, so it is asked for again.
+    ['/assets/notes.txt', 'no-cache', /^text\/plain/],
+    ['/assets/table-short.png', 'no-cache', /^image\/png$/],
   ])('%s: Cache-Control "%s"', async (url, cacheControl, contentType) => {
     const answer = await get(url, 'br, gzip');
     expect(answer.statusCode).toBe(200);

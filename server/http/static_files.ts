@@ -1,16 +1,20 @@
 import path from 'node:path';
 import type { FastifyReply } from 'fastify';
 
-/** Where the build puts files whose names carry a hash of their content. */
-const HASHED_DIR = '/assets/';
+/**
+ * A file the build named by a hash of its content: in assets/, its name ending in "-" and
+ * the eight characters of the hash before the extension ("assets/cards-EamB84O5.png").
+ */
+const HASHED_FILE = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
 
 /**
  * Cache rule of a served path: a hashed file never changes under its name, so it is kept for
  * a year and not asked for again; everything else (the page, the manifest, the service
- * worker, the pictures under fixed names) is asked for again each time, cheaply by its ETag.
+ * worker, the pictures and sounds under their own names, any unhashed file) is asked for
+ * again each time, cheaply by its ETag.
  */
 export function cacheControlOf(urlPath: string): string {
-  return urlPath.startsWith(HASHED_DIR) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  return HASHED_FILE.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 /** Sets the cache rule for a file of the built app; `filePath` lies inside `root`. */

@@ -1,3 +1,4 @@
+import { tablePictureUrl } from '../app/asset_urls';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { drawingHost, type DrawingHost } from '../lib/scene/drawing_host';
 
@@ -40,20 +41,24 @@ let sharedLoader: SceneAssetLoader | undefined;
 const sceneFonts = ['400 24px Roboto', '700 40px Roboto'];
 const sceneDrawing = () => drawingHost({ families: ['Roboto'], load: sceneFonts });
 
+/** The table's pictures, each loaded into the drawing once, whoever asks first. */
+export function tableAssets(): SceneAssetLoader {
+  return (sharedLoader ??= new SceneAssetLoader(tablePictureUrl, sceneDrawing));
+}
+
 /**
  * Draws the table into `host`, filling it with the 1280 × 720 scene (aspect kept, centred)
  * and following its size; taps go through to what lies over it.
  */
 export function startTableScene(host: HTMLElement, options: TableSceneOptions): TableScene {
-  sharedLoader ??= new SceneAssetLoader(import.meta.env.BASE_URL, sceneDrawing);
+  const loader = tableAssets();
   const pokerGame = new PokerGame({
-    assets: sharedLoader,
+    assets: loader,
     textMeasurer: new CanvasTextMeasurer(),
     port: options.port ?? gameTablePort(options.gameViewModel),
     localizations: options.localizations,
     preloadSounds: (paths) => audioPlayer().preload(paths),
   });
-  const loader = sharedLoader;
   const view = new SceneView(host, pokerGame, () => loader.readyHost(), options.pixelBudget);
   let destroyed = false;
   const stopWatchers = startTableWatchers(pokerGame, options.gameViewModel);

@@ -1,3 +1,5 @@
+import { assetUrl } from '../app/asset_urls';
+
 /** Plays packaged sound files: each is decoded once, and every play uses a fresh source. */
 export interface AudioPlayer {
   preload(paths: string[]): Promise<void>;
@@ -6,7 +8,7 @@ export interface AudioPlayer {
 
 /** `audio/door-knock.mp3` → the URL the app serves it at. */
 export function audioUrl(path: string): string {
-  return `/${path.replace(/^assets\//, '')}`;
+  return assetUrl(path.replace(/^assets\//, ''));
 }
 
 /** What the player needs of the page's audio. */
@@ -62,11 +64,24 @@ export class WebAudioPlayer implements AudioPlayer {
   private _buffer(path: string): Promise<AudioBuffer | undefined> {
     let buffer = this._buffers.get(path);
     if (!buffer) {
-      buffer = this._fetch(audioUrl(path))
-        .then((response) => response.arrayBuffer())
-        .then((bytes) => this._ctx()?.decodeAudioData(bytes))
-        .catch(() => undefined);
-      this._buffers.set(path, buffer);
+      const loading: Promise<AudioBuffer | undefined> = this._fetch(audioUrl(path))
+        .then((response) => {
+          if (!response.ok) throw new Error(`${response.status} ${response.url}`);
+          return response.arrayBuffer();
+        })
+        .then(
+          // A file that does not decode stays silent.
+          (bytes) =>
+            this._ctx()
+              ?.decodeAudioData(bytes)
+              .catch(() => undefined),
+          // One that did not arrive (a preload on a lost link) is fetched again when next asked.
+          () => {
+            if (this._buffers.get(path) === loading) this._buffers.delete(path);
+            return undefined;
+          },
+        );
+      this._buffers.set(path, (buffer = loading));
     }
     return buffer;
   }

@@ -1,4 +1,6 @@
+import { assetUrl } from '../app/asset_urls';
+
 /** The picture of a room background design, as the game screen and its windows draw it. */
 export function roomBackgroundPicture(design: number): string {
-  return `/images/background/background_${design}.jpg`;
+  return assetUrl(`images/background/background_${design}.jpg`);
 }

@@ -9,6 +9,9 @@ type PictureHost = DrawingHost & {
   failing: number;
 };
 
+/** Files of the assets folder served under `base`. */
+const servedUnder = (base: string) => (path: string) => Promise.resolve(base + path);
+
 /** Answers every picture at 10 × 20, keeping what it was asked and given. */
 function pictureHost(): PictureHost {
   const host = {
@@ -34,7 +37,7 @@ describe('SceneAssetLoader', () => {
   it('asks for the drawing host again after it failed to start', async () => {
     const host = pictureHost();
     let asked = 0;
-    const loader = new SceneAssetLoader('/', () =>
+    const loader = new SceneAssetLoader(servedUnder('/'), () =>
       ++asked === 1 ? Promise.reject(new Error('chunk failed')) : Promise.resolve(host),
     );
     await expect(loader.loadImage('cards.png')).rejects.toThrow('chunk failed');
@@ -48,7 +51,7 @@ describe('SceneAssetLoader', () => {
 
   it('gives a host that replaced a stopped one every picture loaded so far, once', async () => {
     let host = pictureHost();
-    const loader = new SceneAssetLoader('/app/', () => Promise.resolve(host));
+    const loader = new SceneAssetLoader(servedUnder('/app/'), () => Promise.resolve(host));
     await loader.loadImage('cards.png', { veiled: true });
     await loader.loadImage('sum.png');
     expect(await loader.readyHost()).toBe(host);
@@ -103,7 +106,7 @@ describe('SceneAssetLoader pictures', () => {
 
   it('loads a picture into the host once, however many ask for it', async () => {
     const host = pictureHost();
-    const loader = new SceneAssetLoader('/', () => Promise.resolve(host));
+    const loader = new SceneAssetLoader(servedUnder('/'), () => Promise.resolve(host));
     const [first, second] = await Promise.all([
       loader.loadImage('cards.png'),
       loader.loadImage('cards.png'),
@@ -116,7 +119,7 @@ describe('SceneAssetLoader pictures', () => {
   it('tries a picture that failed to load again when it is next asked for', async () => {
     const host = pictureHost();
     host.failing = 1;
-    const loader = new SceneAssetLoader('/', () => Promise.resolve(host));
+    const loader = new SceneAssetLoader(servedUnder('/'), () => Promise.resolve(host));
     await expect(loader.loadImage('sum.png')).rejects.toThrow('sum.png did not decode');
     expect(await loader.loadImage('sum.png')).toEqual({ name: 'sum.png', width: 10, height: 20 });
     expect(host.loads).toHaveLength(2);
@@ -125,7 +128,7 @@ describe('SceneAssetLoader pictures', () => {
   it('draws a vector picture here at its own size and hands it over, to each new host too', async () => {
     const drawn = stubPage();
     let host = pictureHost();
-    const loader = new SceneAssetLoader('/app/', () => Promise.resolve(host));
+    const loader = new SceneAssetLoader(servedUnder('/app/'), () => Promise.resolve(host));
     expect(await loader.loadSvg('images/chip.svg')).toEqual({
       name: 'images/chip.svg',
       width: 64,
@@ -142,7 +145,7 @@ describe('SceneAssetLoader pictures', () => {
   it('fails a vector picture with its address where the page has no canvas to draw it', async () => {
     stubPage({ canvas: false });
     const host = pictureHost();
-    const loader = new SceneAssetLoader('/', () => Promise.resolve(host));
+    const loader = new SceneAssetLoader(servedUnder('/'), () => Promise.resolve(host));
     await expect(loader.loadSvg('images/chip.svg')).rejects.toThrow(
       'No canvas to draw /images/chip.svg into',
     );

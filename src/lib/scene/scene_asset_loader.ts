@@ -20,21 +20,21 @@ export class SceneAssetLoader implements AssetLoader {
   private readonly _inHost = new WeakMap<DrawingHost, Map<string, Promise<PictureSize>>>();
 
   /**
-   * `baseUrl`: where the "assets" folder is served, ending in "/"; `host` answers the drawing
-   * host of the moment, each time it is asked.
+   * `address` answers where a file of the "assets" folder ("images/cards.png") is fetched
+   * from; `host` answers the drawing host of the moment, each time it is asked.
    */
   constructor(
-    private readonly _baseUrl: string,
+    private readonly _address: (path: string) => Promise<string>,
     private readonly _host: () => Promise<DrawingHost>,
   ) {}
 
   loadImage(name: string, options: ImageOptions = {}): Promise<Picture> {
-    const url = `${this._baseUrl}images/${name}`;
-    return this._picture(name, { kind: 'raster', url, veiled: options.veiled ?? false });
+    const veiled = options.veiled ?? false;
+    return this._picture(name, `images/${name}`, (url) => ({ kind: 'raster', url, veiled }));
   }
 
   loadSvg(path: string): Promise<Picture> {
-    return this._picture(path, { kind: 'vector', url: this._baseUrl + path });
+    return this._picture(path, path, (url) => ({ kind: 'vector', url }));
   }
 
   /** The drawing host of the moment, holding every picture loaded so far. */
@@ -44,15 +44,19 @@ export class SceneAssetLoader implements AssetLoader {
     return host;
   }
 
-  private _picture(name: string, source: PictureSource): Promise<Picture> {
+  private _picture(
+    name: string,
+    path: string,
+    source: (url: string) => PictureSource,
+  ): Promise<Picture> {
     let loading = this._pictures.get(name);
     if (!loading) {
-      loading = this._host()
-        .then((host) => this._into(host, name, source))
-        .then(({ width, height }) => {
-          this._loaded.set(name, source);
-          return { name, width, height };
-        });
+      loading = Promise.all([this._address(path), this._host()]).then(async ([url, host]) => {
+        const found = source(url);
+        const { width, height } = await this._into(host, name, found);
+        this._loaded.set(name, found);
+        return { name, width, height };
+      });
       // A failed load may be tried again by the next table.
       loading.catch(() => this._pictures.delete(name));
       this._pictures.set(name, loading);
