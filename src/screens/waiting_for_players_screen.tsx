@@ -4,6 +4,7 @@ import type { ScreenProps } from './screen_props';
 import type { RoomPlayer } from '../dto/room_player';
 import { useModel } from '../lib/use_model';
 import { lifecycle } from '../platform/lifecycle';
+import { prefetchTable } from '../app/table_prefetch';
 import { UserState } from '../user_state';
 import {
   ButtonText,
@@ -152,6 +153,8 @@ export function WaitingForPlayersScreen({ id }: ScreenProps): ReactElement {
 
   useEffect(() => {
     const timer = countdown.current!;
+    // The game's table opens next: its files come while the players gather.
+    prefetchTable();
     void userViewModel.checkToken();
     void playersViewModel.getRoomPlayers(roomId).then(() => {
       if (!isShown()) return;

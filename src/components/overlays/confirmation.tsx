@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, type ReactElement } fro
 import { useL10n, useNavigate } from '../../app/app_context';
 import type { PlayerEntry } from '../../dto/game_document';
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { prefetchTable } from '../../app/table_prefetch';
 import { useModel } from '../../lib/use_model';
 import { countdownText } from '../../view_models/autostart_countdown';
 import { UserState } from '../../user_state';
@@ -62,7 +63,12 @@ export function Confirmation(): ReactElement | null {
   useEffect(() => () => countdown.stop(), [countdown]);
 
   const roomStatus = gameViewModel.roomStatus;
-  if (!showsConfirmation(roomStatus)) return null;
+  const shown = showsConfirmation(roomStatus);
+  // While the players confirm, the table behind fetches all its files at once.
+  useEffect(() => {
+    if (shown) prefetchTable();
+  }, [shown]);
+  if (!shown) return null;
   const players = gameViewModel.players;
   const me = players.get(String(UserState.user.id ?? ''));
   const titles = statuses(l10n);
