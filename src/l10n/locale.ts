@@ -17,6 +17,15 @@ function isSupportedLanguage(code: string): code is SupportedLanguage {
   return (supportedLanguageCodes as readonly string[]).includes(code);
 }
 
+/**
+ * The file of a picture with words on it: `<name>_<language>.png` in each supported language
+ * but English, `<name>.png` in English and any other.
+ */
+export function wordedPicture(name: string, language: string | undefined): string {
+  const own = language !== undefined && language !== 'en' && isSupportedLanguage(language);
+  return own ? `${name}_${language}.png` : `${name}.png`;
+}
+
 /** The supported language `locale` stands for, or undefined (also for text that is no tag). */
 export function supportedLanguageOf(locale: Locale): SupportedLanguage | undefined {
   let code: string;

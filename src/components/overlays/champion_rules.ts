@@ -1,12 +1,9 @@
 import type { PlayerEntry, PlayersMap } from '../../dto/game_document';
-
-const titledLanguages = new Set(['fr', 'ru', 'de', 'es', 'pt']);
+import { wordedPicture } from '../../l10n/locale';
 
 /** The "Winner" title in the interface language, English for the others. */
 export function championTitlePicture(language: string | undefined): string {
-  return language !== undefined && titledLanguages.has(language)
-    ? `/images/winner_${language}.png`
-    : '/images/winner.png';
+  return `/images/${wordedPicture('winner', language)}`;
 }
 
 /** The winner's name, or "" when he has no entry or no name. */

@@ -1,18 +1,15 @@
 import type { ReactElement } from 'react';
 import { useL10n } from '../../app/app_context';
+import { wordedPicture } from '../../l10n/locale';
 import { UserState } from '../../user_state';
 import { useResponsive } from '../../widgets/common/responsive_hook';
 import { CloseButton, GameTitle, showGamePanel } from './game_dialog';
 import { CornerIconButton } from './corner_icon_button';
 import './overlays.css';
 
-const picturedLanguages = new Set(['fr', 'ru', 'de', 'es', 'pt']);
-
 /** The hand-rankings picture in the interface language, English for the others. */
 export function helpPicture(language: string | undefined): string {
-  return language !== undefined && picturedLanguages.has(language)
-    ? `/images/help_${language}.png`
-    : '/images/help.png';
+  return `/images/${wordedPicture('help', language)}`;
 }
 
 export function HelpWindow({ close }: { close: () => void }): ReactElement {

@@ -1,12 +1,11 @@
+import { wordedPicture } from '../../l10n/locale';
 import { Anchor, Component, SpriteComponent, TextComponent } from '../../lib/scene';
 import { betShownPosition, type PopUpPosition } from './bet_plate';
 import { tableTextStyle } from './text_style';
 
-const localizedWin = new Set(['fr', 'ru', 'de', 'es', 'pt']);
-
 /** The win picture in the interface language; English and the rest share "win.png". */
 export function winPicture(language: string | undefined): string {
-  return language !== undefined && localizedWin.has(language) ? `win_${language}.png` : 'win.png';
+  return wordedPicture('win', language);
 }
 
 /** The win picture over the seat's plate, in the language of the moment it loads. */
