@@ -1,5 +1,5 @@
 import { darken, lighten, type Hex } from '../lib/colour';
-import { writeJpeg, writePng } from '../lib/raster';
+import { writeJpeg, writePng, writeWebpCopy } from '../lib/raster';
 import { linearGradient, num, radialGradient, svgDocument } from '../lib/svg';
 import { isRed, suitPath, type Suit } from './suits';
 
@@ -217,6 +217,8 @@ export async function makeCards(): Promise<void> {
   await writePng('images/cards.png', svgDocument(SHEET_W, SHEET_H, defs + cells.join('')), {
     palette: true,
   });
+  // Lossless: the faces' edges and letters stay as sharp as the PNG's.
+  await writeWebpCopy('images/cards.png', { lossless: true });
   for (const [i, design] of BACKS.entries()) {
     const view = { x: 17, y: 50, width: 100, height: 100 };
     await writeJpeg(

@@ -1,5 +1,5 @@
 import { darken, lighten, type Hex } from '../lib/colour';
-import { writePng } from '../lib/raster';
+import { writePng, writeWebpCopy } from '../lib/raster';
 import { grainFilter, linearGradient, radialGradient, svgDocument } from '../lib/svg';
 import { SUIT_ORDER, suitPath } from './suits';
 
@@ -161,6 +161,8 @@ export async function makeTables(): Promise<void> {
     await writePng(`images/tables/table_${n}.png`, svgDocument(WIDTH, HEIGHT, body), {
       palette: true,
     });
+    // The felt's grain is noise to a lossless encoder: lossy, a fifth of the PNG.
+    await writeWebpCopy(`images/tables/table_${n}.png`, { quality: 80 });
     const view = { x: 0, y: 118, width: 300, height: 300 };
     await writePng(`images/tables/table_preview_${n}.png`, svgDocument(160, 160, body, view), {
       palette: true,

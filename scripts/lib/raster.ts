@@ -44,6 +44,17 @@ export async function writePng(path: string, svg: string, options: PngOptions = 
   await png.toFile(outputPath(path));
 }
 
+/** A WebP copy's encoding: lossy at a quality, or lossless (which a palette picture keeps small). */
+export type WebpOptions = { quality: number } | { lossless: true };
+
+/** Writes a WebP copy beside a PNG already made, for the browsers that decode WebP. */
+export async function writeWebpCopy(pngPath: string, options: WebpOptions): Promise<void> {
+  const sharp = await loadSharp();
+  await sharp(readFileSync(join(ASSET_ROOT, pngPath)))
+    .webp({ effort: 6, ...options })
+    .toFile(outputPath(pngPath.replace(/\.png$/, '.webp')));
+}
+
 export async function writeJpeg(path: string, svg: string, quality = 80): Promise<void> {
   const image = await render(svg);
   await image
