@@ -1,3 +1,4 @@
+import { designNumber } from './dto/design_number';
 import { BoxDouble, type Box, type BoxValue } from './store/box';
 
 /** Where the sign-in flow stands; the order is the members' index. */
@@ -177,7 +178,7 @@ export class UserState {
 
   /** The room background the user chose, 1 when he has made no choice. */
   static getRoomBackgroundDesign(): number {
-    return UserState.userInteger('room_background_design') ?? 1;
+    return designNumber(UserState.user.room_background_design) ?? 1;
   }
 
   private static _notificationOn(key: string): boolean {

@@ -28,7 +28,8 @@ describe('card sheet cells', () => {
     [6, { x: 2156, y: 213 }],
     [undefined, { x: 2002, y: 213 }],
     [7, { x: 2002, y: 213 }],
-    ['5', { x: 2002, y: 213 }],
+    ['5', { x: 2156, y: 0 }],
+    [0, { x: 2002, y: 213 }],
   ])('back of design %o at %o', (design, cell) => {
     expect(backCell(design)).toEqual(cell);
   });

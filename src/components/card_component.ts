@@ -1,4 +1,5 @@
 import { ACE, decodeCard } from '../dto/card_code';
+import { designNumber } from '../dto/design_number';
 import type { CardCode } from '../dto/game_document';
 import {
   Component,
@@ -41,11 +42,8 @@ export function faceCell(code: CardCode): SheetCell | undefined {
 
 /** The back of a card-back design 1 to 6; any other value draws design 2. */
 export function backCell(design: unknown): SheetCell {
-  const index =
-    typeof design === 'number' && Number.isInteger(design) && design >= 1 && design <= 6
-      ? design
-      : defaultBackDesign;
-  return backCells[index - 1];
+  const index = designNumber(design) ?? defaultBackDesign;
+  return backCells[index - 1] ?? backCells[defaultBackDesign - 1];
 }
 
 /**

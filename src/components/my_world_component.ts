@@ -1,3 +1,4 @@
+import { designNumber } from '../dto/design_number';
 import type { GameDocument } from '../dto/game_document';
 import { Component, SpriteComponent, type Picture, type Vector2Like } from '../lib/scene';
 import { GameComponent, type GameResources } from './game_component';
@@ -38,10 +39,7 @@ export function tableSprites(design: number): readonly TableSprite[] {
 
 /** The user's table design; 1 when the user document has none or no usable one. */
 export function tableDesign(value: unknown): number {
-  const design = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof design === 'number' && Number.isInteger(design) && design >= 1
-    ? design
-    : defaultTableDesign;
+  return designNumber(value) ?? defaultTableDesign;
 }
 
 /** Rooms whose documents the table shows: a finished game still shows its last round. */

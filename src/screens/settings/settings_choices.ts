@@ -1,3 +1,4 @@
+import { designNumber } from '../../dto/design_number';
 import { talkLevelOf, type TalkLevel } from '../../components/table_outline/talk_level';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { UserState } from '../../user_state';
@@ -57,8 +58,8 @@ export const designChoosers: readonly DesignChooser[] = [
   },
 ];
 
-function designNumber(key: string): number {
-  return UserState.userInteger(key) ?? 1;
+function chosenDesign(key: string): number {
+  return designNumber(UserState.user[key]) ?? 1;
 }
 
 /**
@@ -69,9 +70,9 @@ export function choicesOfUser(): SettingsChoices {
   return {
     gameStartNotification: UserState.getGameStartNotification(),
     newPublicRoomNotification: UserState.getNewPublicRoomNotification(),
-    selectedBackgroundDesign: designNumber('room_background_design'),
-    selectedTableDesign: designNumber('room_table_design'),
-    selectedCardBackDesign: designNumber('room_card_back_design'),
+    selectedBackgroundDesign: chosenDesign('room_background_design'),
+    selectedTableDesign: chosenDesign('room_table_design'),
+    selectedCardBackDesign: chosenDesign('room_card_back_design'),
     tableTalk: talkLevelOf(UserState.getTableTalk()),
   };
 }
