@@ -9,6 +9,7 @@ import type { GameViewModel } from '../view_models/game_view_model';
 import { audioPlayer } from '../platform/audio';
 import { gameTablePort } from './game_table_port';
 import { PokerGame } from './poker_game';
+import { followTable } from './table_failure';
 import { startTableWatchers } from './table_watchers';
 import type { TablePort } from './table_port';
 
@@ -32,6 +33,11 @@ export interface TableSceneOptions {
   readonly localizations: AppLocalizations;
   /** Device pixels drawn per frame at most; benches try others. */
   readonly pixelBudget?: number;
+  /**
+   * Told once when the table, already drawn, can no longer show the game: a part of it did not
+   * load, or its drawing failed again and again. Before the first drawing `loaded` rejects.
+   */
+  readonly onFailed: (error: unknown) => void;
 }
 
 /** One for the process: pictures stay loaded from one visit of the table to the next. */
@@ -63,19 +69,18 @@ export function startTableScene(host: HTMLElement, options: TableSceneOptions): 
   let destroyed = false;
   const stopWatchers = startTableWatchers(pokerGame, options.gameViewModel);
 
-  const loaded = new Promise<void>((resolve, reject) => {
-    pokerGame.onLoadError = (component, error) => {
-      if (component === pokerGame || component === pokerGame.world) reject(error);
-    };
-    void pokerGame.world.mounted.then(resolve);
-  });
   const started = loadFonts().then(() => (destroyed ? undefined : view.start()));
+  const failures = followTable(Promise.all([pokerGame.world.mounted, started]), options.onFailed);
+  // A part that does not load never mounts: the table would go on without it.
+  pokerGame.onLoadError = (_component, error) => failures.fail(error);
+  view.onDrawingFailed = failures.fail;
 
   return {
     pokerGame,
-    loaded: Promise.all([loaded, started]).then(() => {}),
+    loaded: failures.loaded,
     destroy() {
       destroyed = true;
+      failures.end();
       stopWatchers();
       pokerGame.close();
       view.destroy();

@@ -13,13 +13,15 @@ import { GameScreen } from './game_screen';
 const scene = vi.hoisted(() => ({
   finishLoading: (): void => {},
   failLoading: (): void => {},
+  failLater: (_error: unknown): void => {},
   starts: 0,
   destroy: vi.fn(),
   host: undefined as HTMLElement | undefined,
 }));
 vi.mock('../components/table_scene', () => ({
-  startTableScene: (host: HTMLElement) => {
+  startTableScene: (host: HTMLElement, options: { onFailed: (error: unknown) => void }) => {
     scene.host = host;
+    scene.failLater = options.onFailed;
     scene.starts++;
     return {
       pokerGame: {},
@@ -111,10 +113,20 @@ describe('game screen', () => {
     expect(scene.destroy).toHaveBeenCalledTimes(1);
   });
 
-  it('offers to draw the table again when its pictures do not arrive', async () => {
+  it.each([
+    ['its pictures do not arrive', async () => act(async () => scene.failLoading())],
+    [
+      'the drawn table can no longer be shown',
+      async () => {
+        await act(async () => scene.finishLoading());
+        await act(async () => scene.failLater(new Error('drawing lost')));
+      },
+    ],
+  ])('offers to draw the table again when %s', async (_case, failure) => {
     await show();
-    await act(async () => scene.failLoading());
+    await failure();
     expect(scene.destroy).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Loading...')).toBeTruthy();
     const dialog = screen.getByRole('alertdialog', { name: 'Error' });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Repeat' }));
     await act(async () => {});

@@ -59,7 +59,17 @@ export function GameScreen({ id }: ScreenProps): ReactElement {
     };
     const update = () => void gameViewModel.update(() => askRepeatOrLeave(update));
     // The scene and PixiJS come in their own chunk, so the menu never loads them. A chunk or
-    // picture that does not arrive (the phone went offline) is offered again like a failed load.
+    // picture that does not arrive (the phone went offline), or a table that can no longer be
+    // drawn, is offered again like a failed load.
+    const sceneFailed = () => {
+      scene?.destroy();
+      scene = undefined;
+      if (shown) {
+        setPokerGame(undefined);
+        setSceneLoaded(false);
+      }
+      askRepeatOrLeave(startScene);
+    };
     const startScene = () =>
       void import('../components/table_scene')
         .then(({ startTableScene }) => {
@@ -67,17 +77,14 @@ export function GameScreen({ id }: ScreenProps): ReactElement {
           scene = startTableScene(hostRef.current, {
             gameViewModel,
             localizations: latest.current.l10n,
+            onFailed: sceneFailed,
           });
           setPokerGame(scene.pokerGame);
           return scene.loaded.then(() => {
             if (shown) setSceneLoaded(true);
           });
         })
-        .catch(() => {
-          scene?.destroy();
-          scene = undefined;
-          askRepeatOrLeave(startScene);
-        });
+        .catch(sceneFailed);
 
     startScene();
     void userViewModel.checkToken();

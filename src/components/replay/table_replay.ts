@@ -178,6 +178,7 @@ export class TableReplay extends ChangeNotifier {
           port,
           localizations: this._options.localizations,
           pixelBudget: this._options.pixelBudget,
+          onFailed: (error) => this._fail(isShowing, error),
         });
         showing.scene = scene;
         // The table's own moves keep pace with the documents.

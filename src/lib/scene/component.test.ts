@@ -197,6 +197,23 @@ describe('lifecycle', () => {
     await expect(broken.loaded).rejects.toThrow('offline');
   });
 
+  it('reports a failed load as an error nothing caught when no one is told of it', async () => {
+    const root = scene();
+    const reported: (() => void)[] = [];
+    const broken = new (class extends Component {
+      override onLoad(): Promise<void> {
+        return Promise.reject(new Error('offline'));
+      }
+    })();
+    root.add(broken);
+    root.tick(0);
+    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) => reported.push(task));
+    await flushLoads();
+    vi.restoreAllMocks();
+    expect(reported).toHaveLength(1);
+    expect(reported[0]).toThrow('offline');
+  });
+
   it('lets a missing picture leave its sprite empty but mounted', async () => {
     const root = scene(new StubAssetLoader({ failing: ['gone.png'] }));
     const sprite = new SpriteComponent({ image: 'gone.png' });

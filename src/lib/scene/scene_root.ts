@@ -33,8 +33,15 @@ export class SceneRoot extends Component implements SceneHost {
 
   readonly assets: AssetLoader;
   readonly textMeasurer: TextMeasurer;
-  /** Loads that failed, for whoever shows the scene; the failed components never mount. */
-  onLoadError: (component: Component, error: unknown) => void = () => {};
+  /**
+   * Loads that failed, for whoever shows the scene; the failed components never mount. With
+   * nobody told, a failure is reported as an error nothing caught.
+   */
+  onLoadError: (component: Component, error: unknown) => void = (_component, error) => {
+    queueMicrotask(() => {
+      throw error;
+    });
+  };
   /**
    * Told, outside a tick, that the scene has something to do again: a component changed, woke
    * or was added, or someone called `wake`.
