@@ -2,6 +2,7 @@ import { crc32 as zlibCrc32 } from 'node:zlib';
 import { encodeFrame } from './frame';
 import { HandBox, handLimits, openHandBox } from './hand_box';
 import { MemoryDirectory } from './memory_directory';
+import { StoreHealth, storeHealth } from './store_health';
 
 const dataFile = 'hands.hive';
 
@@ -118,5 +119,39 @@ describe('the hands store', () => {
     const box = await opened(directory);
     expect(textsOf(box, 7)).toEqual(['first']);
     await box.close();
+  });
+});
+
+describe('the health of the stores', () => {
+  it('says the storage is full while the hands store holds a hand it could not write', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const directory = new MemoryDirectory();
+    const box = await opened(directory);
+    directory.full = true;
+    box.add(7, 'a');
+    await box.flush();
+    expect(storeHealth.state).toBe('full');
+    directory.full = false;
+    box.add(7, 'b');
+    await box.flush();
+    expect(storeHealth.state).toBe('saved');
+    await box.close();
+    vi.restoreAllMocks();
+  });
+
+  it('tells the worst of its stores: one saving does not hide another that cannot', () => {
+    const health = new StoreHealth();
+    const told = vi.fn();
+    health.addListener(told);
+    health.report('full', 'Hands');
+    health.report('saved', 'UserData');
+    expect(health.state).toBe('full');
+    health.report('failing', 'UserData');
+    expect(health.state).toBe('full');
+    health.report('saved', 'Hands');
+    expect(health.state).toBe('failing');
+    health.report('saved', 'UserData');
+    expect(health.state).toBe('saved');
+    expect(told).toHaveBeenCalledTimes(3);
   });
 });

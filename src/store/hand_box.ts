@@ -2,6 +2,7 @@ import type { Box } from './box';
 import { openBox } from './open_box';
 import { documentsDirectory } from './open_user_data';
 import type { StoreDirectory } from './store_directory';
+import { storeHealth } from './store_health';
 
 /** Name of the store that keeps the hands played, beside the user's own store. */
 export const HANDS_STORE = 'Hands';
@@ -113,5 +114,9 @@ export class HandBox {
 export async function openHandBox(
   directory: () => Promise<StoreDirectory> = documentsDirectory,
 ): Promise<HandBox> {
-  return new HandBox(await openBox(HANDS_STORE, await directory()));
+  return new HandBox(
+    await openBox(HANDS_STORE, await directory(), {
+      onWriteState: (state) => storeHealth.report(state, HANDS_STORE),
+    }),
+  );
 }

@@ -199,6 +199,12 @@ describe('writing', () => {
 });
 
 describe('a write the file does not take', () => {
+  let log: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    log = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
   async function openInMemory(retryMs = 60_000) {
     const directory = new MemoryDirectory();
     const states: StoreWriteState[] = [];
@@ -286,6 +292,10 @@ describe('a write the file does not take', () => {
     await box.flush();
     expect(states).toEqual(['failing']);
     expect(box.get('token')).toBe('abc');
+    expect(log).toHaveBeenCalledWith(
+      'The store "UserData" could not write a change',
+      new Error('The device is broken'),
+    );
   });
 });
 
@@ -347,7 +357,8 @@ describe('compaction', () => {
     expect(framesOf(await readFile(dataFile()))).toHaveLength(5 + 60);
   });
 
-  it('keeps the old file when it ends before a live frame', async () => {
+  it('keeps the old file when it ends before a live frame, and logs the failed compaction', async () => {
+    const log = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const directory = new MemoryDirectory();
     let cutReads = false;
     const open = directory.open.bind(directory);
@@ -375,5 +386,7 @@ describe('compaction', () => {
     const reopened = await openBox('UserData', directory);
     expect(contents(reopened)).toEqual({ ...live, reviewAttempt: 61, language: 'fr' });
     await reopened.close();
+    expect(log).toHaveBeenCalledWith('The store "UserData" failed', expect.any(Error));
+    log.mockRestore();
   });
 });

@@ -1,3 +1,4 @@
+import { devLog } from '../lib/dev_log';
 import type { Box, BoxValue } from './box';
 import { decodeFrame, encodeFrame, StoreFormatError, type Frame, type StoreKey } from './frame';
 import { isStorageFull, type StoreWriteState } from './store_health';
@@ -222,8 +223,11 @@ class LogBox implements Box {
   }
 
   private enqueue(task: () => Promise<void>): void {
-    // A failed task has already been dealt with; the queue itself never rejects.
-    this.queue = this.queue.then(task).catch(() => undefined);
+    // Writes deal with their own failures; what fails besides (a compaction, which leaves the
+    // file as it was) is for the dev build's log. The queue itself never rejects.
+    this.queue = this.queue
+      .then(task)
+      .catch((error: unknown) => devLog(`The store "${this.storeName}" failed`, error));
   }
 
   private async append(change: EncodedChange, id: number): Promise<void> {
@@ -259,6 +263,7 @@ class LogBox implements Box {
     try {
       await this.file.write(offset, bytes);
     } catch (error) {
+      devLog(`The store "${this.storeName}" could not write a change`, error);
       await this.file.truncate(offset).catch(() => undefined);
       this.lastFailureWasFull = isStorageFull(error);
       return false;

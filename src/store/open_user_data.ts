@@ -2,7 +2,7 @@ import type { Box } from './box';
 import { openBox } from './open_box';
 import { opfsStoreDirectory } from './opfs_directory';
 import type { StoreDirectory } from './store_directory';
-import { userDataHealth } from './store_health';
+import { storeHealth } from './store_health';
 
 /** Name of the store that holds the user's token, language, rating and review prompt state. */
 export const USER_DATA_STORE = 'UserData';
@@ -22,11 +22,11 @@ export function documentsDirectory(): Promise<StoreDirectory> {
 }
 
 /**
- * Opens the user's store in the documents directory; `userDataHealth` tells whether its
+ * Opens the user's store in the documents directory; `storeHealth` tells whether its
  * changes are saved. Fails with `StoreLockedError` while another tab of the app has it open.
  */
 export async function openUserData(): Promise<Box> {
   return openBox(USER_DATA_STORE, await documentsDirectory(), {
-    onWriteState: (state) => userDataHealth.report(state),
+    onWriteState: (state) => storeHealth.report(state, USER_DATA_STORE),
   });
 }

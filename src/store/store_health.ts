@@ -19,20 +19,25 @@ export function isStorageFull(error: unknown): boolean {
   );
 }
 
-/** What the store of the user's data says of its writes, for the screens to show. */
+const severity: readonly StoreWriteState[] = ['saved', 'failing', 'full'];
+
+/** What the stores on the phone say of their writes, for the screens to show: the worst. */
 export class StoreHealth extends ChangeNotifier {
+  private readonly _states = new Map<string, StoreWriteState>();
   private _state: StoreWriteState = 'saved';
 
   get state(): StoreWriteState {
     return this._state;
   }
 
-  report(state: StoreWriteState): void {
-    if (state === this._state) return;
-    this._state = state;
+  report(state: StoreWriteState, store = ''): void {
+    this._states.set(store, state);
+    const worst = severity.findLast((each) => [...this._states.values()].includes(each))!;
+    if (worst === this._state) return;
+    this._state = worst;
     this.notifyListeners();
   }
 }
 
-/** The health of the user's store in this process. */
-export const userDataHealth = new StoreHealth();
+/** The health of the app's stores (the user's data, the hands kept) in this process. */
+export const storeHealth = new StoreHealth();

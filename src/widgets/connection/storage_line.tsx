@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { useL10n } from '../../app/app_context';
 import { useModel } from '../../lib/use_model';
-import { userDataHealth, type StoreHealth } from '../../store/store_health';
+import { storeHealth, type StoreHealth } from '../../store/store_health';
 import { StatusLine } from './status_line';
 
 /** At the bottom of every screen while the user's changes cannot be saved on the phone. */
-export function StorageLine({ health = userDataHealth }: { health?: StoreHealth }): ReactElement {
+export function StorageLine({ health = storeHealth }: { health?: StoreHealth }): ReactElement {
   const l10n = useL10n();
   const { state } = useModel(health);
   const text =
