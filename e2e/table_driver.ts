@@ -42,6 +42,8 @@ export interface TableOptions {
   seed: number;
   /** The server's clock; the system's when none. */
   clock?: Clock;
+  /** The browser's page zoom, as a factor: 2 gives the phone's 412 × 915 as 206 × 458 CSS px. */
+  zoom?: number;
 }
 
 /**
@@ -79,10 +81,11 @@ export async function seatedAtTable(options: TableOptions): Promise<Table> {
     await fetch(`${server.url}/api/check_token`, { headers: { Authorization: `Bearer ${token}` } })
   ).json()) as { data: { user: { id: number } } };
 
+  const zoom = options.zoom ?? 1;
   const context = await chromium().newContext({
     locale: 'en-US',
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
+    viewport: { width: Math.round(412 / zoom), height: Math.round(915 / zoom) },
+    deviceScaleFactor: 2 * zoom,
     hasTouch: true,
     isMobile: true,
   });
