@@ -210,6 +210,7 @@ export default defineConfig(({ mode }) => ({
     ],
     environment: 'node',
     globals: true,
+    setupFiles: ['test_support/platform_setup.ts'],
     testTimeout: 20000,
   },
 }));

@@ -2,12 +2,11 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
 import { rs } from './lib/responsive';
 import { isDevBuild } from './app/settings';
-import { immersiveMode } from './platform/immersive';
-import { recordPlayedSounds } from './platform/audio';
+import { FakeAudioPlayer } from './platform/audio';
 import { installDevTableTools } from './dev/dev_table_tools';
-import { createPushMessaging } from './platform/push_messaging';
+import { installPlatform, platform, type Platform } from './platform/platform';
 import { shellPlatform } from './platform/shell';
-import { ApiFirebase } from './services/api_firebase';
+import { webPlatform } from './platform/web_platform';
 import { openUserData } from './store/open_user_data';
 import { registerServiceWorkerAfterStart } from './platform/service_worker_registration';
 import { reloadWhenCodeIsGone } from './app/stale_build_reload';
@@ -19,22 +18,31 @@ import './app/app.css';
 const root = createRoot(document.getElementById('root')!);
 reloadWhenCodeIsGone();
 
+/** The browser's services, or the shell's; dev builds also list the sounds played. */
+async function startPlatform(): Promise<Platform> {
+  const shell = shellPlatform();
+  const services =
+    shell === 'web'
+      ? webPlatform()
+      : (await import('./platform/native_platform')).nativePlatform(shell);
+  if (!isDevBuild) return services;
+  // Sounds play as usual and are also listed, for the browser tests to read.
+  const audio = new FakeAudioPlayer(services.audio);
+  (window as unknown as { __velmoraAudio: unknown }).__velmoraAudio = audio;
+  return { ...services, audio };
+}
+
 /**
- * Start-up: native services in the shells, system bars, push service, local store, then the app.
- * No request is made here.
+ * Start-up: the platform's services, system bars, local store, then the app. No request is
+ * made here.
  */
 async function main(): Promise<void> {
-  const shell = shellPlatform();
-  if (shell !== 'web') (await import('./platform/native_platform')).installNativePlatform(shell);
+  installPlatform(await startPlatform());
   // Style sheets scale their design sizes by the same factor as the screens do.
   document.documentElement.style.setProperty('--rs', String(rs(100) / 100));
-  void immersiveMode.enter();
-  ApiFirebase._firebaseMessaging = createPushMessaging();
+  void platform().immersiveMode.enter();
   UserState._box = await openUserData();
-  if (isDevBuild) {
-    (window as unknown as { __velmoraAudio: unknown }).__velmoraAudio = recordPlayedSounds();
-    installDevTableTools();
-  }
+  if (isDevBuild) installDevTableTools();
   const app = new MyApp();
   // The first drawing is already in the user's language.
   await loadCatalogue(

@@ -2,9 +2,8 @@ import Pusher from 'pusher-js';
 import type { Mail } from '../server/mail/mailbox';
 import type { RunningServer, StartOptions } from '../server/main';
 import { startTestServer, type ManualClock, type TestServer } from '../server/test_support';
-import { FakeAudioPlayer, setAudioPlayer } from '../src/platform/audio';
+import { FakeAudioPlayer } from '../src/platform/audio';
 import { DevGoogleSignIn } from '../src/platform/google_sign_in_dev';
-import { FakePushMessaging } from '../src/platform/push_messaging_fake';
 import { ApiClient } from '../src/services/api_client';
 import { ApiFirebase } from '../src/services/api_firebase';
 import { MemoryDirectory } from '../src/store/memory_directory';
@@ -18,6 +17,7 @@ import {
 } from '../src/view_models/room_view_model';
 import { RoomsViewModel } from '../src/view_models/rooms_view_model';
 import { UserViewModel } from '../src/view_models/user_view_model';
+import { installFakePlatform } from './fake_platform';
 
 export const password = 'secret1';
 
@@ -124,10 +124,9 @@ export function useStandin(options: StartOptions = {}): Standin {
     UserState.loginState = ApplicationLoginState.emailAddress;
     UserState.version = undefined;
     UserState.roomStatus = undefined;
-    ApiFirebase._firebaseMessaging = new FakePushMessaging();
     ApiFirebase.fcmToken = undefined;
     audio = new FakeAudioPlayer();
-    setAudioPlayer(audio);
+    installFakePlatform({ audio });
     standin.googleAnswer = null;
     const user = new UserViewModel(new DevGoogleSignIn(() => standin.googleAnswer));
     models = {

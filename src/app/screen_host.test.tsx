@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { useEffect } from 'react';
-import { FakeOrientationLock, setOrientationLock, type Orientation } from '../platform/orientation';
-import { FakeWakeLock, setWakeLock } from '../platform/wake_lock';
+import { FakeOrientationLock, type Orientation } from '../platform/orientation';
+import { FakeWakeLock } from '../platform/wake_lock';
 import { ScreenHost } from './screen_host';
 import { screenTable, type RoutePath } from './screen_table';
+import { installFakePlatform } from '../../test_support/fake_platform';
 
 let orientation: FakeOrientationLock;
 let wakeLock: FakeWakeLock;
@@ -20,9 +21,8 @@ function Screen() {
 
 beforeEach(() => {
   orientation = new FakeOrientationLock();
-  setOrientationLock(orientation);
   wakeLock = new FakeWakeLock();
-  setWakeLock(wakeLock);
+  installFakePlatform({ orientationLock: orientation, wakeLock });
   atScreenStart = undefined;
 });
 afterEach(cleanup);

@@ -1,15 +1,15 @@
 import { useLayoutEffect, type ComponentType, type ReactElement } from 'react';
-import { orientationLock } from '../platform/orientation';
-import { wakeLock } from '../platform/wake_lock';
 import type { ScreenProps } from '../screens/screen_props';
 import type { DeviceHolds } from './screen_table';
+import { platform } from '../platform/platform';
 
 /** Takes what a screen asks of the phone; answers what gives it back when the screen closes. */
 export function holdDevice(holds: DeviceHolds): () => void {
+  const { orientationLock, wakeLock } = platform();
   void orientationLock.lock(holds.orientation);
-  void (holds.awake === 'off' ? wakeLock().disable() : wakeLock().enable());
+  void (holds.awake === 'off' ? wakeLock.disable() : wakeLock.enable());
   return () => {
-    if (holds.awake === 'shown') void wakeLock().disable();
+    if (holds.awake === 'shown') void wakeLock.disable();
   };
 }
 

@@ -5,7 +5,8 @@ import { levelImagePaths } from '../components/poker_game';
 import { tableAssets } from '../components/table_scene';
 import type { TableLooks } from '../components/table_port';
 import type { AssetLoader } from '../lib/scene/assets';
-import { audioPlayer, type AudioPlayer } from '../platform/audio';
+import { type AudioPlayer } from '../platform/audio';
+import { platform } from '../platform/platform';
 
 /** Pictures the seats, the bank and the bets draw from the first deal on. */
 const dealPictures = ['sum.png', 'betSum.png'];
@@ -20,7 +21,7 @@ const seatVectors = ['images/player_selection.svg'];
 export async function prefetchTableFiles(
   looks: Pick<TableLooks, 'tableDesign' | 'language'>,
   assets: AssetLoader = tableAssets(),
-  sounds: AudioPlayer = audioPlayer(),
+  sounds: AudioPlayer = platform().audio,
 ): Promise<void> {
   const images = [
     ...tableSprites(tableDesign(looks.tableDesign)).map((sprite) => sprite.image),

@@ -1,8 +1,8 @@
 import { GameState } from '../game_state';
-import { audioPlayer } from '../platform/audio';
 import { UserState } from '../user_state';
 import type { GameViewModel } from '../view_models/game_view_model';
 import type { TablePort } from './table_port';
+import { platform } from '../platform/platform';
 
 /** The port of a table that shows the game of `model`, for the user signed in now. */
 export function gameTablePort(model: GameViewModel): TablePort {
@@ -24,7 +24,7 @@ export function gameTablePort(model: GameViewModel): TablePort {
     setStartButton: (value) => model.setStartButton(value),
     setWinner: (id) => model.setWinner(id),
     foldAtTimeout: () => void model.fold(),
-    playSound: (path) => audioPlayer().play(path),
+    playSound: (path) => platform().audio.play(path),
     subscribe: (listener) => model.addListener(listener),
   };
 }

@@ -6,12 +6,12 @@ import { CanvasTextMeasurer } from '../lib/scene/canvas_text_measurer';
 import { SceneAssetLoader } from '../lib/scene/scene_asset_loader';
 import { SceneView, type SceneViewFrame } from '../lib/scene/scene_view';
 import type { GameViewModel } from '../view_models/game_view_model';
-import { audioPlayer } from '../platform/audio';
 import { gameTablePort } from './game_table_port';
 import { PokerGame } from './poker_game';
 import { followTable } from './table_failure';
 import { startTableWatchers } from './table_watchers';
 import type { TablePort } from './table_port';
+import { platform } from '../platform/platform';
 
 export interface TableScene {
   readonly pokerGame: PokerGame;
@@ -63,7 +63,7 @@ export function startTableScene(host: HTMLElement, options: TableSceneOptions): 
     textMeasurer: new CanvasTextMeasurer(),
     port: options.port ?? gameTablePort(options.gameViewModel),
     localizations: options.localizations,
-    preloadSounds: (paths) => audioPlayer().preload(paths),
+    preloadSounds: (paths) => platform().audio.preload(paths),
   });
   const view = new SceneView(host, pokerGame, () => loader.readyHost(), options.pixelBudget);
   let destroyed = false;

@@ -101,18 +101,3 @@ export class FakeAudioPlayer implements AudioPlayer {
     this._playing?.play(path);
   }
 }
-
-let current: AudioPlayer | undefined;
-export function audioPlayer(): AudioPlayer {
-  return (current ??= new WebAudioPlayer());
-}
-export function setAudioPlayer(player: AudioPlayer): void {
-  current = player;
-}
-
-/** Dev builds: sounds play as usual and are also listed, for the browser tests to read. */
-export function recordPlayedSounds(): FakeAudioPlayer {
-  const recorder = new FakeAudioPlayer(audioPlayer());
-  setAudioPlayer(recorder);
-  return recorder;
-}

@@ -9,11 +9,11 @@ import { ReviewDecision } from '../components/overlays/review_decision';
 import { useBackDoesNothing } from '../lib/back_guard';
 import { MemoryDirectory } from '../store/memory_directory';
 import { openBox } from '../store/open_box';
+import { installFakePlatform } from '../../test_support/fake_platform';
 import { UserState } from '../user_state';
 import { createCapacitorImmersiveMode } from './immersive_capacitor';
-import { setInAppReview, webInAppReview } from './in_app_review';
 import { createCapacitorInAppReview } from './in_app_review_capacitor';
-import { FakeLifecycle, setLifecycle, webLifecycle } from './lifecycle';
+import { FakeLifecycle } from './lifecycle';
 import { createCapacitorLifecycle } from './lifecycle_capacitor';
 import { createCapacitorLinks, type BrowserCalls, type LauncherCalls } from './links_capacitor';
 import { createCapacitorOrientationLock } from './orientation_capacitor';
@@ -60,14 +60,12 @@ describe('immersive mode', () => {
   let lifecycle: FakeLifecycle;
   beforeEach(() => {
     lifecycle = new FakeLifecycle();
-    setLifecycle(lifecycle);
   });
-  afterEach(() => setLifecycle(webLifecycle));
 
   it('hides both bars, and again on each return to the foreground', async () => {
     const statusBar = { hide: vi.fn(async () => {}) };
     const navigationBar = { hide: vi.fn(async () => {}) };
-    const mode = createCapacitorImmersiveMode(statusBar, navigationBar);
+    const mode = createCapacitorImmersiveMode(lifecycle, statusBar, navigationBar);
     await mode.enter();
     await mode.enter();
     expect([statusBar.hide.mock.calls.length, navigationBar.hide.mock.calls.length]).toEqual([
@@ -83,13 +81,13 @@ describe('immersive mode', () => {
 
   it('hides the status bar alone where the navigation bar plugin refuses (iOS)', async () => {
     const statusBar = { hide: vi.fn(async () => {}) };
-    const mode = createCapacitorImmersiveMode(statusBar, { hide: refused });
+    const mode = createCapacitorImmersiveMode(lifecycle, statusBar, { hide: refused });
     await expect(mode.enter()).resolves.toBeUndefined();
     expect(statusBar.hide).toHaveBeenCalledOnce();
   });
 
   it('never fails when neither bar can be hidden', async () => {
-    const mode = createCapacitorImmersiveMode({ hide: refused }, { hide: refused });
+    const mode = createCapacitorImmersiveMode(lifecycle, { hide: refused }, { hide: refused });
     await expect(mode.enter()).resolves.toBeUndefined();
     lifecycle.resume();
     await settled();
@@ -277,8 +275,6 @@ describe('links', () => {
 });
 
 describe('in-app review', () => {
-  afterEach(() => setInAppReview(webInAppReview));
-
   it('is always available and asks the store through the plugin', async () => {
     const plugin = { requestReview: vi.fn(async () => {}) };
     const review = createCapacitorInAppReview(plugin);
@@ -292,7 +288,7 @@ describe('in-app review', () => {
     UserState.user = { id: 7 };
     UserState.setReviewAttempt(1);
     // The plugin's browser form refuses every request.
-    setInAppReview(createCapacitorInAppReview(new InAppReviewWeb()));
+    installFakePlatform({ inAppReview: createCapacitorInAppReview(new InAppReviewWeb()) });
     const decision = new ReviewDecision();
     decision.take(7);
     await settled();

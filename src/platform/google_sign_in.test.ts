@@ -1,4 +1,4 @@
-import { createGoogleSignIn, setNativeGoogleSignIn } from './google_sign_in';
+import { chooseGoogleSignIn } from './sign_in_and_push';
 import { DevGoogleSignIn, devDefaultEmail } from './google_sign_in_dev';
 import { FakeGoogleSignIn } from './google_sign_in_fake';
 import { GisGoogleSignIn } from './google_sign_in_gis';
@@ -6,7 +6,7 @@ import { GisGoogleSignIn } from './google_sign_in_gis';
 const clientId = 'id.apps.googleusercontent.com';
 const native = () => new FakeGoogleSignIn();
 
-describe('createGoogleSignIn', () => {
+describe('chooseGoogleSignIn', () => {
   it.each([
     { isDev: false, googleClientId: clientId, native: null, chosen: GisGoogleSignIn },
     { isDev: true, googleClientId: clientId, native: null, chosen: DevGoogleSignIn },
@@ -17,19 +17,12 @@ describe('createGoogleSignIn', () => {
   ])(
     'isDev $isDev, client id "$googleClientId", native $native → $chosen.name',
     ({ chosen, native, ...config }) => {
-      expect(createGoogleSignIn(config, native)).toBeInstanceOf(chosen);
+      expect(chooseGoogleSignIn(config, native)).toBeInstanceOf(chosen);
     },
   );
 
-  it('uses the native client the shell set', () => {
-    setNativeGoogleSignIn(native);
-    expect(createGoogleSignIn({ isDev: false, googleClientId: '' })).toBeInstanceOf(
-      FakeGoogleSignIn,
-    );
-  });
-
   it('offers no account in a production build without a client id', async () => {
-    const signIn = createGoogleSignIn({ isDev: false, googleClientId: '' }, null);
+    const signIn = chooseGoogleSignIn({ isDev: false, googleClientId: '' }, null);
     expect(signIn).not.toBeInstanceOf(DevGoogleSignIn);
     expect(await signIn.signIn()).toBeNull();
     expect(await signIn.signInSilently()).toBeNull();

@@ -1,7 +1,3 @@
-import { settings } from '../app/settings';
-import { DevGoogleSignIn } from './google_sign_in_dev';
-import { GisGoogleSignIn } from './google_sign_in_gis';
-
 /** A failure of the Google client; `message` is shown to the user. */
 export class GoogleSignInError extends Error {
   constructor(message: string) {
@@ -36,29 +32,4 @@ export class UnavailableGoogleSignIn implements GoogleSignIn {
     return null;
   }
   async disconnect(): Promise<void> {}
-}
-
-export type CreateGoogleSignIn = () => GoogleSignIn;
-
-let createNative: CreateGoogleSignIn | null = null;
-
-/** Called by the shells' start-up: their Google client replaces the web one. */
-export function setNativeGoogleSignIn(create: CreateGoogleSignIn): void {
-  createNative = create;
-}
-
-/**
- * The dev client in dev builds only, also in the shells (the stand-in accepts only its ID
- * tokens); elsewhere the shell's own client when there is one, Google Identity Services when a client id is set, and
- * otherwise none (the dev ID token must never reach a real server).
- */
-export function createGoogleSignIn(
-  config: { isDev: boolean; googleClientId: string } = settings,
-  native: CreateGoogleSignIn | null = createNative,
-): GoogleSignIn {
-  if (config.isDev) return new DevGoogleSignIn();
-  if (native !== null) return native();
-  return config.googleClientId === ''
-    ? new UnavailableGoogleSignIn()
-    : new GisGoogleSignIn(config.googleClientId);
 }

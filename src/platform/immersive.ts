@@ -16,8 +16,3 @@ export const webImmersiveMode: ImmersiveMode = {
     }
   },
 };
-
-export let immersiveMode: ImmersiveMode = webImmersiveMode;
-export function setImmersiveMode(mode: ImmersiveMode): void {
-  immersiveMode = mode;
-}

@@ -1,7 +1,7 @@
 import { NavigationBar, type NavigationBarPlugin } from '@capgo/capacitor-navigation-bar';
 import { StatusBar, type StatusBarPlugin } from '@capacitor/status-bar';
 import type { ImmersiveMode } from './immersive';
-import { lifecycle } from './lifecycle';
+import type { Lifecycle } from './lifecycle';
 
 export type StatusBarCalls = Pick<StatusBarPlugin, 'hide'>;
 export type NavigationBarCalls = Pick<NavigationBarPlugin, 'hide'>;
@@ -19,6 +19,7 @@ async function attempt(call: () => Promise<void>): Promise<void> {
  * a trip to the background, so every return hides them again.
  */
 export function createCapacitorImmersiveMode(
+  lifecycle: Lifecycle,
   statusBar: StatusBarCalls = StatusBar,
   navigationBar: NavigationBarCalls = NavigationBar,
 ): ImmersiveMode {

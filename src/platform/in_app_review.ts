@@ -26,11 +26,3 @@ export class FakeInAppReview implements InAppReview {
     this.requests += 1;
   }
 }
-
-let current: InAppReview = webInAppReview;
-export function inAppReview(): InAppReview {
-  return current;
-}
-export function setInAppReview(review: InAppReview): void {
-  current = review;
-}

@@ -24,8 +24,3 @@ export class FakeLifecycle implements Lifecycle {
     for (const listener of [...this._listeners]) listener();
   }
 }
-
-export let lifecycle: Lifecycle = webLifecycle;
-export function setLifecycle(value: Lifecycle): void {
-  lifecycle = value;
-}

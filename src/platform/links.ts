@@ -35,8 +35,3 @@ export class FakeLinks implements Links {
     this.opened.push(`market://details?id=${appId}`);
   }
 }
-
-export let links: Links = webLinks;
-export function setLinks(value: Links): void {
-  links = value;
-}

@@ -9,7 +9,7 @@ export interface OrientationLock {
   readonly alwaysHolds: boolean;
 }
 
-class WebOrientationLock implements OrientationLock {
+export class WebOrientationLock implements OrientationLock {
   requested: Orientation | undefined;
   readonly alwaysHolds = false;
 
@@ -30,9 +30,4 @@ export class FakeOrientationLock implements OrientationLock {
     this.requested = orientation;
     this.calls.push(orientation);
   }
-}
-
-export let orientationLock: OrientationLock = new WebOrientationLock();
-export function setOrientationLock(lock: OrientationLock): void {
-  orientationLock = lock;
 }

@@ -1,4 +1,4 @@
-import { createPushMessaging, setNativePushMessaging } from './push_messaging';
+import { choosePushMessaging } from './sign_in_and_push';
 import { DevPushMessaging } from './push_messaging_dev';
 import { FakePushMessaging } from './push_messaging_fake';
 import { FirebasePushMessaging } from './push_messaging_firebase';
@@ -14,7 +14,7 @@ const configured = {
 
 const native = () => new FakePushMessaging();
 
-describe('createPushMessaging', () => {
+describe('choosePushMessaging', () => {
   it.each([
     { isDev: false, firebase: configured, native: null, chosen: FirebasePushMessaging },
     { isDev: true, firebase: configured, native: null, chosen: DevPushMessaging },
@@ -42,16 +42,9 @@ describe('createPushMessaging', () => {
   ])(
     'isDev $isDev, apiKey "$firebase.apiKey", native $native → $chosen.name',
     ({ isDev, firebase, native, chosen }) => {
-      expect(createPushMessaging({ isDev, firebase }, native)).toBeInstanceOf(chosen);
+      expect(choosePushMessaging({ isDev, firebase }, native)).toBeInstanceOf(chosen);
     },
   );
-
-  it('uses the native service the shell set', () => {
-    setNativePushMessaging(native);
-    expect(createPushMessaging({ isDev: false, firebase: configured })).toBeInstanceOf(
-      FakePushMessaging,
-    );
-  });
 });
 
 describe('DevPushMessaging', () => {

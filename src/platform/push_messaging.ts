@@ -1,7 +1,4 @@
-import { settings } from '../app/settings';
-import { DevPushMessaging } from './push_messaging_dev';
-import { FirebasePushMessaging, type FirebaseSettings } from './push_messaging_firebase';
-import { UnavailablePushMessaging } from './push_messaging_unavailable';
+import type { FirebaseSettings } from './push_messaging_firebase';
 
 /** The user's answer to the notification permission request. */
 export type PushPermission = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
@@ -32,29 +29,4 @@ export function isFirebaseConfigured(firebase: FirebaseSettings): boolean {
   return [firebase.apiKey, firebase.projectId, firebase.appId, firebase.messagingSenderId].every(
     (value) => value !== '',
   );
-}
-
-export type CreatePushMessaging = () => PushMessaging;
-
-let createNative: CreatePushMessaging | null = null;
-
-/** Called by the shells' start-up: their push service replaces the web one. */
-export function setNativePushMessaging(create: CreatePushMessaging): void {
-  createNative = create;
-}
-
-/**
- * The dev service in dev builds only, also in the shells (the stand-in sends no pushes);
- * elsewhere the shell's own service when there is one, Firebase when it is set up, and
- * otherwise no push at all (a made-up token must never reach a real server).
- */
-export function createPushMessaging(
-  config: { isDev: boolean; firebase: FirebaseSettings } = settings,
-  native: CreatePushMessaging | null = createNative,
-): PushMessaging {
-  if (config.isDev) return new DevPushMessaging();
-  if (native !== null) return native();
-  return isFirebaseConfigured(config.firebase)
-    ? new FirebasePushMessaging(config.firebase)
-    : new UnavailablePushMessaging();
 }

@@ -4,6 +4,7 @@ import { navigatorKey } from '../lib/navigator_key';
 import { ApiFirebase } from '../services/api_firebase';
 import type { PushMessage } from './push_messaging';
 import { createCapacitorPushMessaging, tokenTimeLimitMs } from './push_messaging_capacitor';
+import { installFakePlatform } from '../../test_support/fake_platform';
 
 let plugin: FakePushNotifications;
 
@@ -121,7 +122,7 @@ describe('tapped notifications', () => {
   it('through ApiFirebase, a launch tap opens the lobby once the permission and token are had', async () => {
     const go = vi.fn<(location: string) => void>();
     navigatorKey.go = go;
-    ApiFirebase._firebaseMessaging = createCapacitorPushMessaging(plugin);
+    installFakePlatform({ pushMessaging: createCapacitorPushMessaging(plugin) });
     plugin.tap();
     try {
       await ApiFirebase.initNotifications();
@@ -132,7 +133,6 @@ describe('tapped notifications', () => {
       expect(go.mock.calls).toEqual([['/rooms'], ['/rooms']]);
     } finally {
       navigatorKey.go = null;
-      ApiFirebase._firebaseMessaging = null;
       ApiFirebase.fcmToken = undefined;
     }
   });

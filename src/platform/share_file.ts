@@ -23,8 +23,3 @@ export const webShareFile: ShareFile = async (name, type, text) => {
   setTimeout(() => URL.revokeObjectURL(link.href), 0);
   return true;
 };
-
-export let shareFile: ShareFile = webShareFile;
-export function setShareFile(share: ShareFile): void {
-  shareFile = share;
-}

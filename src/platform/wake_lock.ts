@@ -4,7 +4,7 @@ export interface WakeLock {
   disable(): Promise<void>;
 }
 
-class WebWakeLock implements WakeLock {
+export class WebWakeLock implements WakeLock {
   private _sentinel: WakeLockSentinel | undefined;
   private _wanted = false;
 
@@ -41,12 +41,4 @@ export class FakeWakeLock implements WakeLock {
   async disable(): Promise<void> {
     this.enabled = false;
   }
-}
-
-let current: WakeLock | undefined;
-export function wakeLock(): WakeLock {
-  return (current ??= new WebWakeLock());
-}
-export function setWakeLock(lock: WakeLock): void {
-  current = lock;
 }

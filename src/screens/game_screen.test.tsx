@@ -4,11 +4,12 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { renderWithApp, resetAppState } from '../../test_support/app_harness';
 import { FakeGameModel, modelsWithGame } from '../../test_support/game_overlays';
 import { Responisive } from '../lib/responsive';
-import { FakeLifecycle, setLifecycle } from '../platform/lifecycle';
-import { FakeOrientationLock, setOrientationLock } from '../platform/orientation';
+import { FakeLifecycle } from '../platform/lifecycle';
+import { FakeOrientationLock } from '../platform/orientation';
 import { ApiClient } from '../services/api_client';
 import { ApplicationLoginState, UserState } from '../user_state';
 import { GameScreen } from './game_screen';
+import { installFakePlatform } from '../../test_support/fake_platform';
 
 const scene = vi.hoisted(() => ({
   finishLoading: (): void => {},
@@ -74,9 +75,8 @@ beforeEach(async () => {
     steps.push(`update room ${game.roomId}`);
   });
   lifecycle = new FakeLifecycle();
-  setLifecycle(lifecycle);
   orientation = new FakeOrientationLock();
-  setOrientationLock(orientation);
+  installFakePlatform({ lifecycle, orientationLock: orientation });
   navigate = vi.fn();
   scene.destroy.mockClear();
   scene.starts = 0;

@@ -11,7 +11,6 @@ import { Exit } from '../components/overlays/exit';
 import { HelpMenu } from '../components/overlays/help_menu';
 import { RoundInfo } from '../components/overlays/round_info';
 import { TalkingTable } from '../components/table_outline/talking_table';
-import { lifecycle } from '../platform/lifecycle';
 import { useGameViewModel } from '../components/use_game_view_model';
 import { UserState } from '../user_state';
 import { Dialogs } from '../widgets/common/common';
@@ -21,6 +20,7 @@ import { useBackDoesNothing } from '../lib/back_guard';
 import { useQuarterTurnFrame } from './game/quarter_turn_frame';
 import { ConnectionLine } from '../widgets/connection/connection_line';
 import './game_screen.css';
+import { platform } from '../platform/platform';
 
 /**
  * The running game: the table scene over the room's background, in landscape and kept awake,
@@ -91,7 +91,7 @@ export function GameScreen({ id }: ScreenProps): ReactElement {
     gameViewModel.clear();
     gameViewModel.roomId = roomId;
     update();
-    const stopListening = lifecycle.onResumed(() => {
+    const stopListening = platform().lifecycle.onResumed(() => {
       void userViewModel.checkToken();
       update();
     });

@@ -2,13 +2,14 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { renderWithApp, resetAppState } from '../../test_support/app_harness';
-import { FakeLinks, setLinks } from '../platform/links';
+import { FakeLinks } from '../platform/links';
 import { ApiClient, ApiError } from '../services/api_client';
 import { ApplicationLoginState, UserState } from '../user_state';
 import { BanScreen } from './ban_screen';
 import { NameScreen } from './name_screen';
 import { UpdateVersionScreen } from './update_version_screen';
 import { VerifyScreen } from './verify_screen';
+import { installFakePlatform } from '../../test_support/fake_platform';
 
 let request: MockInstance<typeof ApiClient.request>;
 
@@ -127,7 +128,7 @@ describe('ban screen', () => {
 describe('update screen', () => {
   it('opens the store page of the app and stays', () => {
     const links = new FakeLinks();
-    setLinks(links);
+    installFakePlatform({ links });
     renderWithApp(<UpdateVersionScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'Update' }));
     expect(links.opened).toEqual([`market://details?id=${UpdateVersionScreen.storeAppId}`]);

@@ -7,7 +7,6 @@ import { scheduleApplied } from '../components/replay/replay_player';
 import { TableReplay } from '../components/replay/table_replay';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { fittedRect } from '../lib/scene/resolution';
-import { shareFile } from '../platform/share_file';
 import { UserState } from '../user_state';
 import { GameViewModel } from '../view_models/game_view_model';
 import { userMoves, type UserMove } from '../view_models/hand_summary';
@@ -20,6 +19,7 @@ import { roomBackgroundPicture } from '../widgets/room_background';
 import { useQuarterTurnFrame } from './game/quarter_turn_frame';
 import { handProblemText } from './hands_screen';
 import './hands/hands.css';
+import { platform } from '../platform/platform';
 
 const speeds = [0.5, 1, 2] as const;
 /** The table's world and the size of a seat plate in it. */
@@ -173,7 +173,7 @@ function ReplayedHand({ hand, id }: { hand: KeptHand; id: string }): ReactElemen
       const text = await hands.fileText(id);
       if (text === undefined) throw new Error(l10n.handMissing);
       const name = `velmora-hand-${format(hand.summary.startedAt, 'yyyyMMdd-HHmm')}.json`;
-      await shareFile(name, 'application/json', text);
+      await platform().shareFile(name, 'application/json', text);
     } catch (error) {
       Dialogs.showCustomDialog(
         l10n.handShare,

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { renderWithApp, resetAppState } from '../../test_support/app_harness';
-import { FakeAudioPlayer, setAudioPlayer } from '../platform/audio';
+import { FakeAudioPlayer } from '../platform/audio';
 import { ApiClient, ApiError } from '../services/api_client';
 import { UserState } from '../user_state';
 import { rotationSound } from '../view_models/rating_view_model';
@@ -11,6 +11,7 @@ import { FakeGoogleSignIn } from '../platform/google_sign_in_fake';
 import type { RoomRemoval } from '../view_models/room_removal';
 import { UserViewModel } from '../view_models/user_view_model';
 import { MainMenuScreen } from './main_menu_screen';
+import { installFakePlatform } from '../../test_support/fake_platform';
 
 let request: MockInstance<typeof ApiClient.request>;
 let audio: FakeAudioPlayer;
@@ -47,7 +48,7 @@ beforeEach(async () => {
   await resetAppState();
   request = vi.spyOn(ApiClient, 'request');
   audio = new FakeAudioPlayer();
-  setAudioPlayer(audio);
+  installFakePlatform({ audio });
 });
 afterEach(() => {
   cleanup();

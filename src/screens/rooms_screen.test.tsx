@@ -2,13 +2,14 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { renderWithApp, resetAppState } from '../../test_support/app_harness';
-import { FakeLifecycle, setLifecycle } from '../platform/lifecycle';
-import { FakeLinks, setLinks } from '../platform/links';
+import { FakeLifecycle } from '../platform/lifecycle';
+import { FakeLinks } from '../platform/links';
 import { ApiClient, ApiError, type EventHandlers } from '../services/api_client';
 import type { RealtimeClient } from '../services/realtime';
 import { UserState } from '../user_state';
 import { dialogStack } from '../widgets/common/dialog_stack';
 import { RoomsScreen } from './rooms_screen';
+import { installFakePlatform } from '../../test_support/fake_platform';
 
 const room = (id: number, name: string, isPassword: number) => ({
   id,
@@ -50,9 +51,8 @@ beforeEach(async () => {
     unsubscribe: (channel: string) => realtimeCalls.push(`unsubscribe ${channel}`),
   } as unknown as RealtimeClient;
   lifecycle = new FakeLifecycle();
-  setLifecycle(lifecycle);
   links = new FakeLinks();
-  setLinks(links);
+  installFakePlatform({ lifecycle, links });
   navigate = vi.fn<(location: string) => void>();
 });
 

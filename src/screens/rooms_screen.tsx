@@ -3,8 +3,6 @@ import { useL10n, useModels, useNavigate } from '../app/app_context';
 import { settings } from '../app/settings';
 import type { RoomInfo } from '../dto/room_info';
 import { useModel } from '../lib/use_model';
-import { lifecycle } from '../platform/lifecycle';
-import { links } from '../platform/links';
 import { UserState } from '../user_state';
 import { ButtonText, LoadingSign, StyledButton } from '../widgets/common/common';
 import { dialogStack } from '../widgets/common/dialog_stack';
@@ -17,6 +15,7 @@ import { AcceptDialog, PasswordDialog } from './rooms_dialogs';
 import { ScrollBox } from '../widgets/frames/scroll_box';
 import { ConnectionLine } from '../widgets/connection/connection_line';
 import './rooms_screen.css';
+import { platform } from '../platform/platform';
 
 function openRoomDialog(room: RoomInfo): void {
   const Dialog = room.isPassword ? PasswordDialog : AcceptDialog;
@@ -115,7 +114,7 @@ export function RoomsScreen(): ReactElement {
     void roomsViewModel.update().finally(() => {
       if (isShown()) setAnswered(true);
     });
-    const stopListening = lifecycle.onResumed(() => {
+    const stopListening = platform().lifecycle.onResumed(() => {
       void userViewModel.checkToken();
       void roomsViewModel.update();
     });
@@ -231,7 +230,7 @@ export function RoomsScreen(): ReactElement {
         <button
           type="button"
           className="rooms-community__link touch-target"
-          onClick={() => links.open(settings.communityLink)}
+          onClick={() => platform().links.open(settings.communityLink)}
         >
           {l10n.telegramChat}
         </button>

@@ -3,10 +3,11 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import type { MockInstance } from 'vitest';
 import { renderWithApp, resetAppState } from '../../test_support/app_harness';
 import { settings } from '../app/settings';
-import { FakeLinks, setLinks } from '../platform/links';
+import { FakeLinks } from '../platform/links';
 import { ApiClient, ApiError } from '../services/api_client';
 import { ApplicationLoginState, UserState } from '../user_state';
 import { SettingsScreen } from './settings_screen';
+import { installFakePlatform } from '../../test_support/fake_platform';
 
 type Answer = () => Promise<unknown>;
 
@@ -54,7 +55,7 @@ beforeEach(async () => {
   UserState.setToken('t');
   request = vi.spyOn(ApiClient, 'request');
   links = new FakeLinks();
-  setLinks(links);
+  installFakePlatform({ links });
 });
 afterEach(() => {
   cleanup();

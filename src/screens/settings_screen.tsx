@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { useL10n, useModels, useNavigate } from '../app/app_context';
 import { settings } from '../app/settings';
 import { useModel } from '../lib/use_model';
-import { links } from '../platform/links';
 import { UserState } from '../user_state';
 import { ButtonText, Dialogs, StyledButton, usePreventMultipleTap } from '../widgets/common/common';
 import { useResponsive } from '../widgets/common/responsive_hook';
@@ -14,6 +13,7 @@ import { NotificationSwitch } from './settings/notification_switch';
 import { TalkLevelChooser } from './settings/talk_level_chooser';
 import { choicesOfUser, designChoosers, type SettingsChoices } from './settings/settings_choices';
 import './settings_screen.css';
+import { platform } from '../platform/platform';
 
 export function accountDeletionPage(): string {
   return `${settings.serverScheme}://${settings.serverHost}/remove_user_data`;
@@ -136,7 +136,7 @@ export function SettingsScreen(): ReactElement {
           type="button"
           className="styled-button settings__link-button"
           style={{ height: size(40), padding: `0 ${size(24)}px`, fontSize: size(14) }}
-          onClick={() => links.openStorePage(settings.storeListingId)}
+          onClick={() => platform().links.openStorePage(settings.storeListingId)}
         >
           {l10n.leaveReview}
         </button>
@@ -152,7 +152,7 @@ export function SettingsScreen(): ReactElement {
             fontSize: size(14),
             marginBottom: size(16),
           }}
-          onClick={() => links.open(accountDeletionPage())}
+          onClick={() => platform().links.open(accountDeletionPage())}
         >
           {l10n.deleteAccount}
         </button>

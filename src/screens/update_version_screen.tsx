@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { useL10n } from '../app/app_context';
 import { settings } from '../app/settings';
-import { links } from '../platform/links';
 import { ButtonText, StyledButton } from '../widgets/common/common';
 import { GateFrame } from '../widgets/frames/gate_frame';
 import { useResponsive } from '../widgets/common/responsive_hook';
+import { platform } from '../platform/platform';
 
 /** Demands an update from the application store. */
 export function UpdateVersionScreen(): ReactElement {
@@ -15,7 +15,7 @@ export function UpdateVersionScreen(): ReactElement {
       <p style={{ fontSize: size(20), margin: 0 }}>{l10n.needToUpdateApp}</p>
       <StyledButton
         label={<ButtonText text={l10n.update} />}
-        onPress={() => links.openStorePage(UpdateVersionScreen.storeAppId)}
+        onPress={() => platform().links.openStorePage(UpdateVersionScreen.storeAppId)}
       />
     </GateFrame>
   );

@@ -2,11 +2,11 @@
 import type { MockInstance } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { renderWithApp, resetAppState } from '../../test_support/app_harness';
-import { FakeAudioPlayer, setAudioPlayer } from '../platform/audio';
-import { FakeLifecycle, setLifecycle } from '../platform/lifecycle';
+import { FakeLifecycle } from '../platform/lifecycle';
 import { ApiClient } from '../services/api_client';
 import { ApplicationLoginState, UserState } from '../user_state';
 import { WaitingForPlayersScreen } from './waiting_for_players_screen';
+import { installFakePlatform } from '../../test_support/fake_platform';
 
 const roomId = '12';
 const ann = { id: 7, name: 'Ann' };
@@ -59,8 +59,7 @@ beforeEach(async () => {
   vi.spyOn(ApiClient, 'subscribe').mockResolvedValue();
   vi.spyOn(ApiClient, 'unsubscribe').mockResolvedValue();
   lifecycle = new FakeLifecycle();
-  setLifecycle(lifecycle);
-  setAudioPlayer(new FakeAudioPlayer());
+  installFakePlatform({ lifecycle });
   navigate = vi.fn();
 });
 

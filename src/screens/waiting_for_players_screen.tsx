@@ -3,7 +3,6 @@ import { useL10n, useModels, useNavigate } from '../app/app_context';
 import type { ScreenProps } from './screen_props';
 import type { RoomPlayer } from '../dto/room_player';
 import { useModel } from '../lib/use_model';
-import { lifecycle } from '../platform/lifecycle';
 import { prefetchTable } from '../app/table_prefetch';
 import { UserState } from '../user_state';
 import {
@@ -22,6 +21,7 @@ import { ScreenFrame, ScreenHeading } from '../widgets/frames/screen_frame';
 import { AutostartCountdown, countdownText } from '../view_models/autostart_countdown';
 import { ScrollBox } from '../widgets/frames/scroll_box';
 import './waiting_for_players_screen.css';
+import { platform } from '../platform/platform';
 
 /** The countdown to autostart; a tap shows what happens when it runs out. */
 function CountdownStatus({ lifetime }: { lifetime: number }): ReactElement {
@@ -162,7 +162,7 @@ export function WaitingForPlayersScreen({ id }: ScreenProps): ReactElement {
       timer.set(playersViewModel.lifetime);
       if (timer.lifetime !== undefined) timer.start();
     });
-    const stopListening = lifecycle.onResumed(() => {
+    const stopListening = platform().lifecycle.onResumed(() => {
       void userViewModel.checkToken();
       void playersViewModel.getRoomPlayers(roomId).then(() => {
         if (isShown()) timer.set(playersViewModel.lifetime);

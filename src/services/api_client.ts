@@ -1,5 +1,4 @@
 import { settings } from '../app/settings';
-import { lifecycle } from '../platform/lifecycle';
 import { UserState } from '../user_state';
 import { ApiError } from './api_error';
 import { connectionStatus } from './connection_status';
@@ -9,6 +8,7 @@ import { buildRequest, type HttpMethod } from './http_request';
 import { asObject } from '../dto/json_document';
 import { RealtimeClient, type ChannelAuthorization, type EventHandlers } from './realtime';
 import { ServerClock } from './server_clock';
+import { platform } from '../platform/platform';
 
 export { ApiError, RequestTimeoutError } from './api_error';
 export type { HttpMethod } from './http_request';
@@ -23,7 +23,7 @@ const forbidden = 403;
  */
 function watchLink(listener: () => void): () => void {
   if (typeof window === 'undefined' || typeof document === 'undefined') return () => undefined;
-  const stopResumed = lifecycle.onResumed(listener);
+  const stopResumed = platform().lifecycle.onResumed(listener);
   window.addEventListener('online', listener);
   return () => {
     stopResumed();

@@ -1,13 +1,14 @@
 import { navigatorKey } from '../lib/navigator_key';
 import { FakePushMessaging } from '../platform/push_messaging_fake';
 import { ApiFirebase } from './api_firebase';
+import { installFakePlatform } from '../../test_support/fake_platform';
 
 let push: FakePushMessaging;
 let go: ReturnType<typeof vi.fn<(location: string) => void>>;
 
 beforeEach(() => {
   push = new FakePushMessaging();
-  ApiFirebase._firebaseMessaging = push;
+  installFakePlatform({ pushMessaging: push });
   ApiFirebase.fcmToken = undefined;
   go = vi.fn<(location: string) => void>();
   navigatorKey.go = go;

@@ -1,20 +1,19 @@
 import { navigatorKey } from '../lib/navigator_key';
-import {
-  createPushMessaging,
-  type PushMessage,
-  type PushMessaging,
-} from '../platform/push_messaging';
+import { platform } from '../platform/platform';
+import type { PushMessage, PushMessaging } from '../platform/push_messaging';
 
 /** Push notifications: the device's token for the game server, and taps that open the lobby. */
 export class ApiFirebase {
-  /** Obtained at first use; tests put a fake here. */
-  static _firebaseMessaging: PushMessaging | null = null;
+  /** The push-messaging service's client: the platform's. */
+  static get _firebaseMessaging(): PushMessaging {
+    return platform().pushMessaging;
+  }
   /** The push token obtained in this process. */
   static fcmToken: string | undefined = undefined;
 
   /** Asks for permission and, when granted, obtains the token and handles taps. */
   static async initNotifications(): Promise<void> {
-    const messaging = ApiFirebase._messaging();
+    const messaging = ApiFirebase._firebaseMessaging;
     try {
       if ((await messaging.requestPermission()) !== 'authorized') {
         ApiFirebase.fcmToken = undefined;
@@ -32,18 +31,13 @@ export class ApiFirebase {
 
   /** A tapped notification opens the lobby, whether it started the app or woke it. */
   static async setupInteractedMessage(): Promise<void> {
-    const messaging = ApiFirebase._messaging();
+    const messaging = ApiFirebase._firebaseMessaging;
     if ((await messaging.getInitialMessage()) !== null) ApiFirebase._openRooms();
     messaging.onMessageOpened(() => ApiFirebase._openRooms());
   }
 
   /** Messages received in the background are left to the system, which shows them. */
   static async handleNotification(_message: PushMessage): Promise<void> {}
-
-  private static _messaging(): PushMessaging {
-    ApiFirebase._firebaseMessaging ??= createPushMessaging();
-    return ApiFirebase._firebaseMessaging;
-  }
 
   private static _openRooms(): void {
     navigatorKey.go?.('/rooms');

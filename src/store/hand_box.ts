@@ -1,6 +1,6 @@
 import type { Box } from './box';
 import { openBox } from './open_box';
-import { documentsDirectory } from './open_user_data';
+import { platform } from '../platform/platform';
 import type { StoreDirectory } from './store_directory';
 import { storeHealth } from './store_health';
 
@@ -112,7 +112,7 @@ export class HandBox {
 
 /** Opens the hands' store in `directory` (the documents directory by default). */
 export async function openHandBox(
-  directory: () => Promise<StoreDirectory> = documentsDirectory,
+  directory: () => Promise<StoreDirectory> = () => platform().documentsDirectory(),
 ): Promise<HandBox> {
   return new HandBox(
     await openBox(HANDS_STORE, await directory(), {

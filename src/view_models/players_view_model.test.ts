@@ -1,5 +1,5 @@
 import type { MockInstance } from 'vitest';
-import { FakeAudioPlayer, setAudioPlayer } from '../platform/audio';
+import { FakeAudioPlayer } from '../platform/audio';
 import { FakeGoogleSignIn } from '../platform/google_sign_in_fake';
 import { ApiClient, ApiError, type EventHandlers } from '../services/api_client';
 import { parseJson } from '../dto/json_document';
@@ -8,6 +8,7 @@ import { openBox } from '../store/open_box';
 import { UserState } from '../user_state';
 import { PlayersViewModel } from './players_view_model';
 import { UserViewModel } from './user_view_model';
+import { installFakePlatform } from '../../test_support/fake_platform';
 
 const roomId = '12';
 const channel = 'private-room.12';
@@ -60,7 +61,7 @@ beforeEach(async () => {
   subscribe = vi.spyOn(ApiClient, 'subscribe').mockResolvedValue();
   unsubscribe = vi.spyOn(ApiClient, 'unsubscribe').mockResolvedValue();
   audio = new FakeAudioPlayer();
-  setAudioPlayer(audio);
+  installFakePlatform({ audio });
   userViewModel = new UserViewModel(new FakeGoogleSignIn());
   model = new PlayersViewModel(userViewModel);
   notifications = 0;

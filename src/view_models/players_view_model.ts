@@ -1,12 +1,12 @@
 import { parseIsoDateTime } from '../lib/iso_date';
 import { playerEntries, roomPlayerFromJson, type RoomPlayer } from '../dto/room_player';
 import { ChangeNotifier } from '../lib/change_notifier';
-import { audioPlayer } from '../platform/audio';
 import { ApiClient, ApiError } from '../services/api_client';
 import { UserState } from '../user_state';
 import type { RoomRemoval } from './room_removal';
 import type { UserViewModel } from './user_view_model';
 import { dataOf, decodeObject } from '../dto/json_document';
+import { platform } from '../platform/platform';
 
 /** Ids arrive as JSON numbers or as their text; both name the same user. */
 function sameId(a: unknown, b: unknown): boolean {
@@ -188,8 +188,8 @@ export class PlayersViewModel extends ChangeNotifier {
       void ApiClient.unsubscribe(channelName);
       this.userViewModel.leaveRoom(this._removal('notInRoom'));
     }
-    if (this.players.length < previousCount) audioPlayer().play(this.closeDoorSound);
-    if (this.players.length > previousCount) audioPlayer().play(this.doorKnockSound);
+    if (this.players.length < previousCount) platform().audio.play(this.closeDoorSound);
+    if (this.players.length > previousCount) platform().audio.play(this.doorKnockSound);
     this.quantity = wholeNumber(data.quantity);
     this.notifyListeners();
   }

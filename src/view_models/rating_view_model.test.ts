@@ -1,15 +1,16 @@
-import { FakeAudioPlayer, setAudioPlayer } from '../platform/audio';
+import { FakeAudioPlayer } from '../platform/audio';
 import { MemoryDirectory } from '../store/memory_directory';
 import { openBox } from '../store/open_box';
 import { UserState } from '../user_state';
 import { loseRankSound, newRankSound, RatingViewModel, rotationSound } from './rating_view_model';
+import { installFakePlatform } from '../../test_support/fake_platform';
 
 let audio: FakeAudioPlayer;
 
 beforeEach(async () => {
   UserState._box = await openBox('UserData', new MemoryDirectory());
   audio = new FakeAudioPlayer();
-  setAudioPlayer(audio);
+  installFakePlatform({ audio });
 });
 
 function spin(model: RatingViewModel): void {

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../lib/change_notifier';
-import { audioPlayer } from '../platform/audio';
 import { UserState } from '../user_state';
+import { platform } from '../platform/platform';
 
 export const rotationSound = 'audio/chip-rotation.mp3';
 export const newRankSound = 'audio/new-rank.mp3';
@@ -130,12 +130,12 @@ export class RatingViewModel extends ChangeNotifier {
     const passes = (mark: number) => from < mark && mark <= step;
     this.animationPosition = step % 6;
     this.lastAnimationValue = step;
-    if (passes(1) || passes(7)) audioPlayer().play(rotationSound);
+    if (passes(1) || passes(7)) platform().audio.play(rotationSound);
     if (passes(9) && RatingViewModel.hasUnseenChange()) {
       const newRank = RatingViewModel.getRankByLevel(UserState.userInteger('level'));
       const oldRank = RatingViewModel.getRankByLevel(UserState.getRatingLevel());
-      if (oldRank < newRank) audioPlayer().play(newRankSound);
-      if (newRank < oldRank) audioPlayer().play(loseRankSound);
+      if (oldRank < newRank) platform().audio.play(newRankSound);
+      if (newRank < oldRank) platform().audio.play(loseRankSound);
       UserState.setRating(UserState.userInteger('rating'));
       UserState.setRatingLevel(UserState.userInteger('level'));
     }

@@ -7,6 +7,7 @@ import { ApiFirebase } from '../services/api_firebase';
 import type { Box, BoxValue } from '../store/box';
 import { ApplicationLoginState, UserState } from '../user_state';
 import { MissingTokenError, UserViewModel, type ErrorCallback } from './user_view_model';
+import { installFakePlatform } from '../../test_support/fake_platform';
 
 class MemoryBox implements Box {
   private readonly _values = new Map<string, BoxValue>();
@@ -76,7 +77,7 @@ beforeEach(() => {
   UserState.version = undefined;
   UserState.roomStatus = undefined;
   push = new FakePushMessaging();
-  ApiFirebase._firebaseMessaging = push;
+  installFakePlatform({ pushMessaging: push });
   ApiFirebase.fcmToken = undefined;
   request = vi.spyOn(ApiClient, 'request').mockRejectedValue(new Error('no answer set'));
   dispose = vi.spyOn(ApiClient, 'dispose').mockImplementation(() => {});

@@ -1,11 +1,8 @@
 import { lightFormat } from 'date-fns';
 import { topPlayerFromJson, type TopPlayer } from '../dto/top_player';
 import { ChangeNotifier } from '../lib/change_notifier';
-import {
-  createGoogleSignIn,
-  GoogleSignInError,
-  type GoogleSignIn,
-} from '../platform/google_sign_in';
+import { GoogleSignInError, type GoogleSignIn } from '../platform/google_sign_in';
+import { platform } from '../platform/platform';
 import { ApiClient, ApiError } from '../services/api_client';
 import { ApiFirebase } from '../services/api_firebase';
 import { ApplicationLoginState, UserState } from '../user_state';
@@ -61,7 +58,7 @@ export class UserViewModel extends ChangeNotifier {
   /** The permission request and token fetch under way, so that two checks do not both ask. */
   private _pushRegistration: Promise<void> | undefined = undefined;
 
-  constructor(readonly googleSignIn: GoogleSignIn = createGoogleSignIn()) {
+  constructor(readonly googleSignIn: GoogleSignIn = platform().googleSignIn) {
     super();
   }
 

@@ -4,13 +4,14 @@ import { Profiler } from 'react';
 import type { MockInstance } from 'vitest';
 import { renderWithApp, resetAppState } from '../../../test_support/app_harness';
 import { Responisive } from '../../lib/responsive';
-import { FakeInAppReview, setInAppReview } from '../../platform/in_app_review';
+import { FakeInAppReview } from '../../platform/in_app_review';
 import { ApiClient } from '../../services/api_client';
 import { UserState } from '../../user_state';
 import { GameViewModel } from '../../view_models/game_view_model';
 import { Champion } from './champion';
 import { failure, success } from '../../../test_support/chat';
 import { playerEntry, playersOf } from '../../../test_support/game_overlays';
+import { installFakePlatform } from '../../../test_support/fake_platform';
 
 const me = 7;
 
@@ -57,7 +58,7 @@ beforeEach(async () => {
   navigate = vi.fn();
   commits = 0;
   request = vi.spyOn(ApiClient, 'request').mockResolvedValue(success());
-  setInAppReview(new FakeInAppReview(false));
+  installFakePlatform({ inAppReview: new FakeInAppReview(false) });
 });
 afterEach(() => {
   cleanup();
@@ -181,7 +182,7 @@ describe('panel', () => {
 
   it('asks for a review after a win of the user on a later panel', async () => {
     const review = new FakeInAppReview(true);
-    setInAppReview(review);
+    installFakePlatform({ inAppReview: review });
     UserState.setReviewAttempt(0);
     show();
     await act(async () => {});

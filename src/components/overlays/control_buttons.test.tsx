@@ -5,7 +5,7 @@ import { renderWithApp, resetAppState } from '../../../test_support/app_harness'
 import { gameDocument } from '../../../test_support/table_port';
 import type { PlayerEntry } from '../../dto/game_document';
 import { Responisive } from '../../lib/responsive';
-import { FakeAudioPlayer, setAudioPlayer } from '../../platform/audio';
+import { FakeAudioPlayer } from '../../platform/audio';
 import { UserState } from '../../user_state';
 import { Dialogs } from '../../widgets/common/common';
 import { ControlButtons } from './control_buttons';
@@ -15,6 +15,7 @@ import {
   playerEntry,
   playersOf,
 } from '../../../test_support/game_overlays';
+import { installFakePlatform } from '../../../test_support/fake_platform';
 
 const me = 7;
 const bob = 9;
@@ -86,7 +87,7 @@ beforeEach(async () => {
   game = new FakeGameModel();
   navigate = vi.fn();
   audio = new FakeAudioPlayer();
-  setAudioPlayer(audio);
+  installFakePlatform({ audio });
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
     DOMRect.fromRect({ x: 0, y: 0, width: 210, height: 90 }),
   );

@@ -9,7 +9,6 @@ import {
 } from 'react';
 import { useL10n, useNavigate } from '../../app/app_context';
 import { useModel } from '../../lib/use_model';
-import { audioPlayer } from '../../platform/audio';
 import { UserState } from '../../user_state';
 import { usePreventMultipleTap } from '../../widgets/common/common';
 import { useResponsive } from '../../widgets/common/responsive_hook';
@@ -25,6 +24,7 @@ import { useControlsFocus } from './controls_focus';
 import { useStillShown } from '../../widgets/common/still_shown';
 import './overlays.css';
 import { useGameViewModel } from '../use_game_view_model';
+import { platform } from '../../platform/platform';
 
 type ActionButton = 'bet' | 'fold' | 'check';
 
@@ -169,7 +169,7 @@ export function ControlButtons(): ReactElement {
   useEffect(() => {
     if (state.votesOnUser === warnedVotes.current) return;
     warnedVotes.current = state.votesOnUser;
-    audioPlayer().play(votedOnCue);
+    platform().audio.play(votedOnCue);
   });
 
   const setStepperValue = (value: number) => {

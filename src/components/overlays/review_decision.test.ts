@@ -1,8 +1,9 @@
-import { FakeInAppReview, setInAppReview } from '../../platform/in_app_review';
+import { FakeInAppReview } from '../../platform/in_app_review';
 import { MemoryDirectory } from '../../store/memory_directory';
 import { openBox } from '../../store/open_box';
 import { UserState } from '../../user_state';
 import { formatReviewTime, ReviewDecision } from './review_decision';
+import { installFakePlatform } from '../../../test_support/fake_platform';
 
 const me = 7;
 const other = 9;
@@ -31,7 +32,7 @@ beforeEach(async () => {
   UserState._box = await openBox('UserData', new MemoryDirectory());
   UserState.user = { id: me };
   review = new FakeInAppReview();
-  setInAppReview(review);
+  installFakePlatform({ inAppReview: review });
 });
 
 describe('in-app review decision', () => {

@@ -1,7 +1,7 @@
 import { lightFormat } from 'date-fns';
 import { parseIsoDateTime } from '../../lib/iso_date';
-import { inAppReview } from '../../platform/in_app_review';
 import { UserState } from '../../user_state';
+import { platform } from '../../platform/platform';
 
 const maxAttempts = 10;
 const daysPerAttempt = 3;
@@ -54,11 +54,11 @@ export class ReviewDecision {
 
   private async _ask(attempt: number): Promise<void> {
     try {
-      const available = await inAppReview().isAvailable();
+      const available = await platform().inAppReview.isAvailable();
       this._state = 'decided';
       // A prompt after the game screen was left would come from nowhere.
       if (!available || !this._isShown()) return;
-      await inAppReview().requestReview();
+      await platform().inAppReview.requestReview();
       UserState.setReviewAttempt(attempt + 1);
       UserState.setReviewTime(formatReviewTime(this._now()));
     } catch {

@@ -1,7 +1,7 @@
 import { FedTablePort } from '../fed_table_port';
-import { audioPlayer } from '../../platform/audio';
 import { UserState } from '../../user_state';
 import type { ReplaySchedule } from './replay_player';
+import { platform } from '../../platform/platform';
 
 /**
  * The port of a table playing `schedule` again for user `userId`. Its clock runs with the
@@ -26,6 +26,6 @@ export function replayPort(
     userId,
     looks,
     () => startSeconds + elapsedMs() / 1000,
-    (path) => audioPlayer().play(path),
+    (path) => platform().audio.play(path),
   );
 }

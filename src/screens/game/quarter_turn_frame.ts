@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { orientationLock } from '../../platform/orientation';
+import { platform } from '../../platform/platform';
 
 const portraitQuery = '(orientation: portrait)';
 /** On the document element while the app is drawn turned; see game_screen.css. */
@@ -23,7 +23,8 @@ function isPortrait(): boolean {
  * honours the lock, the viewport is portrait only while the phone turns, and is never drawn turned.
  */
 export function useQuarterTurnFrame(): boolean {
-  const turned = useSyncExternalStore(subscribe, isPortrait) && !orientationLock.alwaysHolds;
+  const turned =
+    useSyncExternalStore(subscribe, isPortrait) && !platform().orientationLock.alwaysHolds;
   useEffect(() => {
     const root = document.documentElement;
     root.classList.toggle(turnedClass, turned);
