@@ -62,6 +62,7 @@ const sampleArguments: { [K in ParameterizedKey]: Parameters<AppLocalizations[K]
   talkStack: [2938475],
   talkBet: [3847566],
   talkRound: [4756677, 5665788],
+  roundInfoName: [4866788, 5775899],
   handsUnavailable: ['Ⅻdisk is goneⅫ'],
   youCalled: [5757575],
   youBet: [6868686],

@@ -356,6 +356,8 @@ export interface AppLocalizations {
   readonly talkBigBlind: string;
   readonly talkToMove: string;
   talkRound(round: number, minBet: number): string;
+  /** The round-information corner button's name: the round, the blind period, what it opens. */
+  roundInfoName(round: number, period: number): string;
   readonly talkEvents: string;
   readonly talkYourTurn: string;
   readonly talkSetting: string;

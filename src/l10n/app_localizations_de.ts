@@ -452,6 +452,9 @@ export class AppLocalizationsDe implements AppLocalizations {
   talkRound(round: number, minBet: number): string {
     return `Runde ${round}, Mindesteinsatz ${minBet}`;
   }
+  roundInfoName(round: number, period: number): string {
+    return `Runde ${round}, Blinds steigen alle ${period} ${pluralForm('de', period, { one: 'Runde', other: 'Runden' })} — Spielinformationen`;
+  }
   readonly talkEvents = 'Geschehen am Tisch';
   readonly talkYourTurn = 'Dein Zug';
   readonly talkSetting = 'Ansagen am Tisch';

@@ -443,6 +443,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   talkRound(round: number, minBet: number): string {
     return `Round ${round}, minimal bet ${minBet}`;
   }
+  roundInfoName(round: number, period: number): string {
+    return `Round ${round}, blinds rise every ${period} ${period === 1 ? 'round' : 'rounds'} — game information`;
+  }
   readonly talkEvents = 'Table events';
   readonly talkYourTurn = 'Your turn';
   readonly talkSetting = 'Table announcements';

@@ -447,6 +447,9 @@ export class AppLocalizationsEs implements AppLocalizations {
   talkRound(round: number, minBet: number): string {
     return `Ronda ${round}, apuesta mínima ${minBet}`;
   }
+  roundInfoName(round: number, period: number): string {
+    return `Ronda ${round}, las ciegas suben cada ${period} ${pluralForm('es', period, { one: 'ronda', other: 'rondas' })} — información de la partida`;
+  }
   readonly talkEvents = 'Lo que pasa en la mesa';
   readonly talkYourTurn = 'Tu turno';
   readonly talkSetting = 'Anuncios de la mesa';

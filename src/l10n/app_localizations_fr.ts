@@ -449,6 +449,9 @@ export class AppLocalizationsFr implements AppLocalizations {
   talkRound(round: number, minBet: number): string {
     return `Manche ${round}, mise minimale ${minBet}`;
   }
+  roundInfoName(round: number, period: number): string {
+    return `Manche ${round}, les blindes augmentent toutes les ${period} manches — informations sur la partie`;
+  }
   readonly talkEvents = 'Événements de la table';
   readonly talkYourTurn = 'Votre tour';
   readonly talkSetting = 'Annonces de la table';

@@ -443,6 +443,9 @@ export class AppLocalizationsPt implements AppLocalizations {
   talkRound(round: number, minBet: number): string {
     return `Ronda ${round}, aposta mínima ${minBet}`;
   }
+  roundInfoName(round: number, period: number): string {
+    return `Ronda ${round}, as blinds sobem a cada ${period} ${pluralForm('pt', period, { one: 'ronda', other: 'rondas' })} — informação do jogo`;
+  }
   readonly talkEvents = 'O que acontece na mesa';
   readonly talkYourTurn = 'A sua vez';
   readonly talkSetting = 'Anúncios da mesa';

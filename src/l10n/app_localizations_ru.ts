@@ -447,6 +447,9 @@ export class AppLocalizationsRu implements AppLocalizations {
   talkRound(round: number, minBet: number): string {
     return `Раунд ${round}, минимальная ставка ${minBet}`;
   }
+  roundInfoName(round: number, period: number): string {
+    return `Раунд ${round}, блайнды растут каждые ${period} ${pluralForm('ru', period, { one: 'раунд', few: 'раунда', many: 'раундов', other: 'раунда' })} — информация об игре`;
+  }
   readonly talkEvents = 'События за столом';
   readonly talkYourTurn = 'Ваш ход';
   readonly talkSetting = 'Озвучивание стола';

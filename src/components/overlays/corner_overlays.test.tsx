@@ -32,10 +32,12 @@ afterEach(() => {
 });
 
 describe('round information', () => {
-  it('reads "7 / 5" in the corner and lists round, period and both minimal bets', () => {
+  it('reads "7 / 5" in the corner, says what it is and lists round, period and both minimal bets', () => {
     game.set({ round: 7, period: 5, minBet: 40 });
     show(<RoundInfo />);
-    const corner = screen.getByRole('button');
+    const corner = screen.getByRole('button', {
+      name: 'Round 7, blinds rise every 5 rounds — game information',
+    });
     expect(corner.textContent).toBe('7 / 5');
     expect((corner.lastElementChild as HTMLElement).style.fontSize).toBe('12px');
     fireEvent.click(corner);

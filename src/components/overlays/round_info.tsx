@@ -68,6 +68,7 @@ export function RoundInfo(): ReactElement {
     <button
       type="button"
       className="corner-button"
+      aria-label={l10n.roundInfoName(round, period)}
       style={{ left: size(10), top: size(80), minWidth: size(30), minHeight: size(30) }}
       onClick={() => showGamePanel(l10n.gameInformation, (close) => <InfoBlock close={close} />)}
     >
