@@ -61,12 +61,12 @@ function precompress(): Plugin {
 
 /**
  * The game's files: every sound, the pictures at the top of images/ (with the table's WebP
- * copies), the table covers and the room backgrounds. The build serves each also under a name
- * carrying a hash of its content (src/app/asset_urls.ts finds it), which the browser and the
- * service worker may keep for good; the rest keep their own names only.
+ * copies), the table covers, the room backgrounds and the champion's cup. The build serves
+ * each also under a name carrying a hash of its content (src/app/asset_urls.ts finds it),
+ * which the browser and the service worker may keep for good; the rest keep their own names.
  */
 const hashedAssets =
-  /^(audio\/[^/]+\.mp3|images\/[^/]+\.(png|webp|svg)|images\/tables\/table_\d+\.(png|webp)|images\/background\/background_\d+\.jpg)$/;
+  /^(audio\/[^/]+\.mp3|images\/[^/]+\.(png|webp|svg)|images\/tables\/table_\d+\.(png|webp)|images\/background\/background_\d+\.jpg|images\/cup\/\d+\.png)$/;
 
 function assetHashes(root: string): Record<string, string> {
   const paths = readdirSync(root, { recursive: true, encoding: 'utf8' })

@@ -1,3 +1,4 @@
+import { assetUrl } from '../../app/asset_urls';
 import type { PlayerEntry, PlayersMap } from '../../dto/game_document';
 import { wordedPicture } from '../../l10n/locale';
 
@@ -45,4 +46,6 @@ export function championAction(quantityInRoom: number): 'leaveRoom' | 'newGame' 
   return quantityInRoom < 2 ? 'leaveRoom' : 'newGame';
 }
 
-export const cupPictures = Array.from({ length: 11 }, (_, k) => `/images/cup/${k + 1}.png`);
+export const cupPictures = Array.from({ length: 11 }, (_, k) =>
+  assetUrl(`images/cup/${k + 1}.png`),
+);
