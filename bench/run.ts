@@ -16,6 +16,7 @@ if (args.includes('--help')) {
   console.log('npm run bench -- [bench name...] [flags for the benches]');
   console.log(`benches: ${benches.map((name) => name.replace(/\.bench\.ts$/, '')).join(', ')}`);
   console.log('scene.bench.ts: --frames (replay figures and rest only), --profile (slow frames)');
+  console.log('poor_link.bench.ts: --files (what each table fetched, when, how long it took)');
   process.exit(0);
 }
 const names = args.filter((arg) => !arg.startsWith('--'));
