@@ -1,16 +1,17 @@
-import type { DrawingAnswer, DrawingCall, DrawingEvent } from '../src/lib/scene/drawing_dispatch';
 import type { DrawingWorker } from '../src/lib/scene/drawing_worker_host';
+import type { DrawingEvent } from '../src/lib/scene/pixi/pixi_drawing_worker';
+import type { WorkerAnswer, WorkerCall } from '../src/lib/worker_calls';
 
 /** Keeps what the page sent; a test answers for the worker, fails it or ends it. */
 export class FakeDrawingWorker implements DrawingWorker {
   onmessage: DrawingWorker['onmessage'] = null;
   onerror: DrawingWorker['onerror'] = null;
-  readonly sent: DrawingCall[] = [];
+  readonly sent: WorkerCall[] = [];
   /** What each message handed over, by the message's place in `sent`. */
   readonly transferred: Transferable[][] = [];
   terminated = false;
 
-  postMessage(call: DrawingCall, transfer: Transferable[] | StructuredSerializeOptions = []): void {
+  postMessage(call: WorkerCall, transfer: Transferable[] | StructuredSerializeOptions = []): void {
     this.sent.push(call);
     this.transferred.push(Array.isArray(transfer) ? transfer : (transfer.transfer ?? []));
   }
@@ -20,13 +21,13 @@ export class FakeDrawingWorker implements DrawingWorker {
   }
 
   /** The last call of `method` the page made. */
-  lastCall(method: string): DrawingCall {
+  lastCall(method: string): WorkerCall {
     const call = this.sent.findLast((sent) => sent.method === method);
     if (!call) throw new Error(`The page never called ${method}`);
     return call;
   }
 
-  answer(message: DrawingAnswer | DrawingEvent): void {
+  answer(message: WorkerAnswer | DrawingEvent): void {
     this.onmessage?.call(this as never, { data: message } as MessageEvent);
   }
 

@@ -8,7 +8,7 @@ function workerFailingProbeWith(name: string) {
     onmessage: ((event: { data: unknown }) => void) | null = null;
     onerror: unknown = null;
     postMessage({ id }: { id: number }): void {
-      queueMicrotask(() => this.onmessage?.({ data: { id, ok: false, name, message: name } }));
+      queueMicrotask(() => this.onmessage?.({ data: { id, failure: { name, message: name } } }));
     }
   };
 }

@@ -1,4 +1,5 @@
-import type { OpfsAnswers, OpfsCall, OpfsOp, OpfsReply, OpfsRequest } from './opfs_protocol';
+import { WorkerCaller, type WorkerAnswer } from '../lib/worker_calls';
+import type { OpfsMethods } from './opfs_worker';
 import {
   StoreUnavailableError,
   type StoreDirectory,
@@ -9,42 +10,19 @@ import { isStorageFull } from './store_health';
 import { takeMarkedLock, takeWebLock } from './web_lock';
 
 /** Calls into the worker that holds the private file system's access handles. */
-class OpfsWorker {
-  private readonly pending = new Map<
-    number,
-    { resolve(value: never): void; fail(e: Error): void }
-  >();
-  private nextCall = 1;
-  private broken: Error | undefined;
+type OpfsWorker = WorkerCaller<OpfsMethods>;
 
-  constructor(private readonly worker: Worker) {
-    worker.onmessage = ({ data: reply }: MessageEvent<OpfsReply>) => {
-      const call = this.pending.get(reply.id);
-      this.pending.delete(reply.id);
-      if (!call) return;
-      if (reply.ok) call.resolve(reply.value as never);
-      else call.fail(Object.assign(new Error(reply.message), { name: reply.name }));
-    };
-    // A worker that cannot start (or dies) fails every call, now and later.
-    worker.onerror = (event) => {
-      event.preventDefault();
-      this.broken = new StoreUnavailableError();
-      for (const call of this.pending.values()) call.fail(this.broken);
-      this.pending.clear();
-    };
-  }
-
-  call<K extends OpfsOp>(
-    request: Extract<OpfsRequest, { op: K }>,
-    transfer: Transferable[] = [],
-  ): Promise<OpfsAnswers[K]> {
-    if (this.broken) return Promise.reject(this.broken);
-    const id = this.nextCall++;
-    return new Promise<OpfsAnswers[K]>((resolve, fail) => {
-      this.pending.set(id, { resolve, fail });
-      this.worker.postMessage({ ...request, id } satisfies OpfsCall, transfer);
-    });
-  }
+/** The caller of `worker`; a worker that cannot start (or dies) fails every call, now and later. */
+function opfsWorker(worker: Worker): OpfsWorker {
+  const caller = new WorkerCaller<OpfsMethods>((call, transfer) =>
+    worker.postMessage(call, transfer),
+  );
+  worker.onmessage = ({ data }: MessageEvent<WorkerAnswer>) => void caller.take(data);
+  worker.onerror = (event) => {
+    event.preventDefault();
+    caller.stop(new StoreUnavailableError());
+  };
+  return caller;
 }
 
 /** A file of the origin private file system, held open by the worker. */
@@ -55,30 +33,30 @@ class OpfsStoreFile implements StoreFile {
   ) {}
 
   size(): Promise<number> {
-    return this.worker.call({ op: 'size', file: this.file });
+    return this.worker.call('size', [this.file]);
   }
 
   read(position: number, length: number): Promise<Uint8Array> {
-    return this.worker.call({ op: 'read', file: this.file, position, length });
+    return this.worker.call('read', [this.file, position, length]);
   }
 
   /** Each write is flushed before it answers. */
   write(position: number, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
     // A copy goes over, so the caller's buffer stays usable.
     const copy = bytes.slice();
-    return this.worker.call({ op: 'write', file: this.file, position, bytes: copy }, [copy.buffer]);
+    return this.worker.call('write', [this.file, position, copy], [copy.buffer]);
   }
 
   truncate(size: number): Promise<void> {
-    return this.worker.call({ op: 'truncate', file: this.file, size });
+    return this.worker.call('truncate', [this.file, size]);
   }
 
   sync(): Promise<void> {
-    return this.worker.call({ op: 'flush', file: this.file });
+    return this.worker.call('flush', [this.file]);
   }
 
   close(): Promise<void> {
-    return this.worker.call({ op: 'close', file: this.file });
+    return this.worker.call('close', [this.file]);
   }
 }
 
@@ -87,27 +65,27 @@ class OpfsStoreDirectory implements StoreDirectory {
   constructor(private readonly worker: OpfsWorker) {}
 
   exists(name: string): Promise<boolean> {
-    return this.worker.call({ op: 'exists', name });
+    return this.worker.call('exists', [name]);
   }
 
   async open(name: string): Promise<StoreFile> {
-    return new OpfsStoreFile(this.worker, await this.worker.call({ op: 'open', name }));
+    return new OpfsStoreFile(this.worker, await this.worker.call('open', [name]));
   }
 
   /** Copies, then removes `from`: the copy lands whole, so `to` is never left half-written. */
   rename(from: string, to: string): Promise<void> {
-    return this.worker.call({ op: 'rename', from, to });
+    return this.worker.call('rename', [from, to]);
   }
 
   delete(name: string): Promise<void> {
-    return this.worker.call({ op: 'delete', name });
+    return this.worker.call('delete', [name]);
   }
 
   lock(name: string): Promise<StoreLock | null> {
     return takeMarkedLock(
       takeWebLock(`velmora-store/${name}`),
       // The lock file only marks the store as open; no handle is kept on it.
-      () => this.worker.call({ op: 'touch', name }),
+      () => this.worker.call('touch', [name]),
       () => this.delete(name),
     );
   }
@@ -124,11 +102,11 @@ export async function opfsStoreDirectory(): Promise<StoreDirectory> {
   if (!navigator.storage?.getDirectory || !navigator.locks || typeof Worker === 'undefined') {
     throw new StoreUnavailableError();
   }
-  const worker = new OpfsWorker(
+  const worker = opfsWorker(
     new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module' }),
   );
   try {
-    await worker.call({ op: 'probe' });
+    await worker.call('probe', []);
   } catch (error) {
     // A full storage still holds what was saved; the store says when its writes fail.
     if (!isStorageFull(error)) throw new StoreUnavailableError();

@@ -1,7 +1,7 @@
 // The private file system as the store uses it, served from a dedicated worker: synchronous
 // access handles exist only there, and every browser with the private file system has them
 // (writable streams on the page came much later to some).
-import type { OpfsAnswers, OpfsCall, OpfsOp, OpfsReply, OpfsRequest } from './opfs_protocol';
+import { serveWorkerCalls, type WorkerAnswer, type WorkerCall } from '../lib/worker_calls';
 
 /** The synchronous access handle; older Safari answers its calls with promises. */
 interface SyncAccessHandle {
@@ -18,8 +18,8 @@ type SyncFileHandle = FileSystemFileHandle & {
 };
 
 interface WorkerScope {
-  onmessage: ((event: MessageEvent<OpfsCall>) => void) | null;
-  postMessage(message: OpfsReply, transfer?: Transferable[]): void;
+  onmessage: ((event: MessageEvent<WorkerCall>) => void) | null;
+  postMessage(message: WorkerAnswer, transfer?: Transferable[]): void;
 }
 
 const scope = self as unknown as WorkerScope;
@@ -87,59 +87,54 @@ async function probe(): Promise<void> {
   }
 }
 
-type Answer<K extends OpfsOp> = Promise<OpfsAnswers[K]>;
+/** What the worker does for the page's store; `file` is a handle it opened. */
+const methods = {
+  probe,
+  async exists(name: string): Promise<boolean> {
+    try {
+      await (await root).getFileHandle(name);
+      return true;
+    } catch (error) {
+      if (isNotFound(error)) return false;
+      throw error;
+    }
+  },
+  async touch(name: string): Promise<void> {
+    await (await root).getFileHandle(name, { create: true });
+  },
+  async open(name: string): Promise<number> {
+    const id = nextFile++;
+    openFiles.set(id, await accessHandle(name));
+    return id;
+  },
+  size: (file: number): Promise<number> => Promise.resolve(fileOf(file).getSize()),
+  read: (file: number, position: number, length: number): Promise<Uint8Array> =>
+    readAll(fileOf(file), position, length),
+  write: (file: number, position: number, bytes: Uint8Array<ArrayBuffer>): Promise<void> =>
+    writeAll(fileOf(file), position, bytes),
+  async truncate(file: number, size: number): Promise<void> {
+    const handle = fileOf(file);
+    await handle.truncate(size);
+    await handle.flush();
+  },
+  flush: async (file: number): Promise<void> => fileOf(file).flush(),
+  async close(file: number): Promise<void> {
+    const handle = openFiles.get(file);
+    openFiles.delete(file);
+    await handle?.close();
+  },
+  rename: (from: string, to: string): Promise<void> => rename(from, to),
+  async delete(name: string): Promise<void> {
+    try {
+      await (await root).removeEntry(name);
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+    }
+  },
+};
 
-async function answer(request: OpfsRequest): Answer<OpfsOp> {
-  switch (request.op) {
-    case 'probe':
-      return probe();
-    case 'exists':
-      try {
-        await (await root).getFileHandle(request.name);
-        return true;
-      } catch (error) {
-        if (isNotFound(error)) return false;
-        throw error;
-      }
-    case 'touch':
-      await (await root).getFileHandle(request.name, { create: true });
-      return;
-    case 'open': {
-      const id = nextFile++;
-      openFiles.set(id, await accessHandle(request.name));
-      return id;
-    }
-    case 'size':
-      return fileOf(request.file).getSize();
-    case 'read':
-      return readAll(fileOf(request.file), request.position, request.length);
-    case 'write':
-      return writeAll(fileOf(request.file), request.position, request.bytes);
-    case 'truncate': {
-      const file = fileOf(request.file);
-      await file.truncate(request.size);
-      await file.flush();
-      return;
-    }
-    case 'flush':
-      return fileOf(request.file).flush();
-    case 'close': {
-      const file = openFiles.get(request.file);
-      openFiles.delete(request.file);
-      await file?.close();
-      return;
-    }
-    case 'rename':
-      return rename(request.from, request.to);
-    case 'delete':
-      try {
-        await (await root).removeEntry(request.name);
-      } catch (error) {
-        if (!isNotFound(error)) throw error;
-      }
-      return;
-  }
-}
+/** What the private file system worker serves. */
+export type OpfsMethods = typeof methods;
 
 /** Copies, then removes `from`: the copy is flushed whole before the source goes. */
 async function rename(from: string, to: string): Promise<void> {
@@ -162,18 +157,6 @@ async function rename(from: string, to: string): Promise<void> {
   await directory.removeEntry(from);
 }
 
-// Requests are answered one at a time, in the order they came.
-let queue = Promise.resolve();
-scope.onmessage = ({ data: call }) => {
-  queue = queue.then(async () => {
-    try {
-      const value = await answer(call);
-      const transfer = value instanceof Uint8Array ? [value.buffer] : [];
-      scope.postMessage({ id: call.id, ok: true, value }, transfer);
-    } catch (error) {
-      const { name, message } =
-        error instanceof Error ? error : { name: 'Error', message: String(error) };
-      scope.postMessage({ id: call.id, ok: false, name, message });
-    }
-  });
-};
+// Calls are answered one at a time, in the order they came.
+const serve = serveWorkerCalls(methods, (answer, transfer) => scope.postMessage(answer, transfer));
+scope.onmessage = ({ data }) => serve(data);

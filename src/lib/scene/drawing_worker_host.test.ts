@@ -49,7 +49,10 @@ describe('WorkerDrawingHost', () => {
     const { worker, host, stops } = await attached();
     host.detach(3);
     const table = host.attach(canvas, 10, 10, 1);
-    worker.answer({ id: worker.sent.at(-1)!.id!, error: 'Error: No WebGL context' });
+    worker.answer({
+      id: worker.sent.at(-1)!.id!,
+      failure: { name: 'Error', message: 'No WebGL context' },
+    });
     await expect(table).rejects.toThrow('No WebGL context');
     expect(worker.terminated).toBe(true);
     expect(stops()).toBe(1);
@@ -90,8 +93,11 @@ describe('WorkerDrawingHost calls', () => {
     try {
       const { worker, host } = await attached();
       host.draw(3, []);
-      worker.answer({ id: undefined, error: 'Error: the batch did not draw' });
-      expect(reported).toEqual([new Error('Error: the batch did not draw')]);
+      worker.answer({
+        id: undefined,
+        failure: { name: 'Error', message: 'the batch did not draw' },
+      });
+      expect(reported).toEqual([new Error('the batch did not draw')]);
     } finally {
       vi.unstubAllGlobals();
     }

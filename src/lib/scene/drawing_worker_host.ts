@@ -1,6 +1,8 @@
-import type { DrawingAnswer, DrawingCall, DrawingEvent } from './drawing_dispatch';
+import { devLog } from '../dev_log';
+import { WorkerCaller, type WorkerAnswer } from '../worker_calls';
 import type { DrawingFonts, DrawingHost, FontFaceSource, PictureSize } from './drawing_host';
 import type { DrawingOp } from './drawing_ops';
+import type { DrawingEvent, DrawingWorkerMethods } from './pixi/pixi_drawing_worker';
 
 /**
  * The drawing worker, started; undefined where the browser cannot draw in a worker. `onStopped`
@@ -25,7 +27,7 @@ export async function startWorkerHost(
   // when the worker has stopped, however it stopped.
   const lock = 'locks' in navigator ? `velmora-drawing-${crypto.randomUUID()}` : undefined;
   const started = await host
-    .call<boolean>('start', [fontFaceSources(fonts.families), fonts.load, lock])
+    .call('start', [fontFaceSources(fonts.families), fonts.load, lock])
     .catch(() => false);
   if (!started) {
     worker.terminate();
@@ -44,11 +46,7 @@ export type DrawingWorker = Pick<Worker, 'postMessage' | 'terminate' | 'onmessag
 export class WorkerDrawingHost implements DrawingHost {
   readonly inWorker = true;
   onTableLost: ((table: number, error: Error) => void) | undefined;
-  private _nextId = 1;
-  private readonly _waiting = new Map<
-    number,
-    { resolve: (value: never) => void; reject: (error: Error) => void }
-  >();
+  private readonly _calls: WorkerCaller<DrawingWorkerMethods>;
   /** The last table the worker started. */
   private _table: number | undefined;
   private _stopped = false;
@@ -57,21 +55,20 @@ export class WorkerDrawingHost implements DrawingHost {
     private readonly _worker: DrawingWorker,
     private readonly _onStopped: () => void,
   ) {
-    _worker.onmessage = ({ data }: MessageEvent<DrawingAnswer | DrawingEvent>) => {
+    this._calls = new WorkerCaller((call, transfer) => _worker.postMessage(call, transfer));
+    _worker.onmessage = ({ data }: MessageEvent<WorkerAnswer | DrawingEvent>) => {
       if ('event' in data) {
         this.onTableLost?.(data.table, new Error(data.error));
         return;
       }
-      const waiting = data.id === undefined ? undefined : this._waiting.get(data.id);
-      if (data.id !== undefined) this._waiting.delete(data.id);
-      if (!('error' in data)) waiting?.resolve(data.result as never);
-      else if (waiting) waiting.reject(new Error(data.error));
+      const unanswered = this._calls.take(data);
       // A call failed with nobody waiting: as a frame's error would, it reaches the page.
-      else reportError(new Error(data.error));
+      if (unanswered) reportError(unanswered);
     };
     // An error nothing in the worker caught: what it draws can no longer be trusted.
     _worker.onerror = (event) => {
       event.preventDefault();
+      devLog('The drawing worker failed', event.message);
       this.stop(new Error(`The drawing worker failed: ${event.message}`));
     };
   }
@@ -84,25 +81,18 @@ export class WorkerDrawingHost implements DrawingHost {
     if (this._stopped) return;
     this._stopped = true;
     this._worker.terminate();
-    for (const waiting of this._waiting.values()) waiting.reject(error);
-    this._waiting.clear();
+    this._calls.stop(error);
     this._onStopped();
     if (this._table !== undefined) this.onTableLost?.(this._table, error);
   }
 
-  call<T>(method: string, args: readonly unknown[], transfer: Transferable[] = []): Promise<T> {
-    if (this._stopped) return Promise.reject(new Error('The drawing worker has stopped'));
-    const id = this._nextId++;
-    return new Promise<T>((resolve, reject) => {
-      this._waiting.set(id, { resolve: resolve as (value: never) => void, reject });
-      this._worker.postMessage({ id, method, args } satisfies DrawingCall, transfer);
-    });
-  }
+  call: WorkerCaller<DrawingWorkerMethods>['call'] = (method, args, transfer) =>
+    this._stopped
+      ? Promise.reject(new Error('The drawing worker has stopped'))
+      : this._calls.call(method, args, transfer);
 
-  private _send(method: string, args: readonly unknown[], transfer: Transferable[] = []): void {
-    if (this._stopped) return;
-    this._worker.postMessage({ method, args } satisfies DrawingCall, transfer);
-  }
+  private readonly _send: WorkerCaller<DrawingWorkerMethods>['send'] = (method, args, transfer) =>
+    this._calls.send(method, args, transfer);
 
   loadPicture(name: string, url: string, veiled: boolean): Promise<PictureSize> {
     return this.call('loadPicture', [name, url, veiled]);
@@ -121,11 +111,7 @@ export class WorkerDrawingHost implements DrawingHost {
   ): Promise<number> {
     const offscreen = canvas.transferControlToOffscreen();
     try {
-      const table = await this.call<number>(
-        'attach',
-        [offscreen, width, height, resolution],
-        [offscreen],
-      );
+      const table = await this.call('attach', [offscreen, width, height, resolution], [offscreen]);
       this._table = table;
       return table;
     } catch (error) {

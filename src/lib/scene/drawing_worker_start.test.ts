@@ -100,7 +100,7 @@ describe('startWorkerHost', () => {
 
   it.each([
     ['refuses', { result: false }],
-    ['fails', { error: 'Error: no WebGL' }],
+    ['fails', { failure: { name: 'Error', message: 'no WebGL' } }],
   ])('ends a worker that %s to start, for the drawing to go elsewhere', async (_how, answer) => {
     stubBrowser();
     const started = startWorkerHost(fonts, () => {});

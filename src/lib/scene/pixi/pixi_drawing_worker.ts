@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // Draws the table off the page's thread, into the canvas the page handed over.
 import { DOMAdapter, WebWorkerAdapter } from 'pixi.js';
-import { drawingDispatcher, type DrawingCall, type DrawingEvent } from '../drawing_dispatch';
+import { serveWorkerCalls, type WorkerCall } from '../../worker_calls';
 import type { FontFaceSource } from '../drawing_host';
 import { PixiDrawingService } from './pixi_drawing_service';
 
@@ -16,6 +16,13 @@ const service = new PixiDrawingService(
       : setTimeout(draw),
   true,
 );
+/** What the drawing worker tells unasked: a table stopped showing what it was sent. */
+export interface DrawingEvent {
+  readonly event: 'tableLost';
+  readonly table: number;
+  readonly error: string;
+}
+
 service.onTableLost = (table, error) =>
   self.postMessage({ event: 'tableLost', table, error: String(error) } satisfies DrawingEvent);
 
@@ -51,12 +58,12 @@ async function start(
   return true;
 }
 
-const loads: Record<string, (...args: never[]) => unknown> = {
+const loads = {
   start,
   loadPicture: service.loadPicture.bind(service),
   addPicture: service.addPicture.bind(service),
 };
-const tableCalls: Record<string, (...args: never[]) => unknown> = {
+const tableCalls = {
   attach: service.attach.bind(service),
   resize: service.resize.bind(service),
   draw: service.draw.bind(service),
@@ -66,5 +73,15 @@ const tableCalls: Record<string, (...args: never[]) => unknown> = {
   takeDrawTimes: service.takeDrawTimes.bind(service),
   detach: service.detach.bind(service),
 };
-const dispatch = drawingDispatcher(loads, tableCalls, (answer) => self.postMessage(answer));
-self.onmessage = ({ data }: MessageEvent<DrawingCall>) => dispatch(data);
+
+/** What the drawing worker serves. */
+export type DrawingWorkerMethods = typeof loads & typeof tableCalls;
+
+// Loads run as they come; the table's calls run one after another in the order sent, so a
+// frame's changes sent while the table is still being attached wait for it instead of being lost.
+const serve = serveWorkerCalls(
+  { ...loads, ...tableCalls },
+  (answer, transfer) => self.postMessage(answer, transfer),
+  (method) => method in tableCalls,
+);
+self.onmessage = ({ data }: MessageEvent<WorkerCall>) => serve(data);
