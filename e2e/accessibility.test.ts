@@ -191,13 +191,7 @@ async function checkWindow(page: Page, button: string | RegExp, dialog: string, 
 
 describe('the game screen and its windows, by axe-core', () => {
   it('the confirmation, the table with its controls, and each window over it', async () => {
-    const table = await seatedAtTable({
-      bots: 2,
-      startingSum: 1000,
-      rated: false,
-      botStyle: 'thinking',
-      seed: 21,
-    });
+    const table = await seatedAtTable({ seed: 21 });
     const { page } = table;
     try {
       await page.getByText(en.areYouReady).waitFor();
@@ -216,13 +210,7 @@ describe('the game screen and its windows, by axe-core', () => {
   });
 
   it('the error dialog when the game cannot be loaded', async () => {
-    const table = await seatedAtTable({
-      bots: 1,
-      startingSum: 1000,
-      rated: false,
-      botStyle: 'thinking',
-      seed: 22,
-    });
+    const table = await seatedAtTable({ bots: 1, seed: 22 });
     const { page } = table;
     try {
       await page.getByText(en.areYouReady).waitFor();
@@ -289,13 +277,7 @@ describe('a phone with a notch', () => {
   });
 
   it("keeps the table's controls out of a notch on the left in landscape", async () => {
-    const table = await seatedAtTable({
-      bots: 2,
-      startingSum: 1000,
-      rated: false,
-      botStyle: 'thinking',
-      seed: 24,
-    });
+    const table = await seatedAtTable({ seed: 24 });
     const { page } = table;
     try {
       await page.setViewportSize({ width: 915, height: 412 });

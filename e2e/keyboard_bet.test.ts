@@ -30,13 +30,7 @@ const keys = { ArrowRight: 1, ArrowUp: 1, PageUp: 10, ArrowLeft: -1, ArrowDown: 
 
 describe('the bet counter by keyboard alone', () => {
   it('has the focus on his move, takes a raise from the arrow keys and sends it with Enter', async () => {
-    const table = await seatedAtTable({
-      bots: 2,
-      startingSum: 1000,
-      rated: false,
-      botStyle: 'thinking',
-      seed: 11,
-    });
+    const table = await seatedAtTable({ seed: 11 });
     const { page } = table;
     try {
       await confirmReady(table);

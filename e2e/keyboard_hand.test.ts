@@ -33,13 +33,7 @@ async function tabTo(page: Page, wanted: RegExp): Promise<string> {
 
 describe('a whole hand by keyboard alone', () => {
   it('hears his cards, the board, his turn and the winner; calls or checks, raises by the arrow keys and folds', async () => {
-    const table = await seatedAtTable({
-      bots: 2,
-      startingSum: 1000,
-      rated: false,
-      botStyle: 'thinking',
-      seed: 23,
-    });
+    const table = await seatedAtTable({ seed: 23 });
     const { page } = table;
     try {
       const heard = await listen(page);

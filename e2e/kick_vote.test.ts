@@ -12,14 +12,7 @@ import {
 describe('a player who does not move', () => {
   it('is warned at the vote and, voted out, told why on the menu', async () => {
     const clock = new SkippingClock();
-    const table = await seatedAtTable({
-      bots: 2,
-      startingSum: 1000,
-      rated: false,
-      botStyle: 'thinking',
-      seed: 13,
-      clock,
-    });
+    const table = await seatedAtTable({ seed: 13, clock });
     try {
       await confirmReady(table);
       const doc = await myMove(table);

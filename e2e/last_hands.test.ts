@@ -119,13 +119,7 @@ const position = async (page: Page) =>
 
 describe('last hands', () => {
   it('lists the hands played, replays one, shares it, opens the file again and keeps the list over a reload', async () => {
-    const table = await seatedAtTable({
-      bots: 1,
-      startingSum: 1000,
-      rated: false,
-      botStyle: 'thinking',
-      seed: 11,
-    });
+    const table = await seatedAtTable({ bots: 1, seed: 11 });
     const { page } = table;
     try {
       await confirmReady(table);

@@ -65,13 +65,7 @@ async function holdMoves(table: Table): Promise<{ moves: HeldMove[]; holding: ()
 
 describe('moves over a poor link', () => {
   it('at a 3 s round trip, twelve moves send twelve requests and each lands on the street it was made on', async () => {
-    const table = await seatedAtTable({
-      bots: 2,
-      startingSum: 5000,
-      rated: false,
-      botStyle: 'thinking',
-      seed: 11,
-    });
+    const table = await seatedAtTable({ startingSum: 5000, seed: 11 });
     try {
       await confirmReady(table);
       const { moves, holding } = await holdMoves(table);
@@ -122,13 +116,7 @@ describe('moves over a poor link', () => {
   });
 
   it('a tap whose request cannot reach the server is kept as not sent, then sent once, on its street', async () => {
-    const table = await seatedAtTable({
-      bots: 2,
-      startingSum: 5000,
-      rated: false,
-      botStyle: 'thinking',
-      seed: 12,
-    });
+    const table = await seatedAtTable({ startingSum: 5000, seed: 12 });
     try {
       await confirmReady(table);
       let answered = 0;

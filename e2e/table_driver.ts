@@ -35,10 +35,14 @@ export interface Table {
 }
 
 export interface TableOptions {
-  bots: number;
-  startingSum: number;
-  rated: boolean;
-  botStyle: BotStyle;
+  /** 2 when not given. */
+  bots?: number;
+  /** 1000 when not given. */
+  startingSum?: number;
+  /** Unrated when not given. */
+  rated?: boolean;
+  /** Thinking bots when not given. */
+  botStyle?: BotStyle;
   seed: number;
   /** The server's clock; the system's when none. */
   clock?: Clock;
@@ -51,11 +55,12 @@ export interface TableOptions {
  * signed in on a 412 × 915 phone; the game has started and waits for his confirmation.
  */
 export async function seatedAtTable(options: TableOptions): Promise<Table> {
+  const { bots = 2, startingSum = 1000, rated = false, botStyle = 'thinking' } = options;
   const dice = seededRandom(options.seed + 100);
   const server = await ownServer(distDir, {
     botThinkMs: 300,
     botStartRoundMs: 1500,
-    botStyle: options.botStyle,
+    botStyle,
     clock: options.clock,
     random: seededRandom(options.seed),
     botRandom: () => dice(1 << 30) / (1 << 30),
@@ -68,14 +73,14 @@ export async function seatedAtTable(options: TableOptions): Promise<Table> {
     {
       name: 'Journey table',
       withoutPassword: '1',
-      quantity: String(options.bots + 1),
-      startingSum: String(options.startingSum),
+      quantity: String(bots + 1),
+      startingSum: String(startingSum),
       period: '10',
-      rating: options.rated ? '1' : '0',
+      rating: rated ? '1' : '0',
     },
     token,
   );
-  await postForm(server.url, `/dev/rooms/${roomId}/bots`, { count: String(options.bots) }, token);
+  await postForm(server.url, `/dev/rooms/${roomId}/bots`, { count: String(bots) }, token);
   await postForm(server.url, '/api/start_game', { room_id: String(roomId) }, token);
   const me = (await (
     await fetch(`${server.url}/api/check_token`, { headers: { Authorization: `Bearer ${token}` } })

@@ -14,13 +14,7 @@ import {
 
 describe('a blind player at the table', () => {
   it('hears his cards, the board, his turn with the amount to call, sets a raise by the arrow keys and hears the winner', async () => {
-    const table = await seatedAtTable({
-      bots: 2,
-      startingSum: 1000,
-      rated: false,
-      botStyle: 'thinking',
-      seed: 23,
-    });
+    const table = await seatedAtTable({ seed: 23 });
     const { page } = table;
     try {
       const heard = await listen(page);

@@ -37,14 +37,7 @@ function confirmationList(page: Page) {
 describe('the table at 200 % page zoom', () => {
   it('scrolls the confirmation list and keeps every control of the user on screen', async () => {
     // Six players: their list is taller than the zoomed table.
-    const table = await seatedAtTable({
-      bots: 5,
-      startingSum: 2000,
-      rated: false,
-      botStyle: 'thinking',
-      seed: 5,
-      zoom: 2,
-    });
+    const table = await seatedAtTable({ bots: 5, startingSum: 2000, seed: 5, zoom: 2 });
     const { page } = table;
     try {
       await page.getByText(en.areYouReady).waitFor();
