@@ -49,13 +49,7 @@ async function holdRightArrow(page: Page, holdMs: number): Promise<void> {
 
 describe('one person and two bots at the table', () => {
   it('confirm and play hands to a showdown, raising with the counter and x2', async () => {
-    const table = await seatedAtTable({
-      bots: 2,
-      startingSum: 1000,
-      rated: false,
-      botStyle: 'thinking',
-      seed: 3,
-    });
+    const table = await seatedAtTable({ seed: 3 });
     try {
       await confirmReady(table);
       const expected: string[] = [];
@@ -97,50 +91,8 @@ describe('one person and two bots at the table', () => {
 });
 
 describe('in the middle of a hand', () => {
-  it('a reload of the game comes back to the same hand through Continue', async () => {
-    const table = await seatedAtTable({
-      bots: 2,
-      startingSum: 1000,
-      rated: false,
-      botStyle: 'thinking',
-      seed: 5,
-    });
-    try {
-      await confirmReady(table);
-      const before = await myMove(table);
-      const address = table.page.url();
-      const reloaded = table.page.waitForResponse(
-        (r) => new URL(r.url()).pathname === '/api/update_game',
-      );
-      await table.page.reload();
-      // the app starts on the menu, whose Continue leads back to the running game
-      await click(table.page, en.menuContinue);
-      await table.page.waitForURL((url) => url.pathname === '/game');
-      const answer = (await (await reloaded).json()) as { data: { updated_data: Doc } };
-      expect(table.page.url()).toBe(address);
-      const after = answer.data.updated_data;
-      expect(after.round).toBe(before.round);
-      expect(after.game_status).toBe(before.game_status);
-      expect(after.players[table.userId].cards).toEqual(before.players[table.userId].cards);
-      expect(after.players[table.userId].move).toBe(true);
-      await table.page.getByRole('button', { name: en.fold, exact: true }).waitFor();
-      await keepScreenshot(table.page, 'game-4-after-reload');
-      await act(table, () => click(table.page, en.fold));
-      expect(table.sent.get('/api/bet')).toEqual(['action=fold&sum=0']);
-      expect(table.problems).toEqual([]);
-    } finally {
-      await table.close();
-    }
-  });
-
   it('leaving through the exit dialog lands on the menu', async () => {
-    const table = await seatedAtTable({
-      bots: 2,
-      startingSum: 1000,
-      rated: false,
-      botStyle: 'thinking',
-      seed: 7,
-    });
+    const table = await seatedAtTable({ seed: 7 });
     try {
       await confirmReady(table);
       await until('a hand dealt', () => documents(table).some((d) => d.game_status === 'preflop'));
@@ -165,14 +117,7 @@ describe('in the middle of a hand', () => {
 describe('a vote to remove the user', () => {
   it('warns him over his controls, which keep the all-in he chose and send it, ending the vote', async () => {
     const clock = new SkippingClock();
-    const table = await seatedAtTable({
-      bots: 2,
-      startingSum: 1000,
-      rated: false,
-      botStyle: 'thinking',
-      seed: 13,
-      clock,
-    });
+    const table = await seatedAtTable({ seed: 13, clock });
     try {
       await confirmReady(table);
       let doc = await myMove(table);

@@ -71,13 +71,7 @@ function moveStarts(table: Table): { at: number; round: number }[] {
 
 describe('the table follows the game', () => {
   it('shows the user his moves within a second of the server, hand after hand, over his cards face up', async () => {
-    const table = await seatedAtTable({
-      bots: 3,
-      startingSum: 2000,
-      rated: false,
-      botStyle: 'thinking',
-      seed: 21,
-    });
+    const table = await seatedAtTable({ bots: 3, startingSum: 2000, seed: 21 });
     try {
       await confirmReady(table);
       await watchControls(table.page);
@@ -107,21 +101,27 @@ describe('the table follows the game', () => {
     }
   }, 300_000);
 
-  it('after a reload shows the hand as it stands, without dealing it again', async () => {
-    const table = await seatedAtTable({
-      bots: 2,
-      startingSum: 1000,
-      rated: false,
-      botStyle: 'thinking',
-      seed: 5,
-    });
+  it('after a reload comes back through Continue to the hand as it stands, without dealing it again', async () => {
+    const table = await seatedAtTable({ seed: 5 });
     try {
       await confirmReady(table);
-      await myMove(table);
+      const before = await myMove(table);
+      const address = table.page.url();
+      const reloaded = table.page.waitForResponse(
+        (r) => new URL(r.url()).pathname === '/api/update_game',
+      );
       await table.page.reload();
+      // the app starts on the menu, whose Continue leads back to the running game
       await click(table.page, en.menuContinue);
       await table.page.waitForURL((url) => url.pathname === '/game');
       await watchControls(table.page);
+      const answer = (await (await reloaded).json()) as { data: { updated_data: Doc } };
+      expect(table.page.url()).toBe(address);
+      const after = answer.data.updated_data;
+      expect(after.round).toBe(before.round);
+      expect(after.game_status).toBe(before.game_status);
+      expect(after.players[table.userId].cards).toEqual(before.players[table.userId].cards);
+      expect(after.players[table.userId].move).toBe(true);
       await table.page.getByRole('button', { name: en.fold, exact: true }).waitFor();
       const [first] = await controlsShown(table.page);
       expect(first.faceUp).toEqual([true, true]);
@@ -132,6 +132,8 @@ describe('the table follows the game', () => {
       expect(sounds.filter((sound) => /card-shuffle|add-card/.test(sound))).toEqual([]);
       await keepScreenshot(table.page, 'table-timeline-after-reload');
       expect(documents(table).at(-1).players[table.userId].move).toBe(true);
+      await act(table, () => click(table.page, en.fold));
+      expect(table.sent.get('/api/bet')).toEqual(['action=fold&sum=0']);
       expect(table.problems).toEqual([]);
     } finally {
       await table.close();
