@@ -8,7 +8,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
-import { confirmedAccount, ownServer, postForm, routeRealtime, uniqueEmail } from '../e2e/standin';
+import {
+  confirmedAccount,
+  createRoom,
+  ownServer,
+  postForm,
+  routeRealtime,
+  uniqueEmail,
+} from '../e2e/standin';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import type { RunningServer } from '../server/main';
 
@@ -266,22 +273,12 @@ async function measure(
 }
 
 async function seat(server: RunningServer, token: string, room: 'open' | 'started') {
-  const { room_id: roomId } = await postForm(
-    server.url,
-    '/api/create',
-    {
-      name: 'Bench',
-      withoutPassword: '1',
-      quantity: '2',
-      startingSum: '1000',
-      period: '10',
-      rating: '0',
-    },
-    token,
-  );
-  if (room === 'open') return;
-  await postForm(server.url, `/dev/rooms/${roomId}/bots`, { count: '1' }, token);
-  await postForm(server.url, '/api/start_game', { room_id: String(roomId) }, token);
+  if (room === 'open') {
+    await createRoom(server.url, token, { name: 'Bench' });
+    return;
+  }
+  const roomId = await createRoom(server.url, token, { name: 'Bench' }, 1);
+  await postForm(server.url, '/api/start_game', { room_id: roomId }, token);
 }
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;

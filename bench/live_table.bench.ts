@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 import { en, submitPassword } from '../e2e/app_driver';
 import { launchChromium } from '../e2e/browser';
-import { confirmedAccount, postForm, uniqueEmail } from '../e2e/standin';
+import { confirmedAccount, createRoom, postForm, uniqueEmail } from '../e2e/standin';
 import { startBuiltApp } from '../test_support/built_app';
 
 const throttle = 4;
@@ -178,21 +178,12 @@ const browser = await launchChromium({ webGl: true });
 try {
   const email = uniqueEmail('bench');
   const token = await confirmedAccount(app.baseUrl, email, 'Bench', 'Bench-pass');
-  const { room_id: roomId } = await postForm(
+  const room = await createRoom(
     app.baseUrl,
-    '/api/create',
-    {
-      name: `Bench ${Date.now().toString(36)}`,
-      withoutPassword: '1',
-      quantity: '6',
-      startingSum: '5000',
-      period: '10',
-      rating: '0',
-    },
     token,
+    { name: `Bench ${Date.now().toString(36)}`, quantity: '6', startingSum: '5000' },
+    5,
   );
-  const room = String(roomId);
-  await postForm(app.baseUrl, `/dev/rooms/${room}/bots`, { count: '5' }, token);
   await postForm(app.baseUrl, '/api/start_game', { room_id: room }, token);
   await postForm(app.baseUrl, `/api/ready?room_id=${room}`, {}, token);
 

@@ -5,12 +5,13 @@ import { keepScreenshot, phoneContext, sharedChromium } from './browser';
 import { click, en, fill, submitPassword } from './app_driver';
 import {
   confirmedAccount,
+  createRoom,
   lastMailTo,
   ownServer,
   postForm,
+  type RealtimeTap,
   routeRealtime,
   uniqueEmail,
-  type RealtimeTap,
 } from './standin';
 
 const chromium = sharedChromium();
@@ -73,22 +74,13 @@ function subscribed(tap: RealtimeTap, channel: string): boolean {
   );
 }
 
-async function createRoom(owner: Person): Promise<string> {
-  const data = await postForm(
-    server.url,
-    '/api/create',
-    {
-      name: `Room ${Date.now().toString(36)}`,
-      rating: '0',
-      withoutPassword: '1',
-      quantity: '4',
-      startingSum: '400',
-      period: '10',
-      autostart: '',
-    },
-    owner.token,
-  );
-  return String(data.room_id);
+function roomOf(owner: Person): Promise<string> {
+  return createRoom(server.url, owner.token, {
+    name: `Room ${Date.now().toString(36)}`,
+    quantity: '4',
+    startingSum: '400',
+    autostart: '',
+  });
 }
 
 function enter(who: Person, roomId: string): Promise<unknown> {
@@ -161,7 +153,7 @@ describe('the account', () => {
     await page.getByRole('button', { name: en.menuPlay }).waitFor();
 
     const session = await postForm(server.url, '/api/login', { email: ann.email, password });
-    const roomId = await createRoom({ ...ann, password, token: String(session.token) });
+    const roomId = await roomOf({ ...ann, password, token: String(session.token) });
     await click(page, en.menuPlay);
     await waitForPath(page, '/waiting_for_players');
     await until(() => subscribed(tap, `private-room.${roomId}`), 'the room channel');
@@ -178,7 +170,7 @@ describe('the waiting room', () => {
     // Bob's account is older, so his id is lower than the owner's.
     const bob = await person('Bob');
     const ann = await person('Ann');
-    const roomId = await createRoom(ann);
+    const roomId = await roomOf(ann);
     await enter(bob, roomId);
     const { page } = await phone(ann, en.menuContinue);
     await click(page, en.menuContinue);
@@ -190,7 +182,7 @@ describe('the waiting room', () => {
 
   it('shows players who sat down before its channel listened', async () => {
     const ann = await person('Ann');
-    const roomId = await createRoom(ann);
+    const roomId = await roomOf(ann);
     const { page } = await phone(ann, en.menuContinue);
     const authorisations: Route[] = [];
     await page.route('**/api/broadcasting/auth', (route) => void authorisations.push(route));

@@ -3,7 +3,14 @@ import type { Page } from 'playwright-core';
 import type { RunningServer } from '../server/main';
 import { keepScreenshot, sharedChromium } from './browser';
 import { en, newPage, submitPassword, watchProblems } from './app_driver';
-import { confirmedAccount, ownServer, postForm, routeRealtime, uniqueEmail } from './standin';
+import {
+  confirmedAccount,
+  createRoom,
+  ownServer,
+  postForm,
+  routeRealtime,
+  uniqueEmail,
+} from './standin';
 
 const chromium = sharedChromium();
 let server: RunningServer;
@@ -38,21 +45,12 @@ describe('champion', () => {
     const problems: string[] = [];
     const email = uniqueEmail('cat');
     const token = await confirmedAccount(baseUrl, email, 'Cat', 'Cat-pass');
-    const { room_id: roomId } = await postForm(
+    const room = await createRoom(
       baseUrl,
-      '/api/create',
-      {
-        name: `Cup ${Date.now().toString(36)}`,
-        withoutPassword: '1',
-        quantity: '2',
-        startingSum: '20',
-        period: '10',
-        rating: '1',
-      },
       token,
+      { name: `Cup ${Date.now().toString(36)}`, startingSum: '20', rating: '1' },
+      1,
     );
-    const room = String(roomId);
-    await postForm(baseUrl, `/dev/rooms/${room}/bots`, { count: '1' }, token);
     await postForm(baseUrl, '/api/start_game', { room_id: room }, token);
     await postForm(baseUrl, `/api/ready?room_id=${room}`, {}, token);
 

@@ -2,7 +2,7 @@ import { inject } from 'vitest';
 import type { Page } from 'playwright-core';
 import { keepScreenshot, sharedChromium } from './browser';
 import { en, newPage, submitPassword, watchProblems } from './app_driver';
-import { confirmedAccount, postForm, uniqueEmail } from './standin';
+import { confirmedAccount, createRoom, postForm, uniqueEmail } from './standin';
 
 const baseUrl = inject('baseUrl');
 const chromium = sharedChromium();
@@ -20,20 +20,10 @@ async function account(name: string): Promise<Player> {
 
 /** A room of `owner`, `guest` and one bot, started and confirmed by everybody. */
 async function runningGame(owner: Player, guest: Player): Promise<string> {
-  const { room_id: roomId } = await postForm(
-    baseUrl,
-    '/api/create',
-    {
-      name: `Chat ${Date.now().toString(36)}`,
-      withoutPassword: '1',
-      quantity: '3',
-      startingSum: '1000',
-      period: '10',
-      rating: '0',
-    },
-    owner.token,
-  );
-  const room = String(roomId);
+  const room = await createRoom(baseUrl, owner.token, {
+    name: `Chat ${Date.now().toString(36)}`,
+    quantity: '3',
+  });
   await postForm(baseUrl, '/api/entrance', { room_id: room }, guest.token);
   await postForm(baseUrl, `/dev/rooms/${room}/bots`, { count: '1' }, owner.token);
   await postForm(baseUrl, '/api/start_game', { room_id: room }, owner.token);

@@ -5,7 +5,7 @@ import type { BoxValue } from '../src/store/box';
 import { decodeFrame, type StoreKey } from '../src/store/frame';
 import { keepScreenshot, phoneContext, sharedChromium } from './browser';
 import { click, en, fill, pathOf, submitPassword } from './app_driver';
-import { confirmedAccount, ownServer, postForm, uniqueEmail } from './standin';
+import { confirmedAccount, createRoom, ownServer, postForm, uniqueEmail } from './standin';
 
 const baseUrl = inject('baseUrl');
 const chromium = sharedChromium();
@@ -188,20 +188,13 @@ describe('layout at 360 px', () => {
     try {
       const owner = uniqueEmail('wide');
       const ownerToken = await confirmedAccount(server.url, owner, 'WWWWWWWWWWWWWWW', 'wide-pass1');
-      await postForm(
-        server.url,
-        '/api/create',
-        {
-          name: 'Long names',
-          rating: '0',
-          withoutPassword: '1',
-          quantity: '6',
-          startingSum: '2000',
-          period: '25',
-          autostart: '15',
-        },
-        ownerToken,
-      );
+      await createRoom(server.url, ownerToken, {
+        name: 'Long names',
+        quantity: '6',
+        startingSum: '2000',
+        period: '25',
+        autostart: '15',
+      });
       const email = uniqueEmail('vic');
       await confirmedAccount(server.url, email, 'Vic', 'vic-pass1');
       const context = await chromium().newContext({

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { keepScreenshot, phoneContext, sharedChromium } from './browser';
 import { click, en, signInWithPassword } from './app_driver';
-import { confirmedAccount, ownServer, postForm, uniqueEmail } from './standin';
+import { confirmedAccount, createRoom, ownServer, uniqueEmail } from './standin';
 
 const baseUrl = inject('baseUrl');
 const distDir = inject('distDir');
@@ -73,19 +73,7 @@ describe('the first start', () => {
     expect(code).not.toContain('waiting_for_players_screen');
 
     // A room made elsewhere: the lobby sends its member on to its waiting room.
-    await postForm(
-      baseUrl,
-      '/api/create',
-      {
-        name: 'Split room',
-        withoutPassword: '1',
-        quantity: '2',
-        startingSum: '1000',
-        period: '10',
-        rating: '0',
-      },
-      token,
-    );
+    await createRoom(baseUrl, token, { name: 'Split room' });
     await click(page, en.backButton);
     await click(page, en.menuContinue);
     await page.getByText(en.waitingForPlayers).waitFor();

@@ -5,7 +5,14 @@ import { inject } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { keepScreenshot, phoneContext, sharedChromium } from './browser';
 import { click, en, fill, signInWithPassword, submitPassword } from './app_driver';
-import { confirmedAccount, ownServer, postForm, routeRealtime, uniqueEmail } from './standin';
+import {
+  confirmedAccount,
+  createRoom,
+  ownServer,
+  postForm,
+  routeRealtime,
+  uniqueEmail,
+} from './standin';
 import { buildApp } from '../test_support/built_app';
 
 const distDir = inject('distDir');
@@ -213,21 +220,13 @@ describe('a tab of the old build', () => {
       // A game waits for the user, so the menu offers to go on to it.
       const email = uniqueEmail('stale');
       const token = await confirmedAccount(server.url, email, 'Stale', 'stale-pass1');
-      const { room_id: roomId } = await postForm(
+      const roomId = await createRoom(
         server.url,
-        '/api/create',
-        {
-          name: 'Stale tab',
-          withoutPassword: '1',
-          quantity: '2',
-          startingSum: '200',
-          period: '10',
-          rating: '0',
-        },
         token,
+        { name: 'Stale tab', startingSum: '200' },
+        1,
       );
-      await postForm(server.url, `/dev/rooms/${roomId}/bots`, { count: '1' }, token);
-      await postForm(server.url, '/api/start_game', { room_id: String(roomId) }, token);
+      await postForm(server.url, '/api/start_game', { room_id: roomId }, token);
 
       const page = await context.newPage();
       const errors = watchErrors(page);

@@ -75,6 +75,34 @@ export function uniqueEmail(prefix: string): string {
 
 export { form as postForm };
 
+/**
+ * Opens a room without a password (two seats, 1000 chips, 10 s a move, unrated, unless `fields`
+ * say otherwise) and, when `bots` are asked, seats them; answers the room's id.
+ */
+export async function createRoom(
+  baseUrl: string,
+  token: string,
+  fields: Record<string, string> & { readonly name: string },
+  bots = 0,
+): Promise<string> {
+  const { room_id: id } = (await form(
+    baseUrl,
+    '/api/create',
+    {
+      withoutPassword: '1',
+      quantity: '2',
+      startingSum: '1000',
+      period: '10',
+      rating: '0',
+      ...fields,
+    },
+    token,
+  )) as { room_id: number };
+  const roomId = String(id);
+  if (bots > 0) await form(baseUrl, `/dev/rooms/${roomId}/bots`, { count: String(bots) }, token);
+  return roomId;
+}
+
 /** A stand-in server of the test's own, serving the app built for the run, on free ports. */
 export async function ownServer(
   distDir: string,

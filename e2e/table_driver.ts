@@ -8,11 +8,12 @@ import { keepScreenshot, sharedChromium } from './browser';
 import { click, en, submitPassword, watchProblems } from './app_driver';
 import {
   confirmedAccount,
+  createRoom,
   ownServer,
   postForm,
+  type RealtimeTap,
   routeRealtime,
   uniqueEmail,
-  type RealtimeTap,
 } from './standin';
 
 const distDir = inject('distDir');
@@ -67,21 +68,18 @@ export async function seatedAtTable(options: TableOptions): Promise<Table> {
   });
   const email = uniqueEmail('solo');
   const token = await confirmedAccount(server.url, email, 'Solo', 'Solo-pass');
-  const { room_id: roomId } = await postForm(
+  const roomId = await createRoom(
     server.url,
-    '/api/create',
+    token,
     {
       name: 'Journey table',
-      withoutPassword: '1',
       quantity: String(bots + 1),
       startingSum: String(startingSum),
-      period: '10',
       rating: rated ? '1' : '0',
     },
-    token,
+    bots,
   );
-  await postForm(server.url, `/dev/rooms/${roomId}/bots`, { count: String(bots) }, token);
-  await postForm(server.url, '/api/start_game', { room_id: String(roomId) }, token);
+  await postForm(server.url, '/api/start_game', { room_id: roomId }, token);
   const me = (await (
     await fetch(`${server.url}/api/check_token`, { headers: { Authorization: `Bearer ${token}` } })
   ).json()) as { data: { user: { id: number } } };
@@ -113,7 +111,7 @@ export async function seatedAtTable(options: TableOptions): Promise<Table> {
     page,
     tap,
     userId: String(me.data.user.id),
-    roomId: String(roomId),
+    roomId,
     sent,
     problems,
     async close() {

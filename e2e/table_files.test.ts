@@ -2,7 +2,7 @@ import { inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium, phoneContext } from './browser';
 import { click, en, submitPassword } from './app_driver';
-import { confirmedAccount, ownServer, postForm, routeRealtime, uniqueEmail } from './standin';
+import { confirmedAccount, createRoom, ownServer, routeRealtime, uniqueEmail } from './standin';
 
 const distDir = inject('distDir');
 
@@ -50,20 +50,7 @@ describe("the table's files", () => {
       });
       const email = uniqueEmail('files');
       const token = await confirmedAccount(server.url, email, 'Filer', 'files-pass1');
-      const { room_id: roomId } = await postForm(
-        server.url,
-        '/api/create',
-        {
-          name: `Files ${Date.now().toString(36)}`,
-          withoutPassword: '1',
-          quantity: '2',
-          startingSum: '1000',
-          period: '10',
-          rating: '0',
-        },
-        token,
-      );
-      await postForm(server.url, `/dev/rooms/${roomId}/bots`, { count: '1' }, token);
+      await createRoom(server.url, token, { name: `Files ${Date.now().toString(36)}` }, 1);
       await page.goto(server.url);
       // A start from the network fetches the menu's background with the code.
       expect(await preloadsBackground(page)).toBe(true);
