@@ -1,14 +1,8 @@
 import type { ReactElement } from 'react';
 import { useL10n, useNavigate } from '../../app/app_context';
 import { useGameViewModel } from '../use_game_view_model';
-import {
-  ButtonText,
-  DialogBox,
-  DialogText,
-  StyledButton,
-  usePreventMultipleTap,
-} from '../../widgets/common/common';
 import { dialogStack } from '../../widgets/common/dialog_stack';
+import { QuestionDialog } from '../../widgets/common/question_dialog';
 import { useStillShown } from '../../widgets/common/still_shown';
 import { CornerIconButton } from './corner_icon_button';
 import './overlays.css';
@@ -28,20 +22,16 @@ function LeaveGameDialog({
   const l10n = useL10n();
   const navigate = useNavigate();
   const gameViewModel = useGameViewModel();
-  const { handleTap } = usePreventMultipleTap();
-  const leave = () =>
-    void handleTap(async () => {
-      // Going to the menu closes this dialog with the screen.
-      if ((await gameViewModel.leaveGame()) && screenShown()) navigate('/');
-    });
   return (
-    <DialogBox label={l10n.doYouWantToLeave}>
-      <DialogText text={l10n.doYouWantToLeave} />
-      <div className="dialog-actions">
-        <StyledButton label={<ButtonText text={l10n.no} size={14} />} onPress={close} />
-        <StyledButton label={<ButtonText text={l10n.yes} size={14} />} onPress={leave} />
-      </div>
-    </DialogBox>
+    <QuestionDialog
+      label={l10n.doYouWantToLeave}
+      question={l10n.doYouWantToLeave}
+      close={close}
+      yes={async () => {
+        // Going to the menu closes this dialog with the screen.
+        if ((await gameViewModel.leaveGame()) && screenShown()) navigate('/');
+      }}
+    />
   );
 }
 

@@ -1,39 +1,29 @@
 import type { ReactElement } from 'react';
 import { useL10n, useModels } from '../../app/app_context';
 import { HandsViewModel } from '../../view_models/hands_view_model';
-import {
-  ButtonText,
-  DialogBox,
-  DialogText,
-  Dialogs,
-  StyledButton,
-  usePreventMultipleTap,
-} from '../../widgets/common/common';
+import { Dialogs } from '../../widgets/common/common';
 import { dialogStack } from '../../widgets/common/dialog_stack';
+import { QuestionDialog } from '../../widgets/common/question_dialog';
 import { useResponsive } from '../../widgets/common/responsive_hook';
 
 function RemoveMyDataDialog({ close }: { close: () => void }): ReactElement {
   const l10n = useL10n();
   const hands = useModels().handsViewModel(HandsViewModel);
-  const { handleTap } = usePreventMultipleTap();
-  const remove = () =>
-    void handleTap(async () => {
-      await hands.removeMine();
-      close();
-      const { state } = hands;
-      Dialogs.showCustomDialog(
-        l10n.removeMyData,
-        state.kind === 'failed' ? l10n.handsUnavailable(state.reason) : l10n.removeMyDataDone,
-      );
-    });
   return (
-    <DialogBox label={l10n.removeMyData}>
-      <DialogText text={l10n.removeMyDataQuestion} />
-      <div className="dialog-actions">
-        <StyledButton label={<ButtonText text={l10n.no} size={14} />} onPress={close} />
-        <StyledButton label={<ButtonText text={l10n.yes} size={14} />} onPress={remove} />
-      </div>
-    </DialogBox>
+    <QuestionDialog
+      label={l10n.removeMyData}
+      question={l10n.removeMyDataQuestion}
+      close={close}
+      yes={async () => {
+        await hands.removeMine();
+        close();
+        const { state } = hands;
+        Dialogs.showCustomDialog(
+          l10n.removeMyData,
+          state.kind === 'failed' ? l10n.handsUnavailable(state.reason) : l10n.removeMyDataDone,
+        );
+      }}
+    />
   );
 }
 
