@@ -70,4 +70,26 @@ describe('the web player', () => {
     await settle();
     expect(resumes()).toBe(2);
   });
+
+  it.each<[string, (url: string) => Promise<Response>, number]>([
+    ['did not arrive', async () => Promise.reject(new TypeError('Failed to fetch')), 2],
+    ['was refused', async (url) => new Response(url, { status: 503 }), 2],
+    // One that arrived but does not decode would not decode the next time either.
+    ['does not decode', async () => new Response('not a sound'), 1],
+  ])('fetches a sound that %s again when next asked for', async (_, firstAnswer, fetches) => {
+    const { fake } = output();
+    fake.decodeAudioData = async (bytes: ArrayBuffer) => {
+      const text = new TextDecoder().decode(bytes);
+      if (text === 'not a sound') throw new DOMException('Unable to decode', 'EncodingError');
+      return { name: text };
+    };
+    const asked: string[] = [];
+    const player = new WebAudioPlayer(
+      () => fake as never,
+      (url) => (asked.push(url), asked.length === 1 ? firstAnswer(url) : served(url)),
+    );
+    await player.preload(['audio/fold.mp3']);
+    await player.preload(['audio/fold.mp3']);
+    expect(asked).toHaveLength(fetches);
+  });
 });
