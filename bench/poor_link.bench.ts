@@ -6,7 +6,8 @@
 // - the first table of a user who has used the app before on a good link (signed in, the
 //   offline store installed) and now spends 10 s in the waiting room: from "Start game" to
 //   the table drawn;
-// - a later table, in the next start: from "Continue" to the table drawn;
+// - a later table, in the next start: from "Continue" (tapped a second after the menu has heard
+//   from the server) to the table drawn, and the part from the game screen's arrival;
 // - what each fetched, as the server sent it (from entering the waiting room for the first
 //   table). `--files` lists the files fetched over the network, when and how long each took.
 import { execFileSync } from 'node:child_process';
@@ -26,6 +27,7 @@ const LIST_FILES = process.argv.includes('--files');
 const CPU_SLOWDOWN = 4;
 const POOR_LINK: LinkSpeed = { downKbitS: 400, upKbitS: 200, roundTripMs: 400 };
 const WAITING_ROOM_MS = 10_000;
+const MENU_READ_MS = 1000;
 const FIRST_TABLE_BUDGET_MS = 6000;
 const LATER_TABLE_BUDGET_MS = 500;
 
@@ -174,9 +176,14 @@ async function tables(browser: Browser, link: ShapedLink, url: string, realtimeP
     const first: Figure = { ms: (await when(page, 'table')) - started, bytes: link.received };
     if (LIST_FILES) console.log(`  first table:\n${await fetchedFiles(page, continued)}`);
 
-    // The next start, the browser's cache and the offline store as the first table left them.
+    // The next start, the browser's cache and the offline store as the first table left them;
+    // "Continue" is tapped a second after the menu has heard from the server where the user's
+    // room is, as a person would, not while the start-up still keeps the page busy.
+    const checked = page.waitForResponse((response) => response.url().endsWith('/api/check_token'));
     await page.goto(url);
+    await checked;
     await page.getByRole('button', { name: en.menuContinue, exact: true }).waitFor();
+    await page.waitForTimeout(MENU_READ_MS);
     link.received = 0;
     await noteGameScreen(page);
     const again = await tap(page, en.menuContinue);
@@ -196,11 +203,12 @@ async function tables(browser: Browser, link: ShapedLink, url: string, realtimeP
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
-const summary = (figures: Figure[], budget: string) => {
+const summary = (figures: Figure[], budget: string, { bytes = true } = {}) => {
   const times = figures.map((figure) => figure.ms);
+  const fetched = median(figures.map((figure) => figure.bytes));
   return (
     `${seconds(median(times))} (${seconds(Math.min(...times))}-${seconds(Math.max(...times))}; ` +
-    `${budget})  fetched ${(median(figures.map((figure) => figure.bytes)) / 1000).toFixed(0)} KB`
+    `${budget})${bytes ? `  fetched ${(fetched / 1000).toFixed(0)} KB` : ''}`
   );
 };
 
@@ -243,9 +251,8 @@ try {
     `later table, next start        ${summary(laters, `budget ${seconds(LATER_TABLE_BUDGET_MS)}`)}` +
       ' from "Continue"',
   );
-  // The rest is the room's state, asked of the server before the game screen is shown.
   console.log(
-    `  of which the game screen     ${summary(laterScreens, `budget ${seconds(LATER_TABLE_BUDGET_MS)}`)}` +
+    `  of which the game screen     ${summary(laterScreens, `budget ${seconds(LATER_TABLE_BUDGET_MS)}`, { bytes: false })}` +
       ' from its arrival to the table drawn',
   );
 } finally {
