@@ -45,11 +45,17 @@ export function playedSounds(page: Page): Promise<string[]> {
   );
 }
 
-/** Collects the page's errors and console errors into `problems`, each led by `who`. */
+/**
+ * Collects the page's errors and console errors into `problems`, each led by `who`. The
+ * browser's own line for a request the link did not carry (a journey cutting the link) is left
+ * out; a refusal by the server is not.
+ */
 export function watchProblems(page: Page, problems: string[], who = ''): void {
   const lead = who === '' ? '' : `${who}: `;
   page.on('pageerror', (error) => problems.push(`${lead}${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`${lead}${message.text()}`);
+    if (message.type() !== 'error') return;
+    const linkFailure = /^Failed to load resource: net::ERR_/.test(message.text());
+    if (!linkFailure) problems.push(`${lead}${message.text()}`);
   });
 }

@@ -650,12 +650,29 @@ describe('why the user was taken out of the room', () => {
     expect(userViewModel.takeRoomRemoval()).toBeUndefined();
   });
 
-  it('a refusal of the room channel after the update takes him out', async () => {
+  it.each([
+    {
+      case: 'his document shows him gone: out',
+      load: () => loaded(gameDocument({ players: withPlayer(me, { inRoom: false }) })),
+      out: true,
+    },
+    { case: 'no document comes: out', load: () => answer({ success: false }), out: true },
+    // The connection the channel was asked for was gone: it is asked for again.
+    {
+      case: 'he is still in the room: listened to again',
+      load: () => loaded(gameDocument()),
+      out: false,
+    },
+  ])('a refusal of the room channel, and $case', async ({ load, out }) => {
     await started();
-    const refused = subscribe.mock.calls.at(-1)?.[3];
-    refused?.();
-    expect(unsubscribe).toHaveBeenCalledWith(channel);
-    expect(userViewModel.takeRoomRemoval()).toBe('notInRoom');
+    const subscriptions = subscribe.mock.calls.length;
+    request.mockResolvedValueOnce(load());
+    request.mockResolvedValueOnce(loaded(gameDocument()));
+    subscribe.mock.calls.at(-1)?.[3]?.();
+    await elapse(1000);
+    expect(UserState.user.room_id).toBe(out ? null : roomId);
+    expect(userViewModel.takeRoomRemoval()).toBe(out ? 'notInRoom' : undefined);
+    expect(subscribe.mock.calls.length).toBe(out ? subscriptions : subscriptions + 1);
   });
 
   it.each([

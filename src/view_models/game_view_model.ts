@@ -46,6 +46,8 @@ interface Queued {
   /** On the `performance.now()` clock, which the device's clock setting does not move. */
   readonly dueAt: number;
 }
+/** A channel refused while the user is still in the room is asked for again this much later. */
+const refusedAgainMs = 1000;
 /** Documents marked `delay` "step" or "round" wait this long, so the table can show the move. */
 const markedDelayMs = 1000;
 
@@ -216,7 +218,7 @@ export class GameViewModel extends ChangeNotifier {
           if (this._isCurrent(roomId, session)) void this._reload(roomId, session, onError);
         },
         () => {
-          if (this._isCurrent(roomId, session)) this.roomRefused(channel);
+          if (this._isCurrent(roomId, session)) void this._confirmRefusal(roomId, session, onError);
         },
       );
     } catch (error) {
@@ -405,6 +407,30 @@ export class GameViewModel extends ChangeNotifier {
     if (this.roomId === undefined) return;
     if (channel !== undefined && channel !== roomChannel(this.roomId)) return;
     this._leaveRoom(this._votedOn ? 'votedOut' : 'notInRoom');
+  }
+
+  /**
+   * The channel refused the connection it was asked for, which is also what a connection the
+   * server already dropped meets: the game's document says whether the user is still in the
+   * room. Out of it (or no document), he is taken out; still in it, the channel is asked for
+   * again once the connection had time to be made anew.
+   */
+  private async _confirmRefusal(
+    roomId: string,
+    session: number,
+    onError: (error: ApiError) => void,
+  ): Promise<void> {
+    try {
+      await this._load(roomId, session);
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+      if (this._isCurrent(roomId, session)) this.roomRefused();
+      return;
+    }
+    if (!this._isCurrent(roomId, session)) return;
+    setTimeout(() => {
+      if (this._isCurrent(roomId, session)) void this.update(onError);
+    }, refusedAgainMs);
   }
 
   /**

@@ -233,16 +233,34 @@ describe('taken out of the waiting room', () => {
       removal: 'notInRoom',
     },
     {
-      case: 'the channel refusing him',
-      happen: () => subscribe.mock.calls.at(-1)![3]!(),
+      case: 'the channel refusing him, the room no longer listing him',
+      happen: async () => {
+        request.mockResolvedValueOnce(roomDocument({ players: playersMap(bob) }));
+        subscribe.mock.calls.at(-1)![3]!();
+        await vi.waitFor(() => expect(UserState.user.room_id).toBeNull());
+      },
       removal: 'notInRoom',
     },
   ])('by $case, the menu is told why', async ({ happen, removal }) => {
     await model.getRoomPlayers(roomId);
-    happen();
+    await happen();
     expect(UserState.user.room_id).toBeNull();
     expect(unsubscribe).toHaveBeenCalledWith(channel);
     expect(userViewModel.takeRoomRemoval()).toBe(removal);
+  });
+
+  it('is not done by a refused channel while the room still lists him: it is asked for again', async () => {
+    vi.useFakeTimers();
+    try {
+      await model.getRoomPlayers(roomId);
+      const subscriptions = subscribe.mock.calls.length;
+      subscribe.mock.calls.at(-1)![3]!();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(UserState.user.room_id).toBe(roomId);
+      expect(subscribe.mock.calls.length).toBe(subscriptions + 1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('by his own leaving or closing, the menu is told nothing', async () => {

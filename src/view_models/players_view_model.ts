@@ -5,6 +5,9 @@ import { ApiClient, ApiError } from '../services/api_client';
 import { UserState } from '../user_state';
 import type { RoomRemoval } from './room_removal';
 import type { UserViewModel } from './user_view_model';
+
+/** A channel refused while the user is still in the room is asked for again this much later. */
+const refusedAgainMs = 1000;
 import { dataOf, decodeObject } from '../dto/json_document';
 import { platform } from '../platform/platform';
 
@@ -31,6 +34,8 @@ export class PlayersViewModel extends ChangeNotifier {
   readonly closeDoorSound = 'audio/close-door.mp3';
   readonly doorKnockSound = 'audio/door-knock.mp3';
 
+  /** The last room list named the user. */
+  private _isListed = false;
   /** The user asked to leave or close the room he waits in. */
   private _byChoice = false;
 
@@ -53,8 +58,7 @@ export class PlayersViewModel extends ChangeNotifier {
         channelName,
         { 'players.ready': (event) => this._onPlayersReady(channelName, event) },
         () => void this._load(roomId),
-        // The channel no longer lets him in: he was taken out of the room meanwhile.
-        () => this._leaveFailedRoom(channelName, 'notInRoom'),
+        () => void this._confirmRefusal(roomId, channelName),
       );
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
@@ -87,7 +91,9 @@ export class PlayersViewModel extends ChangeNotifier {
     const data = dataOf(answer);
     let players: RoomPlayer[] = [];
     if (data !== undefined) {
-      players = playerEntries(data.players).map(roomPlayerFromJson);
+      const entries = playerEntries(data.players);
+      players = entries.map(roomPlayerFromJson);
+      this._isListed = entries.some((entry) => sameId(entry.id, UserState.user.id));
       this.setLifetime(data.created_at, data.autostart);
       this.quantity = wholeNumber(data.quantity);
       this.isOwner = sameId(data.user_id, UserState.user.id);
@@ -95,6 +101,23 @@ export class PlayersViewModel extends ChangeNotifier {
     this.players = players;
     this.notifyListeners();
     return data !== undefined;
+  }
+
+  /**
+   * The channel refused the connection it was asked for, which is also what a connection the
+   * server already dropped meets: the room's list says whether the user is still in it. Not in
+   * it, he is taken out; in it, the channel is asked for again once the connection had time to
+   * be made anew.
+   */
+  private async _confirmRefusal(roomId: string, channelName: string): Promise<void> {
+    if (!(await this._load(roomId)) || !this._isWaitingIn(roomId)) return;
+    if (!this._isListed) {
+      this._leaveFailedRoom(channelName, this._removal('notInRoom'));
+      return;
+    }
+    setTimeout(() => {
+      if (this._isWaitingIn(roomId)) void this.getRoomPlayers(roomId);
+    }, refusedAgainMs);
   }
 
   /** What the redirect rules show as this room's waiting room: the user's room, not yet playing. */
