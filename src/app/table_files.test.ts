@@ -9,6 +9,7 @@ import { PokerGame } from '../components/poker_game';
 import { StubTextMeasurer } from '../../test_support/scene';
 import { FakeTablePort, gameDocument } from '../../test_support/table_port';
 import { playersOf } from '../../test_support/table_game';
+import { stubVectorPage } from '../../test_support/vector_page';
 import { prefetchTableFiles } from './table_files';
 
 const USER = 7;
@@ -159,21 +160,9 @@ describe('a prefetched table', () => {
     vi.unstubAllGlobals();
   });
 
-  /** Vector pictures are drawn on the page: a page that draws them without a look. */
+  /** The page draws vector pictures; the web player listens to it for taps. */
   function stubPage() {
-    vi.stubGlobal(
-      'Image',
-      class {
-        src = '';
-        readonly naturalWidth = 8;
-        readonly naturalHeight = 8;
-        decode = () => Promise.resolve();
-      },
-    );
-    vi.stubGlobal('document', {
-      createElement: () => ({ width: 0, height: 0, getContext: () => ({ drawImage() {} }) }),
-    });
-    vi.stubGlobal('createImageBitmap', async () => ({ width: 8, height: 8 }));
+    stubVectorPage();
     vi.stubGlobal('window', { addEventListener() {} });
   }
 

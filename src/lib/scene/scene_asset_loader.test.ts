@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DrawingHost, PictureSize } from './drawing_host';
 import { SceneAssetLoader } from './scene_asset_loader';
+import { stubVectorPage } from '../../../test_support/vector_page';
 
 type PictureHost = DrawingHost & {
   readonly loads: string[];
@@ -73,37 +74,6 @@ describe('SceneAssetLoader pictures', () => {
     vi.unstubAllGlobals();
   });
 
-  /** A page that draws vector pictures of 64 × 32 (or has no canvas to draw them in). */
-  function stubPage({ canvas = true } = {}) {
-    const drawn: string[] = [];
-    vi.stubGlobal(
-      'Image',
-      class {
-        src = '';
-        readonly naturalWidth = 64;
-        readonly naturalHeight = 32;
-        decode = () => Promise.resolve();
-      },
-    );
-    vi.stubGlobal('document', {
-      createElement: () => ({
-        width: 0,
-        height: 0,
-        getContext: () =>
-          canvas
-            ? {
-                drawImage: (image: { src: string }, ...at: number[]) =>
-                  drawn.push(`${image.src} ${at}`),
-              }
-            : null,
-      }),
-    });
-    vi.stubGlobal('createImageBitmap', (from: { width: number; height: number }) =>
-      Promise.resolve({ width: from.width, height: from.height }),
-    );
-    return drawn;
-  }
-
   it('loads a picture into the host once, however many ask for it', async () => {
     const host = pictureHost();
     const loader = new SceneAssetLoader(servedUnder('/'), () => Promise.resolve(host));
@@ -126,7 +96,7 @@ describe('SceneAssetLoader pictures', () => {
   });
 
   it('draws a vector picture here at its own size and hands it over, to each new host too', async () => {
-    const drawn = stubPage();
+    const drawn = stubVectorPage();
     let host = pictureHost();
     const loader = new SceneAssetLoader(servedUnder('/app/'), () => Promise.resolve(host));
     expect(await loader.loadSvg('images/chip.svg')).toEqual({
@@ -143,7 +113,7 @@ describe('SceneAssetLoader pictures', () => {
   });
 
   it('fails a vector picture with its address where the page has no canvas to draw it', async () => {
-    stubPage({ canvas: false });
+    stubVectorPage({ canvas: false });
     const host = pictureHost();
     const loader = new SceneAssetLoader(servedUnder('/'), () => Promise.resolve(host));
     await expect(loader.loadSvg('images/chip.svg')).rejects.toThrow(
