@@ -61,3 +61,20 @@ export function sharedChromium(): () => Browser {
     return browser;
   };
 }
+
+/**
+ * Takes the page's requests offline and back, as CDP's network conditions do: a request fails
+ * as it does without a network, while a socket already open stays open.
+ */
+export async function offlineSwitch(page: Page): Promise<(offline: boolean) => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  return async (offline) => {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  };
+}

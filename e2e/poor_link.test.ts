@@ -1,9 +1,16 @@
 import { inject } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { keepScreenshot, phoneContext, sharedChromium } from './browser';
+import { keepScreenshot, offlineSwitch, phoneContext, sharedChromium } from './browser';
 import { lookupAppLocalizations } from '../src/l10n/app_localizations';
 import { click, en, signInWithPassword, submitPassword, watchProblems } from './app_driver';
-import { confirmedAccount, ownServer, postForm, routeRealtime, uniqueEmail } from './standin';
+import {
+  confirmedAccount,
+  createRoom,
+  ownServer,
+  postForm,
+  routeRealtime,
+  uniqueEmail,
+} from './standin';
 
 const distDir = inject('distDir');
 const chromium = sharedChromium();
@@ -15,15 +22,7 @@ const chromium = sharedChromium();
  */
 async function cuttableLink(context: BrowserContext, page: Page, realtimePort: number) {
   const tap = await routeRealtime(context, realtimePort);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  const offline = (value: boolean) =>
-    cdp.send('Network.emulateNetworkConditions', {
-      offline: value,
-      latency: 0,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    });
+  const offline = await offlineSwitch(page);
   return {
     async cut(): Promise<void> {
       await offline(true);
@@ -36,14 +35,9 @@ async function cuttableLink(context: BrowserContext, page: Page, realtimePort: n
   };
 }
 
-const roomForm = (name: string) => ({
-  name,
-  withoutPassword: '1',
-  quantity: '4',
-  startingSum: '200',
-  period: '10',
-  rating: '0',
-});
+/** A room of four seats, 200 chips each. */
+const roomOf = (url: string, token: string, name: string) =>
+  createRoom(url, token, { name, quantity: '4', startingSum: '200' });
 
 describe('a poor link', () => {
   it('heals a long drop as soon as the link is back, to the state the server has now', async () => {
@@ -62,7 +56,7 @@ describe('a poor link', () => {
       await click(page, en.menuPlay);
       await page.waitForURL((url) => url.pathname === '/rooms');
       const before = `Before ${Date.now().toString(36)}`;
-      await postForm(server.url, '/api/create', roomForm(before), hostToken);
+      await roomOf(server.url, hostToken, before);
       await page.getByRole('button', { name: new RegExp(before) }).waitFor();
       const line = page.getByRole('status').filter({ hasText: en.connectionLost });
 
@@ -83,7 +77,7 @@ describe('a poor link', () => {
         'Hosta',
         'host-pw2',
       );
-      await postForm(server.url, '/api/create', roomForm(during), secondHost);
+      await roomOf(server.url, secondHost, during);
       // Long enough that the attempts are several seconds apart by now.
       await page.waitForTimeout(40_000);
 

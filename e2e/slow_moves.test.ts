@@ -1,5 +1,5 @@
 import type { Route } from 'playwright-core';
-import { keepScreenshot } from './browser';
+import { keepScreenshot, offlineSwitch } from './browser';
 import { en } from './app_driver';
 import {
   betPill,
@@ -124,15 +124,7 @@ describe('moves over a poor link', () => {
         if (new URL(response.url()).pathname === '/api/bet') answered++;
       });
       await myMove(table, 60_000);
-      const cdp = await table.page.context().newCDPSession(table.page);
-      await cdp.send('Network.enable');
-      const offline = (value: boolean) =>
-        cdp.send('Network.emulateNetworkConditions', {
-          offline: value,
-          latency: 0,
-          downloadThroughput: -1,
-          uploadThroughput: -1,
-        });
+      const offline = await offlineSwitch(table.page);
 
       await offline(true);
       await table.page.getByRole('button', { name: en.fold, exact: true }).click();
