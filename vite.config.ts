@@ -5,7 +5,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompressBuild } from './scripts/lib/precompress.js';
-import { hashedName } from './src/app/hashed_name.js';
+import { hashedName } from './src/lib/hashed_name.js';
 
 /** The folder of the app's pictures, sounds and manifest, copied into the build as they are. */
 const assetsDir = 'assets';
@@ -62,7 +62,7 @@ function precompress(): Plugin {
 /**
  * The game's files: every sound, the pictures at the top of images/ (with the table's WebP
  * copies), the table covers, the room backgrounds and the champion's cup. The build serves
- * each also under a name carrying a hash of its content (src/app/asset_urls.ts finds it),
+ * each also under a name carrying a hash of its content (src/lib/asset_urls.ts finds it),
  * which the browser and the service worker may keep for good; the rest keep their own names.
  */
 const hashedAssets =

@@ -3,7 +3,7 @@
 // network, keeps the game's pictures and sounds once fetched, and shows the game server's pushes.
 import { addRoute, cleanupOutdatedCaches, matchPrecache, precache } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
-import { hashedAssetUrls } from './app/asset_urls';
+import { hashedAssetUrls } from './lib/asset_urls';
 import { isAppLocation } from './service_worker/app_requests';
 import {
   forgetOtherBuilds,

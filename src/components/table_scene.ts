@@ -1,4 +1,4 @@
-import { tablePictureUrl } from '../app/asset_urls';
+import { tablePictureUrl } from '../lib/asset_urls';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { drawingHost, type DrawingHost } from '../lib/scene/drawing_host';
 

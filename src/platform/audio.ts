@@ -1,4 +1,4 @@
-import { assetUrl } from '../app/asset_urls';
+import { assetUrl } from '../lib/asset_urls';
 
 /** Plays packaged sound files: each is decoded once, and every play uses a fresh source. */
 export interface AudioPlayer {

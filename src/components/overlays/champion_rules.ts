@@ -1,4 +1,4 @@
-import { assetUrl } from '../../app/asset_urls';
+import { assetUrl } from '../../lib/asset_urls';
 import type { PlayerEntry, PlayersMap } from '../../dto/game_document';
 import { wordedPicture } from '../../l10n/locale';
 
