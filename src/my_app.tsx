@@ -93,7 +93,7 @@ function AppFrame({ app }: { app: MyApp }): ReactElement {
               key={shown.view.location}
               Screen={shown.Screen}
               id={shown.view.id}
-              holds={screenTable[shown.view.path].holds}
+              route={screenTable[shown.view.path]}
             />
           ) : shown.kind === 'error' ? (
             <ErrorPage message={shown.message} />

@@ -47,9 +47,7 @@ describe('screen host', () => {
   ])('%s: turns to %s before the screen starts, awake %s, then %s', (path, turn, shown, after) => {
     // A lock that stays as it was shows only where the screen asked for the other.
     wakeLock.enabled = !shown || turn === undefined;
-    const view = render(
-      <ScreenHost Screen={Screen} id={undefined} holds={screenTable[path].holds} />,
-    );
+    const view = render(<ScreenHost Screen={Screen} id={undefined} route={screenTable[path]} />);
     const asked = turn === undefined ? [] : [turn];
     expect(atScreenStart).toEqual({ orientations: asked, awake: shown });
     view.unmount();
@@ -58,11 +56,32 @@ describe('screen host', () => {
   });
 
   it('takes the holds again for a screen opened afresh, and not on a redraw', () => {
-    const holds = screenTable['/game'].holds;
-    const view = render(<ScreenHost key="1" Screen={Screen} id="1" holds={holds} />);
-    view.rerender(<ScreenHost key="1" Screen={Screen} id="1" holds={holds} />);
+    const route = screenTable['/game'];
+    const view = render(<ScreenHost key="1" Screen={Screen} id="1" route={route} />);
+    view.rerender(<ScreenHost key="1" Screen={Screen} id="1" route={route} />);
     expect(orientation.calls).toEqual(['landscape']);
-    view.rerender(<ScreenHost key="2" Screen={Screen} id="2" holds={holds} />);
+    view.rerender(<ScreenHost key="2" Screen={Screen} id="2" route={route} />);
     expect(orientation.calls).toEqual(['landscape', 'landscape']);
+  });
+
+  it('fetches the code of the screen that comes next while one is shown, leaving a failure for later', async () => {
+    // The waiting room's is the game screen's.
+    expect(screenTable['/waiting_for_players'].prefetches).toBe(screenTable['/game'].screen);
+    const load = vi.fn(() => Promise.reject(new TypeError('Failed to fetch')));
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const route = {
+        ...screenTable['/waiting_for_players'],
+        prefetches: { loaded: undefined, load },
+      };
+      const view = render(<ScreenHost Screen={Screen} id="5" route={route} />);
+      view.rerender(<ScreenHost Screen={Screen} id="5" route={route} />);
+      await new Promise((settled) => setTimeout(settled, 0));
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });

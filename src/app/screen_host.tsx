@@ -1,6 +1,6 @@
-import { useLayoutEffect, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, type ComponentType, type ReactElement } from 'react';
 import type { ScreenProps } from '../screens/screen_props';
-import type { DeviceHolds } from './screen_table';
+import type { DeviceHolds, Route } from './screen_table';
 import { platform } from '../platform/platform';
 
 /** Takes what a screen asks of the phone; answers what gives it back when the screen closes. */
@@ -14,19 +14,24 @@ export function holdDevice(holds: DeviceHolds): () => void {
 }
 
 /**
- * Shows a screen with what its table entry holds of the phone. The holds are taken before the
- * screen's own start runs (a layout effect comes before every screen's effects); give the host
- * a key per location, so that each location opens its screen afresh.
+ * Shows a screen as its table entry says: what it holds of the phone is taken before the
+ * screen's own start runs (a layout effect comes before every screen's effects), and the code
+ * of the screen that comes next starts arriving. Give the host a key per location, so that each
+ * location opens its screen afresh.
  */
 export function ScreenHost({
   Screen,
   id,
-  holds,
+  route: { holds, prefetches },
 }: {
   Screen: ComponentType<ScreenProps>;
   id: string | undefined;
-  holds: DeviceHolds | undefined;
+  route: Route;
 }): ReactElement {
   useLayoutEffect(() => (holds === undefined ? undefined : holdDevice(holds)), [holds]);
+  useEffect(() => {
+    // What does not arrive now is fetched again when that screen opens.
+    prefetches?.load().catch(() => {});
+  }, [prefetches]);
   return <Screen id={id} />;
 }

@@ -60,7 +60,11 @@ export interface Route {
   readonly title: (l10n: AppLocalizations) => string;
   /** None: the screen leaves the orientation and the wake lock as the one before left them. */
   readonly holds?: DeviceHolds;
+  /** The screen that comes next, whose code is fetched while this one is shown. */
+  readonly prefetches?: ScreenLoader;
 }
+
+const gameScreen = fetched(() => import('../screens/game_screen').then((m) => m.GameScreen));
 
 /** Menus and lobby screens: upright, and the screen may sleep. */
 const portrait: DeviceHolds = { orientation: 'portrait', awake: 'off' };
@@ -104,9 +108,10 @@ const routes = {
     title: (l10n) => l10n.screenWaitingRoom,
     // Kept on into the game; the lobby screens let it sleep again.
     holds: { orientation: 'portrait', awake: 'on' },
+    prefetches: gameScreen,
   },
   '/game': {
-    screen: fetched(() => import('../screens/game_screen').then((m) => m.GameScreen)),
+    screen: gameScreen,
     title: (l10n) => l10n.screenGame,
     holds: { orientation: 'landscape', awake: 'on' },
   },

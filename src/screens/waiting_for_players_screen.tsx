@@ -3,7 +3,7 @@ import { useL10n, useModels, useNavigate } from '../app/app_context';
 import type { ScreenProps } from './screen_props';
 import type { RoomPlayer } from '../dto/room_player';
 import { useModel } from '../lib/use_model';
-import { prefetchTable } from '../app/table_prefetch';
+import { prefetchTable } from '../components/table_prefetch';
 import { UserState } from '../user_state';
 import {
   ButtonText,

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, type ReactElement } fro
 import { useL10n, useNavigate } from '../../app/app_context';
 import type { PlayerEntry } from '../../dto/game_document';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { prefetchTable } from '../../app/table_prefetch';
+import { prefetchTable } from '../table_prefetch';
 import { useModel } from '../../lib/use_model';
 import { countdownText } from '../../view_models/autostart_countdown';
 import { UserState } from '../../user_state';

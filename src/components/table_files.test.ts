@@ -5,7 +5,7 @@ import type { AssetLoader, ImageOptions, Picture } from '../lib/scene/assets';
 import type { DrawingHost, PictureSize } from '../lib/scene/drawing_host';
 import { SceneAssetLoader } from '../lib/scene/scene_asset_loader';
 import { WebAudioPlayer, type AudioOutput } from '../platform/audio';
-import { PokerGame } from '../components/poker_game';
+import { PokerGame } from './poker_game';
 import { StubTextMeasurer } from '../../test_support/scene';
 import { FakeTablePort, gameDocument } from '../../test_support/table_port';
 import { playersOf } from '../../test_support/table_game';

@@ -1,9 +1,9 @@
-import { preloadedSounds } from '../components/audio_player';
-import { tableDesign, tableSprites } from '../components/my_world_component';
-import { winPicture } from '../components/player/win';
-import { levelImagePaths } from '../components/poker_game';
-import { tableAssets } from '../components/table_scene';
-import type { TableLooks } from '../components/table_port';
+import { preloadedSounds } from './audio_player';
+import { tableDesign, tableSprites } from './my_world_component';
+import { winPicture } from './player/win';
+import { levelImagePaths } from './poker_game';
+import { tableAssets } from './table_scene';
+import type { TableLooks } from './table_port';
 import type { AssetLoader } from '../lib/scene/assets';
 import { type AudioPlayer } from '../platform/audio';
 import { platform } from '../platform/platform';
