@@ -29,6 +29,18 @@ function tableOf(overrides: Partial<TableDocument> = {}): TableDocument {
   return { ...EMPTY_TABLE, cards: [777, 777, 777, 777, 777], bank: 0, ...overrides };
 }
 
+/** Boris at a showdown, winning 1000 with the flush `best`, first to be paid. */
+function borisWithAFlush(best: number[]): Partial<PlayerEntry> {
+  return {
+    name: 'Boris',
+    cards: [62, 32],
+    sum: 1500,
+    roundOrder: 1,
+    levelCombination: 6,
+    highCombination: best,
+  };
+}
+
 /**
  * The real table scene with stub pictures and text widths, fed documents through its port and
  * driven frame by frame. It writes a timeline of what a player would notice: cues, seats
@@ -237,17 +249,7 @@ describe('a round decided at a showdown', () => {
     table.restartClock();
     const showdown = playersOf(
       [USER, { name: 'Anna', cards: [141, 143], sum: 0, roundOrder: 2, ratingChange: -12 }],
-      [
-        9,
-        {
-          name: 'Boris',
-          cards: [62, 32],
-          sum: 1500,
-          roundOrder: 1,
-          levelCombination: 6,
-          highCombination: flush,
-        },
-      ],
+      [9, borisWithAFlush(flush)],
     );
     await table.applied(
       showdown,
@@ -792,17 +794,7 @@ describe('catching up with the game', () => {
   const showdown = () =>
     playersOf(
       [USER, { name: 'Anna', cards: [141, 143], sum: 500, inGame: false }],
-      [
-        9,
-        {
-          name: 'Boris',
-          cards: [62, 32],
-          sum: 1500,
-          roundOrder: 1,
-          levelCombination: 6,
-          highCombination: flush,
-        },
-      ],
+      [9, borisWithAFlush(flush)],
       [5, { name: 'Carl', cards: [102, 103], sum: 0, roundOrder: 2, ratingChange: -12 }],
     );
   const won = () => tableOf({ cards: board, bank: 1000, roundWinners: new Map([['9', 1000]]) });

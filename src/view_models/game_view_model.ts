@@ -420,13 +420,7 @@ export class GameViewModel extends ChangeNotifier {
     session: number,
     onError: (error: ApiError) => void,
   ): Promise<void> {
-    try {
-      await this._load(roomId, session);
-    } catch (error) {
-      if (!(error instanceof ApiError)) throw error;
-      if (this._isCurrent(roomId, session)) this.roomRefused();
-      return;
-    }
+    if (!(await this._reload(roomId, session, () => this.roomRefused()))) return;
     if (!this._isCurrent(roomId, session)) return;
     setTimeout(() => {
       if (this._isCurrent(roomId, session)) void this.update(onError);
@@ -688,16 +682,19 @@ export class GameViewModel extends ChangeNotifier {
     if (this._pushes === pushesBefore) this._updateData(data.updated_data, askedAt);
   }
 
+  /** Loads the game again; a failure goes to `onError`. Answers whether it was loaded. */
   private async _reload(
     roomId: string,
     session: number,
     onError: (error: ApiError) => void,
-  ): Promise<void> {
+  ): Promise<boolean> {
     try {
       await this._load(roomId, session);
+      return true;
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
       if (this._isCurrent(roomId, session)) onError(error);
+      return false;
     }
   }
 
