@@ -201,7 +201,7 @@ describe('the game screen and its windows, by axe-core', () => {
       await page.getByRole('button', { name: en.fold, exact: true }).waitFor({ timeout: 90_000 });
       await expectAccessible(page, 'table');
       await checkWindow(page, en.pokerHandRankings, en.pokerHandRankings, 'help');
-      await checkWindow(page, /^\d+ \/ \d+$/, en.gameInformation, 'round info');
+      await checkWindow(page, /^\d+ \/ \d+: /, en.gameInformation, 'round info');
       await checkWindow(page, en.chat, en.chat, 'chat');
       await checkWindow(page, en.doYouWantToLeave, en.doYouWantToLeave, 'exit');
     } finally {

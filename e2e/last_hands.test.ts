@@ -131,7 +131,7 @@ describe('last hands', () => {
       expect(expected[1].folded).toBe(table.sent.get('/api/bet')?.includes('action=fold&sum=0'));
 
       // From the table, through the game information panel.
-      await page.getByRole('button', { name: /^\d+ \/ \d+$/ }).click();
+      await page.getByRole('button', { name: /^\d+ \/ \d+: / }).click();
       await click(page, en.lastHands);
       await page.waitForURL((url) => url.pathname === '/hands');
       await page.locator('.hands-row').nth(3).waitFor();

@@ -36,7 +36,7 @@ describe('round information', () => {
     game.set({ round: 7, period: 5, minBet: 40 });
     show(<RoundInfo />);
     const corner = screen.getByRole('button', {
-      name: 'Round 7, blinds rise every 5 rounds — game information',
+      name: '7 / 5: Round 7, blinds rise every 5 rounds — game information',
     });
     expect(corner.textContent).toBe('7 / 5');
     expect((corner.lastElementChild as HTMLElement).style.fontSize).toBe('12px');

@@ -68,7 +68,8 @@ export function RoundInfo(): ReactElement {
     <button
       type="button"
       className="corner-button"
-      aria-label={l10n.roundInfoName(round, period)}
+      // The name starts with what the button shows, so that it can be asked for by it.
+      aria-label={`${round} / ${period}: ${l10n.roundInfoName(round, period)}`}
       style={{ left: size(10), top: size(80), minWidth: size(30), minHeight: size(30) }}
       onClick={() => showGamePanel(l10n.gameInformation, (close) => <InfoBlock close={close} />)}
     >
