@@ -257,6 +257,15 @@ describe('what the controls show', () => {
     expect(screen.getByRole('button', { name: 'Fold' })).toBeTruthy();
   });
 
+  it('offers no move the newest document took from him, whatever the table still shows', () => {
+    myMove();
+    const onTable = gameDocument(game.players, 'preflop', {}, { minBet: 20 });
+    myMove({ move: false }, { move: true });
+    game.set({ shown: { seq: 1, document: onTable } });
+    show();
+    expect(screen.getByText('Waiting for Bob')).toBeTruthy();
+  });
+
   it.each(['confirmation', 'finished'])('shows nothing while the room is %s', (roomStatus) => {
     myMove();
     game.set({ roomStatus });

@@ -154,7 +154,8 @@ export function ControlButtons(): ReactElement {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const stateRef = useRef<ControlButtonsState | null>(null);
   const state = (stateRef.current ??= new ControlButtonsState());
-  const content = state.refresh(asShown(gameViewModel), String(UserState.user.id ?? ''));
+  const userId = String(UserState.user.id ?? '');
+  const content = state.refresh(asShown(gameViewModel, userId), userId);
   const area = useRef<HTMLDivElement>(null);
   const knob = useRef<HTMLDivElement>(null);
   const checkButton = useRef<HTMLButtonElement>(null);

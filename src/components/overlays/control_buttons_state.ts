@@ -16,13 +16,15 @@ export interface ControlModel {
 
 /**
  * The game as the table shows it: while the table still plays out an older document, the
- * controls follow that one, so they never offer a move the table does not show yet.
+ * controls follow that one, so they never offer a move the table does not show yet; and never
+ * one the newest document has taken away from the user (`userId`).
  */
 export function asShown(
   model: ControlModel & { readonly shown: FedDocument | undefined },
+  userId: string,
 ): ControlModel {
   const shown = model.shown?.document;
-  if (shown === undefined) return model;
+  if (shown === undefined || model.players.get(userId)?.move !== true) return model;
   return {
     players: shown.players,
     minBet: shown.minBet,
